@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+/** The shared controls and display pipes, registered by the root module and by every page module that uses them. */
+@NgModule({
+  declarations: [],
+  imports: [CommonModule, FormsModule, IonicModule],
+  exports: [],
+})
+export class ZoZozModule {}

@@ -1,0 +1,114 @@
+import { Injectable } from '@angular/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
+import { environment } from '../../environments/environment';
+
+export type HttpMethod = 'get' | 'post';
+
+export interface NativeHttpRequest {
+  method: HttpMethod;
+  /** The full address, query included. */
+  url: string;
+  headers: Record<string, string>;
+  /** JSON body of a POST; a GET sends none. */
+  body?: string;
+}
+
+export interface NativeHttpReply {
+  status: number;
+  text: string;
+}
+
+/** Raised for every request that did not bring back a successful reply. */
+export class HttpTransportError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'HttpTransportError';
+  }
+}
+
+/**
+ * One HTTP request, reply as text. On a phone it goes through the native client
+ * (no browser CORS, the phone's own cookie store); in a browser through `fetch`.
+ * A request without an answer within the configured time fails.
+ */
+@Injectable({ providedIn: 'root' })
+export class NativeHttpService {
+  timeoutMs = environment.requestTimeoutMs;
+
+  request(req: NativeHttpRequest): Promise<NativeHttpReply> {
+    const send = Capacitor.isNativePlatform() ? this.viaNative(req) : this.viaFetch(req);
+    return this.withTimeout(send.promise, send.abort);
+  }
+
+  private viaFetch(req: NativeHttpRequest): { promise: Promise<NativeHttpReply>; abort: () => void } {
+    const controller = new AbortController();
+    const promise = (async () => {
+      let response: Response;
+      try {
+        response = await fetch(req.url, {
+          method: req.method.toUpperCase(),
+          headers: req.headers,
+          body: req.method === 'post' ? req.body : undefined,
+          credentials: 'include',
+          cache: 'no-store',
+          signal: controller.signal,
+        });
+      } catch {
+        throw new HttpTransportError('network failure');
+      }
+      if (!response.ok) throw new HttpTransportError('HTTP status', response.status);
+      try {
+        return { status: response.status, text: await response.text() };
+      } catch {
+        throw new HttpTransportError('reply interrupted', response.status);
+      }
+    })();
+    return { promise, abort: () => controller.abort() };
+  }
+
+  private viaNative(req: NativeHttpRequest): { promise: Promise<NativeHttpReply>; abort: () => void } {
+    const promise = (async () => {
+      let reply;
+      try {
+        reply = await CapacitorHttp.request({
+          method: req.method.toUpperCase(),
+          url: req.url,
+          headers: req.headers,
+          data: req.method === 'post' && req.body !== undefined ? req.body : undefined,
+          responseType: 'text',
+          connectTimeout: this.timeoutMs,
+          readTimeout: this.timeoutMs,
+        });
+      } catch {
+        throw new HttpTransportError('network failure');
+      }
+      if (reply.status < 200 || reply.status >= 300) throw new HttpTransportError('HTTP status', reply.status);
+      const data: unknown = reply.data;
+      return { status: reply.status, text: typeof data === 'string' ? data : JSON.stringify(data) };
+    })();
+    return { promise, abort: () => undefined };
+  }
+
+  private withTimeout(promise: Promise<NativeHttpReply>, abort: () => void): Promise<NativeHttpReply> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        abort();
+        reject(new HttpTransportError('timed out'));
+      }, this.timeoutMs);
+      promise.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (err: unknown) => {
+          clearTimeout(timer);
+          reject(err instanceof Error ? err : new HttpTransportError('network failure'));
+        },
+      );
+    });
+  }
+}

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { ZoZozModule } from '../../components/co.cos';
+import { BeforehandDetailPageRoutingModule } from './beforehand-detail-routing.module';
+import { BeforehandDetailPage } from './beforehand-detail.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, ZoZozModule, BeforehandDetailPageRoutingModule],
+  declarations: [BeforehandDetailPage],
+})
+export class BeforehandDetailPageModule {}

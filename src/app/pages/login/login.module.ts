@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { ZoZozModule } from '../../components/co.cos';
+import { LoginPage } from './login';
+import { LoginPageRoutingModule } from './login-routing.module';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, ZoZozModule, LoginPageRoutingModule],
+  declarations: [LoginPage],
+})
+export class LoginModule {}

@@ -1,0 +1,153 @@
+import { LoadingController, ToastController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FakeKvStorage, FakeNativeHttp, FakeOverlayController } from '../../testing/fakes';
+import { NativeHttpService } from '../native/native-http.service';
+import { ApiService, NETWORK_FAILURE_TEXT } from './api.service';
+import { KvStorage } from './kv-storage.service';
+
+/** Settles with the promise's outcome, or "pending" when it has not settled after the work queued so far. */
+async function outcome<T>(promise: Promise<T>): Promise<T | 'pending'> {
+  return Promise.race([promise, new Promise<'pending'>((r) => setTimeout(() => r('pending'), 30))]);
+}
+
+describe('ApiService request path', () => {
+  let kv: FakeKvStorage;
+  let http: FakeNativeHttp;
+  let loading: FakeOverlayController;
+  let toast: FakeOverlayController;
+  let api: ApiService;
+
+  beforeEach(() => {
+    kv = new FakeKvStorage();
+    kv.data.set('path', 'dev');
+    http = new FakeNativeHttp();
+    loading = new FakeOverlayController();
+    toast = new FakeOverlayController();
+    api = new ApiService(
+      kv as unknown as KvStorage,
+      http as unknown as NativeHttpService,
+      loading as unknown as LoadingController,
+      toast as unknown as ToastController,
+    );
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('sends a GET to the chosen server with the record as a strictly encoded query, numbers as text', async () => {
+    const params = { curPage: 2, pageSize: 10, description: '0012 & 仓' };
+    await api.getOrderPickList(params);
+    const [req] = http.requests;
+    expect(req.method).toBe('get');
+    expect(req.url).toBe(
+      `${api.URLset.dev}/mobile/pr/ListPr?curPage=2&pageSize=10&description=0012%20%26%20%E4%BB%93`,
+    );
+    expect(req.body).toBeUndefined();
+    expect(req.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(params).toEqual({ curPage: '2', pageSize: '10', description: '0012 & 仓' });
+  });
+
+  it('sends a POST with the record as JSON body and as query', async () => {
+    await api.updatePrline({ prnum: '1001', detail: '[{"prlinenum":1,"neworderqty":"2.5"}]' });
+    const [req] = http.requests;
+    expect(req.method).toBe('post');
+    expect(JSON.parse(req.body!)).toEqual({ prnum: '1001', detail: '[{"prlinenum":1,"neworderqty":"2.5"}]' });
+    expect(req.url.startsWith(`${api.URLset.dev}/mobile/pr/UpdatePrline?prnum=1001&detail=`)).toBe(true);
+  });
+
+  it('follows the stored server choice on every request', async () => {
+    expect(api.URLset.dev).toMatch(/:9088\/durvan$/);
+    kv.data.set('path', 'dep');
+    await api.userloc();
+    kv.data.set('path', 'dev');
+    await api.userloc();
+    expect(http.requests.map((r) => r.url)).toEqual([
+      `${api.URLset.dep}/mobile/userloc/ListSite`,
+      `${api.URLset.dev}/mobile/userloc/ListSite`,
+    ]);
+  });
+
+  it('fails a relative request while no server choice has ever been read', async () => {
+    kv.data.delete('path');
+    expect(await outcome(api.userloc())).toBe('pending');
+    expect(http.requests).toHaveLength(0);
+    expect(toast.created).toHaveLength(1);
+  });
+
+  it('reads the manifests under the first server whatever the choice, with the time in n', async () => {
+    kv.data.set('path', 'dep');
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    http.responder = async () => ({ status: 200, text: "{version: '1.3.9', compel: false, remark: '', url: 'x'}" });
+    const manifest = await api.getVersionIOS();
+    expect(http.requests[0].url).toBe(`${api.URLset.dev}/apk/release/version_ios.json?n=1700000000123`);
+    expect(manifest.version).toBe('1.3.9');
+  });
+
+  it('writes the fixed keys and the record into the work-area change and the path queries', async () => {
+    await api.updateUserSite({ loginname: 'li', defsite: 'S1' });
+    await api.getStorage({ code: '', name: 'A&B 仓' });
+    await api.getExitList({ storeLoc: 'ST 1', curPage: 1, pageSize: 5 });
+    expect(http.requests.map((r) => r.url.slice(api.URLset.dev.length))).toEqual([
+      '/mobile/userloc/UpdateUserSite?STOREROOMSITE&DEFSTOREROOM&loginname=li&defsite=S1',
+      '/mobile/location/listlocation?code=&name=A%26B%20%E4%BB%93',
+      '/mobile/materdistribute/Listdistribute?storeLoc=ST%201&curPage=1&pageSize=5',
+    ]);
+  });
+
+  it('sends the issue lines as one JSON text and leaves the caller’s list alone', async () => {
+    const lines = [{ itemnum: 'A', qty: 2 }];
+    await api.getExitSend(lines);
+    expect(JSON.parse(http.requests[0].body!)).toEqual({ list: '[{"itemnum":"A","qty":2}]' });
+    expect(lines).toEqual([{ itemnum: 'A', qty: 2 }]);
+  });
+
+  it('gives the reply record unchanged, a business failure included', async () => {
+    http.responder = async () => ({ status: 200, text: "{success: false, msg: '已存在',}" });
+    expect(await api.addPrLine({ detail: '[]', prnum: '1', loginname: 'li' })).toEqual({
+      success: false,
+      msg: '已存在',
+    });
+  });
+
+  it.each([
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+    ['an unreadable reply', async () => ({ status: 200, text: '{success: true, result: [' })],
+    ['a list reply', async () => ({ status: 200, text: '[]' })],
+  ])('on %s closes its overlay, toasts once and never resumes the caller', async (_label, responder) => {
+    http.responder = responder;
+    const pending = api.getListPrline({ prid: 1 });
+    expect(await outcome(pending)).toBe('pending');
+    expect(loading.created).toHaveLength(1);
+    expect(loading.open).toHaveLength(0);
+    expect(toast.created).toHaveLength(1);
+    expect(toast.created[0].options).toMatchObject({
+      header: NETWORK_FAILURE_TEXT,
+      position: 'top',
+      duration: 2000,
+    });
+  });
+
+  it('shows the tap-proof bubbles overlay only for the operations that ask for it', async () => {
+    await api.getMenu({ loginid: 'li' });
+    expect(loading.created).toHaveLength(0);
+    await api.getListPrline({ prid: 1 });
+    expect(loading.created).toHaveLength(1);
+    expect(loading.created[0].options).toMatchObject({ spinner: 'bubbles', backdropDismiss: false });
+  });
+
+  it('overlapping requests each close their own overlay, leaving none behind', async () => {
+    const release: Array<() => void> = [];
+    http.responder = () =>
+      new Promise((resolve) => release.push(() => resolve({ status: 200, text: '{"success":true}' })));
+    const first = api.getListPrline({ prid: 1 });
+    const second = api.addPrLine({ detail: '[]', prnum: '1', loginname: 'li' });
+    await vi.waitFor(() => expect(release).toHaveLength(2));
+    expect(loading.open).toHaveLength(2);
+    release[1]();
+    await second;
+    expect(loading.open).toHaveLength(1);
+    expect(loading.open[0]).toBe(loading.created[0]);
+    release[0]();
+    await first;
+    expect(loading.open).toHaveLength(0);
+  });
+});

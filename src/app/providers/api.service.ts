@@ -1,0 +1,320 @@
+import { Injectable } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+
+import { environment } from '../../environments/environment';
+import { ServerChoice, ServerSetting } from '../../environments/settings';
+import { NativeHttpService } from '../native/native-http.service';
+import {
+  ApiReply,
+  DomainValue,
+  LoginForm,
+  ModuleGrant,
+  PageQuery,
+  ParamRecord,
+  RequestOption,
+  RequisitionHeader,
+  ServerRecord,
+  SignedInUser,
+  VersionManifest,
+  WorkflowStep,
+  WorkflowSubmit,
+} from './api.types';
+import { KvStorage } from './kv-storage.service';
+import { appendQuery, buildQuery, numbersToText, readReply } from './request-encoding';
+
+export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
+
+function baseUrl(server: ServerSetting): string {
+  return `${server.scheme}://${server.host}:${server.port}${environment.contextPath}`;
+}
+
+/** A promise that never settles: a failed request does not resume its caller. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+type Reply<T = ServerRecord[]> = Promise<ApiReply<T>>;
+
+/** The one way to the server: one method per operation over one common request path. */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  readonly URLset: Readonly<Record<ServerChoice, string>> = {
+    dev: baseUrl(environment.servers.dev),
+    dep: baseUrl(environment.servers.dep),
+  };
+
+  /** The base URL in use; none until a stored server choice has been read. */
+  URL: string | undefined;
+
+  constructor(
+    private readonly kv: KvStorage,
+    private readonly http: NativeHttpService,
+    private readonly loadingCtrl: LoadingController,
+    private readonly toastCtrl: ToastController,
+  ) {}
+
+  // ---- common request path -------------------------------------------------
+
+  async Http<T>(option: RequestOption): Promise<T> {
+    const choice = await this.kv.get<unknown>('path');
+    if (choice !== null && choice !== undefined && choice !== '') {
+      this.URL = Object.prototype.hasOwnProperty.call(this.URLset, String(choice))
+        ? this.URLset[String(choice) as ServerChoice]
+        : undefined;
+    }
+    const overlay = option.loading ? await this.presentLoading() : undefined;
+    const value = await this.httpApp<T>(option);
+    void overlay?.dismiss();
+    if (value === undefined) {
+      this.msg(NETWORK_FAILURE_TEXT);
+      return never<T>();
+    }
+    return value;
+  }
+
+  async presentLoading(): Promise<HTMLIonLoadingElement> {
+    const overlay = await this.loadingCtrl.create({ spinner: 'bubbles', mode: 'ios', backdropDismiss: false });
+    await overlay.present();
+    return overlay;
+  }
+
+  /** Sends one request and reads its reply; undefined on any failure. */
+  async httpApp<T>(option: RequestOption): Promise<T | undefined> {
+    if (option.data) numbersToText(option.data);
+    const base = option.path ? '' : this.URL;
+    if (base === undefined) return undefined;
+    const url = appendQuery(base + option.url, option.data);
+    try {
+      const reply = await this.http.request({
+        method: option.method,
+        url,
+        headers: { 'Content-Type': 'application/json' },
+        body: option.method === 'post' ? JSON.stringify(option.data ?? {}) : undefined,
+      });
+      return readReply<T>(reply.text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  msg(text: string): void {
+    void this.toastCtrl
+      .create({ header: text, position: 'top', duration: 2000, mode: 'ios' })
+      .then((toast) => toast.present());
+  }
+
+  private get<T>(url: string, data?: ParamRecord, loading = false): Reply<T> {
+    return this.Http<ApiReply<T>>({ url, method: 'get', data, loading });
+  }
+
+  private post<T>(url: string, data?: ParamRecord, loading = false): Reply<T> {
+    return this.Http<ApiReply<T>>({ url, method: 'post', data, loading });
+  }
+
+  // ---- sign-in, home, account and update -----------------------------------
+
+  login(form: LoginForm): Reply<SignedInUser> {
+    return this.get('/mobile/login', form);
+  }
+
+  getMenu(params: { loginid: string }): Reply<ModuleGrant[]> {
+    return this.get('/mobile/home/listmenu', params);
+  }
+
+  getMsgList(params: PageQuery & { loginid: string }): Reply {
+    return this.get('/mobile/home/listinbox', params);
+  }
+
+  getBeforehandMsgList(params: PageQuery & { loginid: string }): Reply {
+    return this.get('/mobile/home/listpre', params);
+  }
+
+  getHomeGoodsList(params: { itemnum: string }): Reply {
+    return this.get('/mobile/item/invbalances', params);
+  }
+
+  userloc(): Reply {
+    return this.get('/mobile/userloc/ListSite');
+  }
+
+  updateUserSite(params: { loginname: string; defsite: string }): Reply<unknown> {
+    return this.post('/mobile/userloc/UpdateUserSite?STOREROOMSITE&DEFSTOREROOM', params, true);
+  }
+
+  getVersion(): Promise<VersionManifest> {
+    return this.manifest('/apk/release/version.json');
+  }
+
+  getVersionIOS(): Promise<VersionManifest> {
+    return this.manifest('/apk/release/version_ios.json');
+  }
+
+  private manifest(file: string): Promise<VersionManifest> {
+    const url = `${this.URLset.dev}${file}?${buildQuery([['n', Date.now()]])}`;
+    return this.Http<VersionManifest>({ url, method: 'get', path: true });
+  }
+
+  // ---- material and advance requisitions -----------------------------------
+
+  getOrderPickList(params: PageQuery & { description: string }): Reply {
+    return this.get('/mobile/pr/ListPr', params);
+  }
+
+  deleteOrderPick(params: { id: string | number }): Reply<unknown> {
+    return this.get('/mobile/pr/DeletePr', params);
+  }
+
+  getListPrline(params: { prid: string | number }): Reply {
+    return this.get('/mobile/pr/listPrline', params, true);
+  }
+
+  getListItem(params: PageQuery & { itemnum: string; loginname: string }): Reply {
+    return this.get('/mobile/pr/ListItemByLocation', params);
+  }
+
+  addPrLine(params: { detail: string; prnum: string; loginname: string }): Reply<unknown> {
+    return this.post('/mobile/pr/AddPrline', params, true);
+  }
+
+  addPrAndDetail(params: RequisitionHeader & { detail: string; loginname: string }): Reply<unknown> {
+    return this.post('/mobile/pr/AddPrAndDetail', params, true);
+  }
+
+  updatePrline(params: { prnum: string; detail: string }): Reply<unknown> {
+    return this.post('/mobile/pr/UpdatePrline', params, true);
+  }
+
+  delBeforehandDetail(params: { prnum: string; prlinenum: string | number }): Reply<unknown> {
+    return this.get('/mobile/pr/DeletePrline', params, true);
+  }
+
+  getListalndomain(params: { domainid: 'D_DEPT' | 'DEPT' }): Reply<DomainValue[]> {
+    return this.get('/mobile/alndomain/listalndomain', params);
+  }
+
+  saveBeforehandOrder(
+    params: RequisitionHeader & { prid: string | number; prlines: string; loginname: string },
+  ): Reply<unknown> {
+    return this.get('/mobile/yll/save', params, true);
+  }
+
+  submitPrline(params: WorkflowSubmit): Reply<unknown> {
+    return this.get('/mobile/pr/prWorkFlow', params, true);
+  }
+
+  getWorkFlowOperationName(params: { prnum: string; operName: 'QVRRLL' | 'QVYLL' }): Reply<ServerRecord> {
+    return this.get('/mobile/pr/WorkFlowStatus', params);
+  }
+
+  // ---- advance requisitions --------------------------------------------------
+
+  getBeforehandList(params: PageQuery & { prnum?: string; description?: string }): Reply {
+    return this.get('/mobile/yll/list', params);
+  }
+
+  isRelated(params: { prnum: string }): Reply<unknown> {
+    return this.get('/mobile/yll/llDetail', params);
+  }
+
+  beforehandDetail(params: { prid: string | number; itemnum?: string }): Reply<ServerRecord> {
+    return this.get('/mobile/yll/detail', params);
+  }
+
+  getBeforehandHistory(params: { processname: 'QVYLL'; id: string | number }): Reply<WorkflowStep[]> {
+    return this.get('/mobile/workflow/history', params);
+  }
+
+  getChooseOrderList(params: { loginid: string }): Reply {
+    return this.get('/mobile/yll/poList', params);
+  }
+
+  getCopyOrderList(params: PageQuery & { ponum: string }): Reply {
+    return this.get('/mobile/yll/poLineList', params);
+  }
+
+  // ---- stock-taking ----------------------------------------------------------
+
+  getCheckList(params: PageQuery & { status?: number | string; code?: string }): Reply {
+    return this.get('/mobile/matterinventory/listinventory', params);
+  }
+
+  getCheckGoodsList(
+    params: PageQuery & { code: string; status?: number | string; itemnum?: string },
+  ): Reply {
+    return this.get('/mobile/matterinventory/detailinventory', params);
+  }
+
+  delCheck(params: { code: string }): Reply<unknown> {
+    return this.post('/mobile/matterinventory/delinventory', params);
+  }
+
+  addCheck(params: { createdby: string; type: '0' | '1'; detail: string }): Reply<unknown> {
+    return this.post('/mobile/matterinventory/addinventory', params, true);
+  }
+
+  scanCheck(params: { qvinventory: string; itemnum: string; status: '0' | '1' }): Reply {
+    return this.get('/mobile/matterinventory/scanitem', params);
+  }
+
+  saveCheck(params: { detail: string }): Reply<unknown> {
+    return this.post('/mobile/matterinventory/scanitemend', params, true);
+  }
+
+  overCheck(params: { code: string; updatedby: string }): Reply<unknown> {
+    return this.post('/mobile/matterinventory/endinventory', params, true);
+  }
+
+  addDiffer(params: { code: string; itemnum: string }): Reply<unknown> {
+    return this.post('/mobile/matterinventory/differinventory', params, true);
+  }
+
+  getGoodsList(params: PageQuery & { itemnum?: string; class?: string }): Reply {
+    return this.get('/mobile/item/listitem', params);
+  }
+
+  // ---- issuing: four operations write their whole query into the path -------
+
+  getStorage(params: { code: string; name: string }): Reply {
+    const query = buildQuery([
+      ['code', params.code],
+      ['name', params.name],
+    ]);
+    return this.get(`/mobile/location/listlocation?${query}`);
+  }
+
+  getExitList(params: { storeLoc: string; curPage: number; pageSize: number }): Reply {
+    const query = buildQuery([
+      ['storeLoc', params.storeLoc],
+      ['curPage', params.curPage],
+      ['pageSize', params.pageSize],
+    ]);
+    return this.get(`/mobile/materdistribute/Listdistribute?${query}`);
+  }
+
+  getExitDetail(params: { prNum: string }): Reply {
+    return this.get(`/mobile/materdistribute/ListdistributeByPrNum?${buildQuery([['prNum', params.prNum]])}`, undefined, true);
+  }
+
+  /** Sends the caller's lines as one JSON text; the caller's list stays as it is. */
+  getExitSend(list: readonly unknown[]): Reply<unknown> {
+    return this.post('/mobile/materdistribute/Distribute', { list: JSON.stringify(list) }, true);
+  }
+
+  getExitBatch(params: { itemNum: string; storeLoc: string }): Reply {
+    const query = buildQuery([
+      ['itemNum', params.itemNum],
+      ['storeLoc', params.storeLoc],
+    ]);
+    return this.get(`/mobile/materdistribute/GetLotNumByItemNum?${query}`, undefined, true);
+  }
+
+  // ---- receiving ---------------------------------------------------------------
+
+  getOrderEntryList(params: PageQuery & { ponum: string }): Reply {
+    return this.get('/mobile/po/listpo', params);
+  }
+
+  orderEntrySubmit(params: { ponum: string; detail: string }): Reply<unknown> {
+    return this.post('/mobile/po/AddMaterctrans', params, true);
+  }
+}

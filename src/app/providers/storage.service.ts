@@ -1,0 +1,35 @@
+import { Injectable } from '@angular/core';
+
+/**
+ * Synchronous store of JSON values by key over the web view's local storage.
+ * Holds the working records that one screen hands to the next.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly store: Storage = window.localStorage;
+
+  /** Stores the JSON text of `value`; a value without JSON text (undefined, a function) leaves the key empty. */
+  set(key: string, value: unknown): void {
+    const text = JSON.stringify(value);
+    if (text === undefined) {
+      this.store.removeItem(key);
+      return;
+    }
+    this.store.setItem(key, text);
+  }
+
+  /** A fresh copy of the stored value; null when the key holds nothing readable. */
+  get<T = unknown>(key: string): T | null {
+    const text = this.store.getItem(key);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return null;
+    }
+  }
+
+  remove(key: string): void {
+    this.store.removeItem(key);
+  }
+}

@@ -1,0 +1,61 @@
+import { vi } from 'vitest';
+
+import { NativeHttpReply, NativeHttpRequest } from '../app/native/native-http.service';
+import { KvKey } from '../app/providers/kv-storage.service';
+
+/** In-memory key-value storage with the same ordering guarantee as the real one. */
+export class FakeKvStorage {
+  readonly data = new Map<string, unknown>();
+  async get<T>(key: KvKey): Promise<T | null> {
+    return (this.data.has(key) ? this.data.get(key) : null) as T | null;
+  }
+  async set(key: KvKey, value: unknown): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: KvKey): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+/** An overlay that records whether it was shown and closed. */
+export interface FakeOverlay {
+  present: ReturnType<typeof vi.fn>;
+  dismiss: ReturnType<typeof vi.fn>;
+  options: Record<string, unknown>;
+  shown: boolean;
+}
+
+/** Stand-in for the kit's overlay controllers, which never resolve under jsdom. */
+export class FakeOverlayController {
+  readonly created: FakeOverlay[] = [];
+  create = vi.fn(async (options: Record<string, unknown> = {}) => {
+    const overlay: FakeOverlay = {
+      options,
+      shown: false,
+      present: vi.fn(async () => {
+        overlay.shown = true;
+      }),
+      dismiss: vi.fn(async () => {
+        overlay.shown = false;
+        return true;
+      }),
+    };
+    this.created.push(overlay);
+    return overlay;
+  });
+  get open(): FakeOverlay[] {
+    return this.created.filter((o) => o.shown);
+  }
+}
+
+type Responder = (req: NativeHttpRequest) => Promise<NativeHttpReply>;
+
+/** The HTTP layer, answering from a script of the test's own. */
+export class FakeNativeHttp {
+  readonly requests: NativeHttpRequest[] = [];
+  responder: Responder = async () => ({ status: 200, text: '{"success":true}' });
+  request = vi.fn((req: NativeHttpRequest) => {
+    this.requests.push(req);
+    return this.responder(req);
+  });
+}
