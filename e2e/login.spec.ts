@@ -1,0 +1,125 @@
+import { ACCOUNTS, expect, readKv, seedKv, signIn, test, toast, visible } from './support/fixtures';
+
+const loginPage = (page: import('@playwright/test').Page) => visible(page).locator('page-login');
+
+test.describe('sign-in', () => {
+  test('a fresh start opens sign-in alone and stores the first server choice', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(loginPage(page).locator('.server-line')).toHaveText('--- 正式版 ---');
+    await expect(loginPage(page).locator('.app-name')).toHaveText('VIDodi');
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    await expect.poll(() => readKv(page, 'path')).toBe('dev');
+  });
+
+  test('a stored user name opens home first, without creating the sign-in screen', async ({ page }) => {
+    await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
+    await page.goto('/');
+    await expect(visible(page).locator('app-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('page-login')).toHaveCount(0);
+  });
+
+  test('a good password signs in, stores the user and opens home as the only screen', async ({ page, demo }) => {
+    await signIn(page, ACCOUNTS.admin);
+    const [req] = await demo.log('/mobile/login');
+    expect(req.method).toBe('GET');
+    expect(req.query).toEqual({ username: 'admin', password: 'admin123', logintype: 'loginin' });
+    expect(req.port).toBe(9088);
+    await expect.poll(() => readKv(page, 'username')).toBe('admin');
+    expect(await readKv(page, 'user')).toBe('admin');
+    expect(await readKv(page, 'hasLoggedIn')).toBe(true);
+    expect(await readKv(page, 'userInfo')).toMatchObject({ pdisplayname: expect.any(String) });
+    await expect(page.locator('page-login')).toHaveCount(0);
+  });
+
+  test('a refused sign-in shows the server message and keeps both fields', async ({ page, demo }) => {
+    await page.goto('/');
+    const login = loginPage(page);
+    await login.locator('ion-input[name="username"] input').fill('admin');
+    await login.locator('ion-input[name="password"] input').fill('wrong');
+    await login.getByRole('button', { name: '登录' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('用户名或密码错误');
+    await alert.getByRole('button', { name: '确定' }).click();
+    await expect(login.locator('ion-input[name="username"] input')).toHaveValue('admin');
+    await expect(login.locator('ion-input[name="password"] input')).toHaveValue('wrong');
+    expect(await readKv(page, 'username')).toBeUndefined();
+    expect(await readKv(page, 'user')).toBeUndefined();
+    await login.getByRole('button', { name: '登录' }).click();
+    await expect.poll(async () => (await demo.log('/mobile/login')).length).toBe(2);
+  });
+
+  test('empty fields ask for both and send nothing; blanks count as filled', async ({ page, demo }) => {
+    await page.goto('/');
+    const login = loginPage(page);
+    await login.locator('ion-input[name="username"] input').fill('admin');
+    await login.getByRole('button', { name: '登录' }).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('用户名或密码不能为空');
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    expect(await demo.log('/mobile/login')).toHaveLength(0);
+
+    await login.locator('ion-input[name="username"] input').fill('  ');
+    await login.locator('ion-input[name="password"] input').fill('x');
+    await login.getByRole('button', { name: '登录' }).click();
+    await expect.poll(async () => (await demo.log('/mobile/login')).map((r) => r.query['username'])).toEqual(['  ']);
+  });
+
+  test('the crosses empty their own field only', async ({ page }) => {
+    await page.goto('/');
+    const login = loginPage(page);
+    const user = login.locator('ion-input[name="username"] input');
+    const pass = login.locator('ion-input[name="password"] input');
+    await user.fill('admin');
+    await pass.fill('secret');
+    await login.locator('ion-item').nth(0).locator('.clear').click();
+    await expect(user).toHaveValue('');
+    await expect(pass).toHaveValue('secret');
+    await login.locator('ion-item').nth(1).locator('.clear').click();
+    await expect(pass).toHaveValue('');
+  });
+
+  test('the hidden server choice opens on the 6th tap and moves the next request', async ({ page, demo }) => {
+    await page.goto('/');
+    const login = loginPage(page);
+    const line = login.locator('.server-line');
+    for (let i = 0; i < 5; i++) await line.click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await line.click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-title')).toHaveText('选择网络');
+    await sheet.getByRole('button', { name: '外网' }).click();
+    await expect(line).toHaveText('--- 外网 ---');
+    await expect.poll(() => readKv(page, 'path')).toBe('dep');
+
+    await login.locator('ion-input[name="username"] input').fill('admin');
+    await login.locator('ion-input[name="password"] input').fill('wrong');
+    await login.getByRole('button', { name: '登录' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await demo.log('/mobile/login')).map((r) => r.port)).toEqual([9081]);
+
+    await line.click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: '内网' }).click();
+    await expect(line).toHaveText('--- 正式版 ---');
+    await login.getByRole('button', { name: '登录' }).click();
+    await expect.poll(async () => (await demo.log('/mobile/login')).map((r) => r.port)).toEqual([9081, 9088]);
+  });
+
+  for (const mode of ['drop', 'malformed', 'error'] as const) {
+    test(`a ${mode} reply shows the network toast once and leaves the screen as it was`, async ({ page, demo }) => {
+      await demo.switchOn('/mobile/login', mode);
+      await page.goto('/');
+      const login = loginPage(page);
+      await login.locator('ion-input[name="username"] input').fill('admin');
+      await login.locator('ion-input[name="password"] input').fill('admin123');
+      await login.getByRole('button', { name: '登录' }).click();
+      await expect(toast(page, '网络异常，请检查网络连接')).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(login.locator('ion-input[name="password"] input')).toHaveValue('admin123');
+      expect(await readKv(page, 'username')).toBeUndefined();
+      await expect(toast(page, '网络异常，请检查网络连接')).toHaveCount(0, { timeout: 4000 });
+    });
+  }
+});

@@ -1,0 +1,56 @@
+import { expect, test, visible } from './support/fixtures';
+
+test.describe('app shell', () => {
+  test('the page is the app’s own: title, viewport and manifest', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('禾渚移动版');
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/);
+    const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({ display: 'standalone', theme_color: '#387ef5' });
+  });
+
+  test('/order shows the empty order screen without a back button when it is the only screen', async ({ page }) => {
+    await page.goto('/order');
+    const order = visible(page).locator('order');
+    await expect(order.locator('ion-title')).toHaveText('订单');
+    await expect(order.locator('ion-back-button')).toBeHidden();
+  });
+
+  test('the kit runs in the iOS look with 返回 on every back button', async ({ page }) => {
+    await page.goto('/order');
+    await expect(page.locator('html')).toHaveClass(/\bios\b/);
+    const config = await page.evaluate(() => {
+      const ionic = (window as unknown as { Ionic?: { config?: { get(key: string): unknown } } }).Ionic;
+      return { mode: ionic?.config?.get('mode'), back: ionic?.config?.get('backButtonText') };
+    });
+    expect(config).toEqual({ mode: 'ios', back: '返回' });
+  });
+
+  for (const path of ['/order-entry/nothing', '/check/detail/extra', '/order-picking/detail/0/0', '/no-such-screen']) {
+    test(`an unmatched path ${path} leaves the screen on show`, async ({ page }) => {
+      await page.goto('/order');
+      await expect(visible(page).locator('order')).toBeVisible();
+      const errors: string[] = [];
+      page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+      await page.evaluate((p) => {
+        history.pushState(null, '', p);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+      await expect(visible(page).locator('order')).toBeVisible();
+      await expect.poll(() => errors.some((e) => /Cannot match any routes/.test(e))).toBe(true);
+    });
+  }
+
+  test('matched child paths reach their screens with texts as parameters', async ({ page }) => {
+    await page.goto('/order-entry/detail/PO-1');
+    await expect(visible(page).locator('app-order-entry-detail ion-title')).toHaveText('入库详情');
+    await page.goto('/check/detail?code=C1');
+    await expect(visible(page).locator('app-check-detail')).toBeVisible();
+    await page.goto('/check-detail');
+    await expect(visible(page).locator('app-check-detail')).toBeVisible();
+    await page.goto('/order-picking/detail/0/0/false');
+    await expect(visible(page).locator('app-order-picking-detail')).toBeVisible();
+    await page.goto('/order-entry');
+    await expect(visible(page).locator('app-order-entry')).toBeVisible();
+  });
+});

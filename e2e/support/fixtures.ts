@@ -1,0 +1,134 @@
+import { APIRequestContext, expect, Locator, Page, test as base } from '@playwright/test';
+
+export { expect };
+
+/** One request as the demo server logged it. */
+export interface LoggedRequest {
+  seq: number;
+  port: number;
+  method: string;
+  op: string;
+  url: string;
+  query: Record<string, string>;
+  body: Record<string, unknown> | null;
+  params: Record<string, unknown>;
+}
+
+export type SwitchMode = 'delay' | 'drop' | 'error' | 'malformed';
+
+/** The demo server's test controls. */
+export class DemoServer {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__demo/reset');
+  }
+
+  async log(op?: string): Promise<LoggedRequest[]> {
+    const all = (await (await this.request.get('/__demo/log')).json()) as LoggedRequest[];
+    return op ? all.filter((r) => r.op === op) : all;
+  }
+
+  async clearLog(): Promise<void> {
+    await this.request.delete('/__demo/log');
+  }
+
+  async switchOn(op: string, mode: SwitchMode, extra: { ms?: number; status?: number; times?: number } = {}) {
+    await this.request.post('/__demo/switch', { data: { op, mode, ...extra } });
+  }
+
+  async manifest(platform: 'android' | 'ios', fields: Record<string, unknown>): Promise<void> {
+    await this.request.post('/__demo/manifest', { data: { platform, ...fields } });
+  }
+}
+
+/** The Ionic page on show: left pages stay in the DOM, hidden. */
+export function visible(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+const KV_DB = '_ionicstorage';
+const KV_STORE = '_ionickv';
+
+/** Writes key-value entries the way the app's storage keeps them (IndexedDB, one record per key). */
+export async function seedKv(page: Page, entries: Record<string, unknown>): Promise<void> {
+  if (!page.url().startsWith('http')) await page.goto('/__demo/log');
+  await page.evaluate(
+    async ({ db, store, entries }) => {
+      const open = indexedDB.open(db);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore(store);
+        open.result.createObjectStore('local-forage-detect-blob-support');
+      };
+      const conn = await new Promise<IDBDatabase>((ok, fail) => {
+        open.onsuccess = () => ok(open.result);
+        open.onerror = () => fail(open.error);
+      });
+      const tx = conn.transaction(store, 'readwrite');
+      for (const [key, value] of Object.entries(entries)) tx.objectStore(store).put(value, key);
+      await new Promise((ok, fail) => {
+        tx.oncomplete = ok;
+        tx.onerror = () => fail(tx.error);
+      });
+      conn.close();
+    },
+    { db: KV_DB, store: KV_STORE, entries },
+  );
+}
+
+/** Reads one key-value entry; undefined when it is not stored. */
+export async function readKv(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    async ({ db, store, key }) => {
+      const names = (await indexedDB.databases()).map((d) => d.name);
+      if (!names.includes(db)) return undefined;
+      const open = indexedDB.open(db);
+      const conn = await new Promise<IDBDatabase>((ok, fail) => {
+        open.onsuccess = () => ok(open.result);
+        open.onerror = () => fail(open.error);
+      });
+      if (!conn.objectStoreNames.contains(store)) return undefined;
+      const req = conn.transaction(store, 'readonly').objectStore(store).get(key);
+      const value = await new Promise((ok, fail) => {
+        req.onsuccess = () => ok(req.result);
+        req.onerror = () => fail(req.error);
+      });
+      conn.close();
+      return value;
+    },
+    { db: KV_DB, store: KV_STORE, key },
+  );
+}
+
+export const ACCOUNTS = {
+  admin: { username: 'admin', password: 'admin123' },
+  zhangsan: { username: 'zhangsan', password: '123456' },
+  lisi: { username: 'lisi', password: '123456' },
+} as const;
+
+/** Signs in through the sign-in screen and waits for home. */
+export async function signIn(page: Page, account: { username: string; password: string } = ACCOUNTS.admin) {
+  await page.goto('/');
+  const login = visible(page).locator('page-login');
+  await login.locator('ion-input[name="username"] input').fill(account.username);
+  await login.locator('ion-input[name="password"] input').fill(account.password);
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(visible(page).locator('app-home')).toBeVisible();
+}
+
+/** The toast on show, by its title line. */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
+
+export const test = base.extend<{ demo: DemoServer }>({
+  // Every test starts from the seed, whether or not it talks to the controls.
+  demo: [
+    async ({ request }, use) => {
+      const demo = new DemoServer(request);
+      await demo.reset();
+      await use(demo);
+    },
+    { auto: true },
+  ],
+});

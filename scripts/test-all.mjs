@@ -1,0 +1,63 @@
+#!/usr/bin/env node
+// Runs every check in order (lint, unit tests, end-to-end tests) and ends with one line of totals.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const results = { passed: 0, failed: 0, skipped: 0 };
+let broken = false;
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
+  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (res.status !== 0) {
+    console.log(`== ${label} failed (exit ${res.status ?? res.signal})`);
+    broken = true;
+  }
+  return res.status === 0;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+mkdirSync('test-results', { recursive: true });
+for (const f of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(f, { force: true });
+
+run('lint', 'npx', ['ng', 'lint']);
+run('type-check of the server and the end-to-end tests', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
+
+run('unit tests', 'npx', [
+  'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json',
+]);
+const unit = readJson('test-results/unit.json');
+if (unit) {
+  results.passed += unit.numPassedTests ?? 0;
+  results.failed += unit.numFailedTests ?? 0;
+  results.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+  // A file that failed to load has no tests in the counts; count it as a failure.
+  results.failed += (unit.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
+} else {
+  results.failed += 1;
+}
+
+if (run('build for the end-to-end tests', 'npx', ['ng', 'build', '--configuration', 'demo', '--output-path', 'www-demo'])) {
+  run('end-to-end tests', 'npx', ['playwright', 'test'], { CI: process.env.CI ?? '' });
+  const e2e = readJson('test-results/e2e.json');
+  if (e2e?.stats) {
+    results.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+    results.failed += e2e.stats.unexpected ?? 0;
+    results.skipped += e2e.stats.skipped ?? 0;
+  } else {
+    results.failed += 1;
+  }
+} else {
+  results.failed += 1;
+}
+
+if (broken && results.failed === 0) results.failed = 1;
+console.log(`\n${results.passed} passed, ${results.failed} failed, ${results.skipped} skipped`);
+process.exit(broken || results.failed > 0 ? 1 : 0);
