@@ -1,6 +1,6 @@
-import { ACCOUNTS, expect, readKv, seedKv, signIn, test, toast, visible } from './support/fixtures';
+import { ACCOUNTS, expect, readKv, screen, seedKv, signIn, test, toast } from './support/fixtures';
 
-const loginPage = (page: import('@playwright/test').Page) => visible(page).locator('page-login');
+const loginPage = (page: import('@playwright/test').Page) => screen(page, 'page-login');
 
 test.describe('sign-in', () => {
   test('a fresh start opens sign-in alone and stores the first server choice', async ({ page }) => {
@@ -15,7 +15,7 @@ test.describe('sign-in', () => {
   test('a stored user name opens home first, without creating the sign-in screen', async ({ page }) => {
     await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
     await page.goto('/');
-    await expect(visible(page).locator('app-home')).toBeVisible();
+    await expect(screen(page, 'app-home')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('page-login')).toHaveCount(0);
   });

@@ -1,4 +1,4 @@
-import { expect, test, visible } from './support/fixtures';
+import { expect, screen, test } from './support/fixtures';
 
 test.describe('app shell', () => {
   test('the page is the app’s own: title, viewport and manifest', async ({ page }) => {
@@ -11,7 +11,7 @@ test.describe('app shell', () => {
 
   test('/order shows the empty order screen without a back button when it is the only screen', async ({ page }) => {
     await page.goto('/order');
-    const order = visible(page).locator('order');
+    const order = screen(page, 'order');
     await expect(order.locator('ion-title')).toHaveText('订单');
     await expect(order.locator('ion-back-button')).toBeHidden();
   });
@@ -29,28 +29,28 @@ test.describe('app shell', () => {
   for (const path of ['/order-entry/nothing', '/check/detail/extra', '/order-picking/detail/0/0', '/no-such-screen']) {
     test(`an unmatched path ${path} leaves the screen on show`, async ({ page }) => {
       await page.goto('/order');
-      await expect(visible(page).locator('order')).toBeVisible();
+      await expect(screen(page, 'order')).toBeVisible();
       const errors: string[] = [];
       page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
       await page.evaluate((p) => {
         history.pushState(null, '', p);
         dispatchEvent(new PopStateEvent('popstate'));
       }, path);
-      await expect(visible(page).locator('order')).toBeVisible();
+      await expect(screen(page, 'order')).toBeVisible();
       await expect.poll(() => errors.some((e) => /Cannot match any routes/.test(e))).toBe(true);
     });
   }
 
   test('matched child paths reach their screens with texts as parameters', async ({ page }) => {
     await page.goto('/order-entry/detail/PO-1');
-    await expect(visible(page).locator('app-order-entry-detail ion-title')).toHaveText('入库详情');
+    await expect(screen(page, 'app-order-entry-detail').locator('ion-title')).toHaveText('入库详情');
     await page.goto('/check/detail?code=C1');
-    await expect(visible(page).locator('app-check-detail')).toBeVisible();
+    await expect(screen(page, 'app-check-detail')).toBeVisible();
     await page.goto('/check-detail');
-    await expect(visible(page).locator('app-check-detail')).toBeVisible();
+    await expect(screen(page, 'app-check-detail')).toBeVisible();
     await page.goto('/order-picking/detail/0/0/false');
-    await expect(visible(page).locator('app-order-picking-detail')).toBeVisible();
+    await expect(screen(page, 'app-order-picking-detail')).toBeVisible();
     await page.goto('/order-entry');
-    await expect(visible(page).locator('app-order-entry')).toBeVisible();
+    await expect(screen(page, 'app-order-entry')).toBeVisible();
   });
 });

@@ -47,6 +47,14 @@ export function visible(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 }
 
+/**
+ * The screen with this element name when it is the one on show, e.g. `screen(page, 'app-home')`.
+ * The screen's own element is the page, so `visible(page).locator('app-home')` would find nothing.
+ */
+export function screen(page: Page, tag: string): Locator {
+  return page.locator(`ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`);
+}
+
 const KV_DB = '_ionicstorage';
 const KV_STORE = '_ionickv';
 
@@ -109,11 +117,11 @@ export const ACCOUNTS = {
 /** Signs in through the sign-in screen and waits for home. */
 export async function signIn(page: Page, account: { username: string; password: string } = ACCOUNTS.admin) {
   await page.goto('/');
-  const login = visible(page).locator('page-login');
+  const login = screen(page, 'page-login');
   await login.locator('ion-input[name="username"] input').fill(account.username);
   await login.locator('ion-input[name="password"] input').fill(account.password);
   await login.getByRole('button', { name: '登录' }).click();
-  await expect(visible(page).locator('app-home')).toBeVisible();
+  await expect(screen(page, 'app-home')).toBeVisible();
 }
 
 /** The toast on show, by its title line. */

@@ -59,3 +59,18 @@ export class FakeNativeHttp {
     return this.responder(req);
   });
 }
+
+/** A dialog button as the fake overlay controller received it. */
+export interface FakeDialogButton {
+  text: string;
+  role?: string;
+  handler?: (data?: unknown) => unknown;
+}
+
+/** The button of a dialog created through a fake overlay controller, found by its text. */
+export function dialogButton(overlay: FakeOverlay, text: string): FakeDialogButton {
+  const buttons = (overlay.options['buttons'] ?? []) as FakeDialogButton[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no dialog button "${text}"`);
+  return button;
+}

@@ -3,12 +3,40 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { PerPipe } from '../pipe/per.pipe';
+import { WordHighlightPipe } from '../pipe/word-highlight.pipe';
+import { AlertComponent } from './alert/alert.component';
+import { CardSlideComponent } from './card-slide/card-slide.component';
+import { FormComponent } from './form/form.component';
+import { InputNumberComponent } from './input-number/input-number.component';
+import { IssuelistComponent } from './issuelist/issuelist.component';
+import { ListComponent } from './list/list.component';
+import { LoadingComponent } from './loading/loading.component';
+import { ProgressComponent } from './progress/progress.component';
 import { ScanComponent } from './scan/scan.component';
+import { SegmentComponent } from './segment/segment.component';
+import { StepsComponent } from './steps/steps.component';
+
+const SHARED = [
+  AlertComponent,
+  CardSlideComponent,
+  FormComponent,
+  InputNumberComponent,
+  IssuelistComponent,
+  ListComponent,
+  LoadingComponent,
+  ProgressComponent,
+  ScanComponent,
+  SegmentComponent,
+  StepsComponent,
+  PerPipe,
+  WordHighlightPipe,
+];
 
 /** The shared controls and display pipes, registered by the root module and by every page module that uses them. */
 @NgModule({
-  declarations: [ScanComponent],
+  declarations: SHARED,
   imports: [CommonModule, FormsModule, IonicModule],
-  exports: [ScanComponent],
+  exports: SHARED,
 })
 export class ZoZozModule {}
