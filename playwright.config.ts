@@ -2,7 +2,9 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
 
-export const DEMO_ORIGIN = 'http://localhost:9088';
+// E2E_PORT moves the demo server (and the second server, seven ports below) for a run of its own.
+const port = Number(process.env['E2E_PORT'] ?? 9088);
+export const DEMO_ORIGIN = `http://localhost:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,7 +26,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `${DEMO_ORIGIN}/__demo/log`,
-    env: { DEMO_PORT: '9088', DEMO_DEP_PORT: '9081', DEMO_STATIC: 'www-demo/browser' },
+    env: { DEMO_PORT: String(port), DEMO_DEP_PORT: String(port - 7), DEMO_STATIC: 'www-demo/browser' },
     reuseExistingServer: !process.env['CI'],
     stdout: 'ignore',
     stderr: 'pipe',

@@ -1,4 +1,4 @@
-import { ACCOUNTS, expect, readKv, screen, seedKv, signIn, test, toast } from './support/fixtures';
+import { ACCOUNTS, DEP_PORT, DEV_PORT, expect, readKv, screen, seedKv, signIn, test, toast } from './support/fixtures';
 
 const loginPage = (page: import('@playwright/test').Page) => screen(page, 'page-login');
 
@@ -25,7 +25,7 @@ test.describe('sign-in', () => {
     const [req] = await demo.log('/mobile/login');
     expect(req.method).toBe('GET');
     expect(req.query).toEqual({ username: 'admin', password: 'admin123', logintype: 'loginin' });
-    expect(req.port).toBe(9088);
+    expect(req.port).toBe(DEV_PORT);
     await expect.poll(() => readKv(page, 'username')).toBe('admin');
     expect(await readKv(page, 'user')).toBe('admin');
     expect(await readKv(page, 'hasLoggedIn')).toBe(true);
@@ -96,13 +96,13 @@ test.describe('sign-in', () => {
     await login.locator('ion-input[name="password"] input').fill('wrong');
     await login.getByRole('button', { name: '登录' }).click();
     await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await demo.log('/mobile/login')).map((r) => r.port)).toEqual([9081]);
+    await expect.poll(async () => (await demo.log('/mobile/login')).map((r) => r.port)).toEqual([DEP_PORT]);
 
     await line.click();
     await page.locator('ion-action-sheet').getByRole('button', { name: '内网' }).click();
     await expect(line).toHaveText('--- 正式版 ---');
     await login.getByRole('button', { name: '登录' }).click();
-    await expect.poll(async () => (await demo.log('/mobile/login')).map((r) => r.port)).toEqual([9081, 9088]);
+    await expect.poll(async () => (await demo.log('/mobile/login')).map((r) => r.port)).toEqual([DEP_PORT, DEV_PORT]);
   });
 
   for (const mode of ['drop', 'malformed', 'error'] as const) {

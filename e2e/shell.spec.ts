@@ -37,7 +37,7 @@ test.describe('app shell', () => {
         dispatchEvent(new PopStateEvent('popstate'));
       }, path);
       await expect(screen(page, 'order')).toBeVisible();
-      await expect.poll(() => errors.some((e) => /Cannot match any routes/.test(e))).toBe(true);
+      await expect.poll(() => errors.some((e) => /NG04002|Cannot match any routes/.test(e))).toBe(true);
     });
   }
 

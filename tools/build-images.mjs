@@ -8,7 +8,7 @@
 //   node tools/build-images.mjs              # from the repository root
 //
 // IMAGE_TOOLS may name another folder whose node_modules holds those packages.
-// The torch and back pictures use Ionicons (MIT licence) from node_modules/ionicons.
+// The scan screen's close and torch pictures use Ionicons (MIT licence) from node_modules/ionicons.
 
 import { createRequire } from 'node:module';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -125,24 +125,13 @@ function scanFrame() {
   );
 }
 
-function scanLine() {
-  return svg(
-    500,
-    12,
-    `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="0">` +
-      `<stop offset="0" stop-color="${BRAND}" stop-opacity="0"/><stop offset="0.5" stop-color="${BRAND}"/>` +
-      `<stop offset="1" stop-color="${BRAND}" stop-opacity="0"/></linearGradient></defs>` +
-      `<rect x="0" y="2" width="500" height="8" rx="4" fill="url(#h)" opacity="0.35"/>` +
-      `<rect x="0" y="4.5" width="500" height="3" rx="1.5" fill="url(#h)"/>`,
-  );
-}
-
-/** An Ionicons icon drawn white on a transparent square. */
-function whiteIcon(name, size) {
+/** An Ionicons icon in one colour on a transparent square, kept as SVG. */
+function icon(name, size, colour) {
   const source = readFileSync(join(ioniconsDir, `${name}.svg`), 'utf8');
   return source
-    .replace('<svg ', `<svg width="${size}" height="${size}" fill="#ffffff" color="#ffffff" `)
-    .replaceAll('currentColor', '#ffffff');
+    .replace('<svg ', `<svg width="${size}" height="${size}" fill="${colour}" color="${colour}" `)
+    .replace(' class="ionicon"', '')
+    .replaceAll('currentColor', colour);
 }
 
 function png(svgText) {
@@ -160,10 +149,9 @@ const pictures = [
   ['nodata.png', () => png(noData())],
   ['home/bg.jpg', () => jpg(homeBackground(), 85)],
   ['home/head.jpg', () => jpg(avatar(), 90)],
-  ['qrscanner/scan-frame.png', () => png(scanFrame())],
-  ['qrscanner/scan-line.png', () => png(scanLine())],
-  ['qrscanner/torch.png', () => png(whiteIcon('flashlight-outline', 96))],
-  ['qrscanner/back.png', () => png(whiteIcon('chevron-back-outline', 96))],
+  ['qrscanner/scanner.svg', () => scanFrame()],
+  ['qrscanner/close.svg', () => icon('close-outline', 32, '#222428')],
+  ['qrscanner/flashlight.svg', () => icon('flashlight-outline', 32, '#222428')],
 ];
 
 for (const [file, draw] of pictures) {

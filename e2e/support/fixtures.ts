@@ -2,6 +2,10 @@ import { APIRequestContext, expect, Locator, Page, test as base } from '@playwri
 
 export { expect };
 
+/** The demo server's two ports: the app's own origin and the second server of the hidden choice. */
+export const DEV_PORT = Number(process.env['E2E_PORT'] ?? 9088);
+export const DEP_PORT = DEV_PORT - 7;
+
 /** One request as the demo server logged it. */
 export interface LoggedRequest {
   seq: number;

@@ -1,0 +1,159 @@
+import type { LaunchOptions, Page, Route } from '@playwright/test';
+
+import { writeBarcodeVideo } from './support/barcode-video';
+import { expect, readKv, seedKv, test as base, visible } from './support/fixtures';
+
+const ITEM = '10010001';
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36';
+
+// This file's browser has a fake camera that films a Code 128 barcode of ITEM.
+const test = base.extend<object, { launchOptions: LaunchOptions }>({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const video = await writeBarcodeVideo(ITEM);
+      await use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          `--use-file-for-fake-video-capture=${video}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+// The screen's own element is the page on show.
+const host = (page: Page) => visible(page).and(page.locator('home-detail'));
+const scanScreen = (page: Page) => visible(page).and(page.locator('app-scan'));
+
+async function openLookUp(page: Page): Promise<void> {
+  await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
+  await page.goto('/home-detail');
+}
+
+test.describe('scanning on iOS: the camera scan screen', () => {
+  test.use({ userAgent: IPHONE_UA });
+
+  test('the look-up opens the camera, the code reaches it once it shows again', async ({ page, demo }) => {
+    await openLookUp(page);
+    await expect(scanScreen(page)).toBeVisible();
+    await expect(scanScreen(page).getByRole('button', { name: '取消' })).toBeVisible();
+
+    await expect(host(page).locator('ion-title')).toHaveText('扫描结果');
+    await expect(host(page).locator('.balance')).toHaveCount(3);
+    await expect(host(page).locator('.balance').first()).toContainText(`入库项目：${ITEM}`);
+    const lookUps = await demo.log('/mobile/item/invbalances');
+    expect(lookUps.map((r) => r.query)).toEqual([{ itemnum: ITEM }]);
+
+    // Handed over once: the key is cleared, the camera is released, the scan screen is gone.
+    await expect.poll(() => readKv(page, 'scanValue')).toBe('');
+    await expect(page.locator('app-scan')).toHaveCount(0);
+    await expect(page.locator('video')).toHaveCount(0);
+    expect(await page.evaluate(() => document.body.style.background)).toBe('');
+  });
+
+  test('"取消" writes nothing and the look-up stays blank', async ({ page, demo }) => {
+    // Hold the decoder back so that the scan is still running when "取消" is tapped.
+    let releaseDecoder: () => void = () => undefined;
+    const decoderHeld = new Promise<void>((resolve) => (releaseDecoder = resolve));
+    await page.route('**/assets/zxing/zxing_reader.wasm', async (route: Route) => {
+      await decoderHeld;
+      await route.continue();
+    });
+    await openLookUp(page);
+    await expect(scanScreen(page)).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(1);
+
+    await scanScreen(page).getByRole('button', { name: '取消' }).click();
+    await expect(host(page)).toBeVisible();
+    releaseDecoder();
+    await expect(page.locator('video')).toHaveCount(0);
+
+    // Coming back made the host read the key: nothing was waiting, nothing was asked.
+    await page.waitForTimeout(1500);
+    expect(await readKv(page, 'scanValue')).toBeUndefined();
+    expect(await demo.log('/mobile/item/invbalances')).toEqual([]);
+    await expect(host(page).locator('ion-title')).toHaveCount(0);
+  });
+
+  test('a code that an earlier scan left behind goes to the look-up when it shows', async ({ page, demo }) => {
+    await page.route('**/assets/zxing/zxing_reader.wasm', (route: Route) => route.abort());
+    await seedKv(page, { scanValue: '10020001' });
+    await openLookUp(page);
+    await expect(scanScreen(page)).toBeVisible();
+    await scanScreen(page).getByRole('button', { name: '取消' }).click();
+    await expect(host(page).locator('.balance')).toHaveCount(2);
+    expect((await demo.log('/mobile/item/invbalances')).map((r) => r.query)).toEqual([{ itemnum: '10020001' }]);
+    expect(await readKv(page, 'scanValue')).toBe('');
+  });
+});
+
+interface BridgeCall {
+  service: string;
+  action: string;
+  args: unknown[];
+}
+
+/** A native bridge that records every call and answers only when the test says so. */
+function scriptedBridge(): void {
+  type Answer = { ok: (text: unknown) => void; fail: (reason: unknown) => void };
+  const calls: Array<{ service: string; action: string; args: unknown[] }> = [];
+  const answers: Answer[] = [];
+  const w = window as unknown as Record<string, unknown>;
+  w['__bridgeCalls'] = calls;
+  w['__bridgeAnswer'] = (index: number, ok: boolean, value: unknown) =>
+    ok ? answers[index].ok(value) : answers[index].fail(value);
+  w['cordova'] = {
+    exec(ok: Answer['ok'], fail: Answer['fail'], service: string, action: string, args: unknown[]) {
+      calls.push({ service, action, args: JSON.parse(JSON.stringify(args)) });
+      answers.push({ ok, fail });
+    },
+  };
+}
+
+const bridgeCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls);
+
+const answer = (page: Page, index: number, ok: boolean, value: unknown) =>
+  page.evaluate(
+    ([i, o, v]) => (window as unknown as { __bridgeAnswer(i: number, o: boolean, v: unknown): void }).__bridgeAnswer(i, o, v),
+    [index, ok, value] as const,
+  );
+
+test.describe('scanning on Android: the native plugin', () => {
+  test.use({ userAgent: ANDROID_UA });
+
+  test('one scan at a time; its text and an error answer both reach the host', async ({ page, demo }) => {
+    await page.addInitScript(scriptedBridge);
+    await openLookUp(page);
+    const scanControl = host(page).locator('v-scan .scan-area');
+
+    await expect.poll(() => bridgeCalls(page)).toEqual([
+      { service: 'TestPlugin', action: 'scan', args: [{ flash: 'off', drawSight: false }] },
+    ]);
+    await expect(host(page).locator('ion-title')).toHaveCount(0);
+
+    // A tap while the first scan runs starts nothing.
+    await scanControl.dispatchEvent('click');
+    await page.waitForTimeout(300);
+    expect(await bridgeCalls(page)).toHaveLength(1);
+
+    await answer(page, 0, true, ITEM);
+    await expect(host(page).locator('.balance')).toHaveCount(3);
+    expect((await demo.log('/mobile/item/invbalances')).map((r) => r.query)).toEqual([{ itemnum: ITEM }]);
+
+    // Idle again: the next tap scans, and the scanner's error answer hands over the empty text.
+    await scanControl.dispatchEvent('click');
+    await expect.poll(async () => (await bridgeCalls(page)).length).toBe(2);
+    await answer(page, 1, false, 'cancelled');
+    await expect(host(page).locator('.nodata')).toContainText('暂无数据');
+    expect((await demo.log('/mobile/item/invbalances')).map((r) => r.query)).toEqual([{ itemnum: ITEM }, { itemnum: '' }]);
+    await expect(page.locator('app-scan')).toHaveCount(0);
+  });
+});
