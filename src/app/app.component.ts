@@ -1,9 +1,14 @@
-import { Component } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Component, OnInit } from '@angular/core';
+import { AlertController, Platform } from '@ionic/angular';
 
-import { VersionManifest } from './providers/api.types';
+import { AppVersionService } from './native/app-version.service';
+import { currentUserAgent, isAndroidAgent, isIOSAgent } from './native/platform-test';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
+import { SystemBrowserService } from './native/system-browser.service';
+import { ApiService } from './providers/api.service';
+import { VersionManifest } from './providers/api.types';
+import { PACKAGE_NAME_PREFIX, UpdateAppService, toManifest } from './providers/update-app.service';
 
 @Component({
   selector: 'app-root',
@@ -11,7 +16,7 @@ import { StatusBarService } from './native/status-bar.service';
   styleUrls: ['app.component.scss'],
   standalone: false,
 })
-export class AppComponent {
+export class AppComponent implements OnInit {
   /** The forced-update box. */
   showAlert = false;
   ver: VersionManifest = { version: '', compel: false, remark: '', url: '' };
@@ -22,8 +27,17 @@ export class AppComponent {
     private readonly platform: Platform,
     private readonly statusBar: StatusBarService,
     private readonly splashScreen: SplashScreenService,
+    private readonly api: ApiService,
+    private readonly updateApp: UpdateAppService,
+    private readonly appVersion: AppVersionService,
+    private readonly browser: SystemBrowserService,
+    private readonly alertCtrl: AlertController,
   ) {
     this.initializeApp();
+  }
+
+  ngOnInit(): void {
+    void this.checkForUpdate();
   }
 
   initializeApp(): void {
@@ -31,5 +45,58 @@ export class AppComponent {
       await this.statusBar.styleDefault();
       await this.splashScreen.hide();
     });
+  }
+
+  /** Once per start, beside the first screens: a newer version brings the prompt or the forced box. */
+  async checkForUpdate(): Promise<void> {
+    const installed = await this.appVersion.installedVersion();
+    if (installed === null) return;
+    const agent = currentUserAgent();
+    this.isAndroid = isAndroidAgent(agent);
+    this.isiOS = isIOSAgent(agent);
+    if (this.isAndroid) {
+      this.ver = toManifest(await this.api.getVersion());
+      if (this.ver.version && this.checkVersion(this.ver.version, installed)) await this.appUpdate();
+    }
+    if (this.isiOS) {
+      this.ver = toManifest(await this.api.getVersionIOS());
+      if (this.ver.version && this.checkVersion(this.ver.version, installed)) await this.appUpdateIOS();
+    }
+  }
+
+  checkVersion(server: string, installed: string): boolean {
+    return this.updateApp.checkVersion(server, installed);
+  }
+
+  appUpdate(): Promise<void> {
+    return this.prompt(() => void this.updateApp.download(this.ver.url, PACKAGE_NAME_PREFIX + this.ver.version));
+  }
+
+  appUpdateIOS(): Promise<void> {
+    return this.prompt(() => void this.browser.open(this.ver.url));
+  }
+
+  /** The forced box's "立即更新". */
+  click(): void {
+    if (this.isAndroid) void this.updateApp.download(this.ver.url, PACKAGE_NAME_PREFIX + this.ver.version);
+    if (this.isiOS) void this.browser.open(this.ver.url);
+    this.showAlert = false;
+  }
+
+  private async prompt(update: () => void): Promise<void> {
+    if (this.ver.compel) {
+      this.showAlert = true;
+      return;
+    }
+    const alert = await this.alertCtrl.create({
+      header: '更新提示',
+      subHeader: `您的版本过低，是否下载最新版${this.ver.version}?`,
+      mode: 'ios',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: update },
+      ],
+    });
+    await alert.present();
   }
 }

@@ -1,14 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { ZoZozModule } from '../../components/co.cos';
 import { MineComponyPageRoutingModule } from './mine-compony-routing.module';
 import { MineComponyPage } from './mine-compony.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ZoZozModule, MineComponyPageRoutingModule],
+  imports: [CommonModule, IonicModule, MineComponyPageRoutingModule],
   declarations: [MineComponyPage],
 })
 export class MineComponyPageModule {}

@@ -1,4 +1,29 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+import { ApiService } from '../../providers/api.service';
+import { SiteRecord } from '../../providers/api.types';
+import { KvStorage } from '../../providers/kv-storage.service';
+
+/** A site as the list shows it. */
+export interface SiteRow extends SiteRecord {
+  isSelect: boolean;
+  /** The row's separator: none on the fourth row. */
+  lines: 'none' | undefined;
+}
+
+const NOT_READY_TEXT = '网络异常,请稍后再试';
+const ROW_WITHOUT_LINE = 3;
+
+/** Loose equality of a stored site id and a row's: the number 12 and the text "12" are one site. */
+function sameSite(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/** The empty text, or the number 0, counts as not given; an absent value does not. */
+function isBlank(value: unknown): boolean {
+  return value === '' || value === 0;
+}
 
 @Component({
   selector: 'app-mine-compony',
@@ -6,4 +31,63 @@ import { Component } from '@angular/core';
   styleUrls: ['./mine-compony.page.scss'],
   standalone: false,
 })
-export class MineComponyPage {}
+export class MineComponyPage implements OnInit {
+  list: SiteRow[] = [];
+  /** The site request reported failure. */
+  showEmpty = false;
+  /** Sent on every tap; `defsite` is the row last tapped. */
+  submitData: { loginname: string; defsite: string } = { loginname: '', defsite: '' };
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly kv: KvStorage,
+    private readonly alertCtrl: AlertController,
+  ) {}
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const loginname = await this.kv.get<unknown>('username');
+    if (typeof loginname === 'string') this.submitData.loginname = loginname;
+    const current = await this.kv.get<unknown>('componyInfo');
+    const reply = await this.api.userloc();
+    if (reply.success !== true) {
+      this.showEmpty = true;
+      return;
+    }
+    const rows = Array.isArray(reply.result) ? (reply.result as SiteRecord[]) : [];
+    const ticked = current !== null && current !== '';
+    this.list = rows.map((row, index) => ({
+      ...row,
+      isSelect: ticked && sameSite(row.siteid, current),
+      lines: index === ROW_WITHOUT_LINE ? 'none' : undefined,
+    }));
+  }
+
+  componyEvent(row: SiteRow, index: number): void {
+    void this.componyChange(row, index);
+  }
+
+  async componyChange(row: SiteRow, index: number): Promise<void> {
+    const siteid = row.siteid;
+    this.submitData.defsite = siteid === undefined || siteid === null ? '' : String(siteid);
+    if (isBlank(siteid) || isBlank(this.submitData.loginname)) {
+      await this.tipsShow(NOT_READY_TEXT);
+      return;
+    }
+    const reply = await this.api.updateUserSite(this.submitData);
+    if (reply.success !== true) {
+      await this.tipsShow(reply.msg ?? '');
+      return;
+    }
+    this.list.forEach((r, i) => (r.isSelect = i === index));
+    await this.kv.set('componyInfo', siteid);
+  }
+
+  private async tipsShow(message: string): Promise<void> {
+    const dialog = await this.alertCtrl.create({ message, buttons: ['确定'], backdropDismiss: false, mode: 'ios' });
+    await dialog.present();
+  }
+}

@@ -1,4 +1,23 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+
+import { AppVersionService } from '../../native/app-version.service';
+import { currentUserAgent, isAndroidAgent, isIOSAgent } from '../../native/platform-test';
+import { SystemBrowserService } from '../../native/system-browser.service';
+import { SignedInUser, VersionManifest } from '../../providers/api.types';
+import { KvStorage } from '../../providers/kv-storage.service';
+import { PACKAGE_NAME_PREFIX, PhonePlatform, UpdateAppService } from '../../providers/update-app.service';
+
+/** Where the version check stands: not run on this platform, under way, failed, or done. */
+type CheckState = 'none' | 'running' | 'failed' | 'done';
+
+/** What a tap on the version row says when there is no update to offer. */
+const NO_UPDATE_TEXT: Readonly<Record<CheckState, string>> = {
+  done: '当前已是最新版本，无需更新',
+  running: '正在检查新版本，请稍后再试',
+  failed: '检查新版本失败，请稍后再试',
+  none: '此设备无法检查新版本',
+};
 
 @Component({
   selector: 'app-mine',
@@ -6,4 +25,89 @@ import { Component } from '@angular/core';
   styleUrls: ['./mine.page.scss'],
   standalone: false,
 })
-export class MinePage {}
+export class MinePage implements OnInit {
+  user: SignedInUser = { pdisplayname: '' };
+  /** The installed version; empty when the platform gives none. */
+  version = '';
+  readonly isAndroid = isAndroidAgent(currentUserAgent());
+  readonly isIOS = isIOSAgent(currentUserAgent());
+  ver: Partial<VersionManifest> = {};
+  /** Whether the server offers a newer version; unset until the check has completed. */
+  isVersionResult: boolean | undefined;
+  check: CheckState = 'none';
+
+  constructor(
+    private readonly kv: KvStorage,
+    private readonly appVersion: AppVersionService,
+    private readonly updateApp: UpdateAppService,
+    private readonly browser: SystemBrowserService,
+    private readonly alertCtrl: AlertController,
+    private readonly navCtrl: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    void this.open();
+  }
+
+  async open(): Promise<void> {
+    const user = await this.kv.get<SignedInUser>('userInfo');
+    if (user) this.user = user;
+    this.version = (await this.appVersion.installedVersion()) ?? '';
+    const platform: PhonePlatform | null = this.isAndroid ? 'android' : this.isIOS ? 'ios' : null;
+    if (!platform) return;
+    this.check = 'running';
+    const manifest = await this.updateApp.readManifest(platform);
+    if (!manifest) {
+      this.check = 'failed';
+      return;
+    }
+    this.ver = manifest;
+    this.check = 'done';
+    if (manifest.version) this.isVersionResult = this.updateApp.checkVersion(manifest.version, this.version);
+  }
+
+  goNext(): void {
+    void this.navCtrl.navigateForward('/mine-compony');
+  }
+
+  /** The version row on Android: offers the download when a newer version is known. */
+  async checkVersion(): Promise<void> {
+    if (this.isVersionResult !== true) {
+      await this.noUpdate();
+      return;
+    }
+    const version = this.ver.version ?? '';
+    const dialog = await this.alertCtrl.create({
+      header: `您的版本过低，是否下载最新版${version}?`,
+      mode: 'ios',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: () => void this.updateApp.download(this.ver.url ?? '', PACKAGE_NAME_PREFIX + version),
+        },
+      ],
+    });
+    await dialog.present();
+  }
+
+  /** The version row everywhere else: a newer version's page opens in the system browser. */
+  async checkVersionIOS(): Promise<void> {
+    if (this.isVersionResult !== true) {
+      await this.noUpdate();
+      return;
+    }
+    await this.browser.open(this.ver.url ?? '');
+  }
+
+  /** Signs out: the stored name goes first, so that the sign-in guard lets the sign-in screen open. */
+  async backLogin(): Promise<void> {
+    await this.kv.remove('username');
+    await this.navCtrl.navigateRoot('/login');
+  }
+
+  private async noUpdate(): Promise<void> {
+    const dialog = await this.alertCtrl.create({ header: NO_UPDATE_TEXT[this.check], buttons: ['确定'], mode: 'ios' });
+    await dialog.present();
+  }
+}

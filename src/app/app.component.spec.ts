@@ -1,0 +1,96 @@
+import { AlertController, Platform } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FakeOverlayController, dialogButton } from '../testing/fakes';
+import { AppComponent } from './app.component';
+import { AppVersionService } from './native/app-version.service';
+import { SplashScreenService } from './native/splash-screen.service';
+import { StatusBarService } from './native/status-bar.service';
+import { SystemBrowserService } from './native/system-browser.service';
+import { ApiService } from './providers/api.service';
+import { UpdateAppService } from './providers/update-app.service';
+import { isNewerVersion } from './providers/version';
+
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
+const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
+const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36';
+
+describe('AppComponent start-up update check', () => {
+  let alerts: FakeOverlayController;
+  let api: { getVersion: ReturnType<typeof vi.fn>; getVersionIOS: ReturnType<typeof vi.fn> };
+  let update: { checkVersion: typeof isNewerVersion; download: ReturnType<typeof vi.fn> };
+  let browser: { open: ReturnType<typeof vi.fn> };
+  let installed: string | null;
+
+  function start(userAgent: string): AppComponent {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+    return new AppComponent(
+      { ready: () => new Promise(() => undefined) } as unknown as Platform,
+      {} as StatusBarService,
+      {} as SplashScreenService,
+      api as unknown as ApiService,
+      update as unknown as UpdateAppService,
+      { installedVersion: async () => installed } as AppVersionService,
+      browser as unknown as SystemBrowserService,
+      alerts as unknown as AlertController,
+    );
+  }
+
+  beforeEach(() => {
+    installed = '1.3.8';
+    alerts = new FakeOverlayController();
+    api = {
+      getVersion: vi.fn(async () => ({ version: '1.3.9', compel: false, remark: '', url: 'http://h/a.apk' })),
+      getVersionIOS: vi.fn(async () => ({ version: '1.3.9', compel: 0, url: 'https://h/ios' })),
+    };
+    update = { checkVersion: isNewerVersion, download: vi.fn(async () => undefined) };
+    browser = { open: vi.fn(async () => true) };
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('prompts a newer Android version; 确定 downloads it as 禾渚app + version', async () => {
+    const app = start(ANDROID_UA);
+    await app.checkForUpdate();
+    expect(api.getVersionIOS).not.toHaveBeenCalled();
+    const [dialog] = alerts.created;
+    expect(dialog.options).toMatchObject({ header: '更新提示', subHeader: '您的版本过低，是否下载最新版1.3.9?' });
+    dialogButton(dialog, '确定').handler?.();
+    expect(update.download).toHaveBeenCalledWith('http://h/a.apk', '禾渚app1.3.9');
+    expect(app.showAlert).toBe(false);
+  });
+
+  it('shows the forced box instead of a dialog; its button starts the update and hides it', async () => {
+    api.getVersion.mockResolvedValueOnce({ version: '1.4.0', compel: 'yes', remark: '<b>必须</b>', url: 'http://h/a.apk' });
+    const app = start(ANDROID_UA);
+    await app.checkForUpdate();
+    expect(alerts.created).toHaveLength(0);
+    expect(app.showAlert).toBe(true);
+    expect(app.ver.remark).toBe('<b>必须</b>');
+    app.click();
+    expect(update.download).toHaveBeenCalledWith('http://h/a.apk', '禾渚app1.4.0');
+    expect(app.showAlert).toBe(false);
+  });
+
+  it('on iOS opens the manifest’s address in the system browser on 确定', async () => {
+    const app = start(IPHONE_UA);
+    await app.checkForUpdate();
+    expect(api.getVersion).not.toHaveBeenCalled();
+    dialogButton(alerts.created[0], '确定').handler?.();
+    expect(browser.open).toHaveBeenCalledWith('https://h/ios');
+    expect(update.download).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the same version', ANDROID_UA, '1.3.9', { version: '1.3.9' }],
+    ['a manifest without version', ANDROID_UA, '1.3.8', { compel: true }],
+    ['no installed version', ANDROID_UA, null, { version: '9.9.9' }],
+    ['a phone of neither platform', DESKTOP_UA, '1.3.8', { version: '9.9.9' }],
+  ])('offers nothing for %s', async (_label, agent, version, reply) => {
+    installed = version;
+    api.getVersion.mockResolvedValue(reply);
+    const app = start(agent);
+    await app.checkForUpdate();
+    expect(alerts.created).toHaveLength(0);
+    expect(app.showAlert).toBe(false);
+  });
+});
