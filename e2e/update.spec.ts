@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { DemoServer, expect, screen, seedKv, test } from './support/fixtures';
+import { DemoServer, DEV_PORT, expect, screen, seedKv, test } from './support/fixtures';
+
+const DEMO = `http://localhost:${DEV_PORT}`;
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -104,7 +106,10 @@ test.describe('app update on an Android phone', () => {
     expect(await packageRequests(demo)).toBe(0);
   });
 
-  test('a newer server version brings the dialog over home; the installed one offers none', async ({ page, demo }) => {
+  test('a newer server version brings the dialog over home; the installed one offers none', async ({
+    page,
+    demo,
+  }) => {
     await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
     await page.goto('/');
     await expect(screen(page, 'app-home')).toBeVisible();
@@ -114,10 +119,15 @@ test.describe('app update on an Android phone', () => {
     await demo.manifest('android', { version: '1.3.10' });
     await page.reload();
     await expect(screen(page, 'app-home')).toBeVisible();
-    await expect(updateDialog(page).locator('.alert-sub-title')).toHaveText('您的版本过低，是否下载最新版1.3.10?');
+    await expect(updateDialog(page).locator('.alert-sub-title')).toHaveText(
+      '您的版本过低，是否下载最新版1.3.10?',
+    );
   });
 
-  test('a forced update shows the box with the remark as text; its button downloads', async ({ page, demo }) => {
+  test('a forced update shows the box with the remark as text; its button downloads', async ({
+    page,
+    demo,
+  }) => {
     await recordUpdates(page);
     await demo.manifest('android', { version: '1.4.0', compel: true, remark: '修复<b>盘点</b>问题' });
     await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
@@ -125,19 +135,26 @@ test.describe('app update on an Android phone', () => {
     await expect(screen(page, 'app-home')).toBeVisible();
     const box = forcedBox(page);
     await expect(box.locator('.alert-title')).toHaveText('更新提示');
-    await expect(box.locator('.alert-message')).toHaveText('由于您的版本过低，请更新到最新版本（V1.4.0）！修复<b>盘点</b>问题');
+    await expect(box.locator('.alert-message')).toHaveText(
+      '由于您的版本过低，请更新到最新版本（V1.4.0）！修复<b>盘点</b>问题',
+    );
     await expect(box.locator('.alert-message b')).toHaveCount(0);
     await expect(updateDialog(page)).toHaveCount(0);
     await box.getByRole('button', { name: '立即更新' }).click();
     await expect(box).toHaveCount(0);
-    await expect.poll(async () => (await recorded(page)).opened.map((o) => o.name)).toEqual(['禾渚app1.4.0.apk']);
+    await expect
+      .poll(async () => (await recorded(page)).opened.map((o) => o.name))
+      .toEqual(['禾渚app1.4.0.apk']);
     await overlaysGone(page);
     // The app is usable again afterwards.
     await screen(page, 'app-home').locator('.avatar').click();
     await expect(screen(page, 'app-mine')).toBeVisible();
   });
 
-  test('a download shows rising progress, clears its notification and hands the package over', async ({ page, demo }) => {
+  test('a download shows rising progress, clears its notification and hands the package over', async ({
+    page,
+    demo,
+  }) => {
     await recordUpdates(page);
     await setInstalledVersion(page, '1.3.7');
     await page.goto('/');
@@ -194,22 +211,27 @@ test.describe('app update on an iPhone', () => {
   test.use({ userAgent: IPHONE_UA });
 
   test('the dialog’s "确定" opens the manifest’s address in the browser', async ({ page, demo }) => {
-    await demo.manifest('ios', { version: '1.3.9', url: 'http://localhost:9088/__demo/log?store=1' });
+    await demo.manifest('ios', { version: '1.3.9', url: `${DEMO}/__demo/log?store=1` });
     await page.goto('/');
     await expect.poll(async () => (await demo.log('/apk/release/version_ios.json')).length).toBe(1);
     expect(await demo.log('/apk/release/version.json')).toHaveLength(0);
     const popup = page.waitForEvent('popup');
     await updateDialog(page).getByRole('button', { name: '确定' }).click();
-    expect((await popup).url()).toBe('http://localhost:9088/__demo/log?store=1');
+    expect((await popup).url()).toBe(`${DEMO}/__demo/log?store=1`);
     await overlaysGone(page);
   });
 
   test('a forced update opens the address from the box and hides it', async ({ page, demo }) => {
-    await demo.manifest('ios', { version: '2.0.0', compel: 1, remark: '', url: 'http://localhost:9088/__demo/log?store=2' });
+    await demo.manifest('ios', {
+      version: '2.0.0',
+      compel: 1,
+      remark: '',
+      url: `${DEMO}/__demo/log?store=2`,
+    });
     await page.goto('/');
     const popup = page.waitForEvent('popup');
     await forcedBox(page).getByRole('button', { name: '立即更新' }).click();
-    expect((await popup).url()).toBe('http://localhost:9088/__demo/log?store=2');
+    expect((await popup).url()).toBe(`${DEMO}/__demo/log?store=2`);
     await expect(forcedBox(page)).toHaveCount(0);
     expect(await demo.log(PACKAGE_OP)).toHaveLength(0);
   });
