@@ -56,6 +56,15 @@ export class ApiService {
   // ---- common request path -------------------------------------------------
 
   async Http<T>(option: RequestOption): Promise<T> {
+    const value = await this.attempt<T>(option);
+    return value === undefined ? never<T>() : value;
+  }
+
+  /**
+   * The common path for the one caller that must tell a failed request apart (the account
+   * screen's version check): the same overlay and toast, then undefined instead of no answer.
+   */
+  async attempt<T>(option: RequestOption): Promise<T | undefined> {
     const choice = await this.kv.get<unknown>('path');
     if (choice !== null && choice !== undefined && choice !== '') {
       this.URL = Object.prototype.hasOwnProperty.call(this.URLset, String(choice))
@@ -65,10 +74,7 @@ export class ApiService {
     const overlay = option.loading ? await this.presentLoading() : undefined;
     const value = await this.httpApp<T>(option);
     void overlay?.dismiss();
-    if (value === undefined) {
-      this.msg(NETWORK_FAILURE_TEXT);
-      return never<T>();
-    }
+    if (value === undefined) this.msg(NETWORK_FAILURE_TEXT);
     return value;
   }
 
@@ -142,16 +148,17 @@ export class ApiService {
   }
 
   getVersion(): Promise<VersionManifest> {
-    return this.manifest('/apk/release/version.json');
+    return this.Http(this.manifestRequest('android'));
   }
 
   getVersionIOS(): Promise<VersionManifest> {
-    return this.manifest('/apk/release/version_ios.json');
+    return this.Http(this.manifestRequest('ios'));
   }
 
-  private manifest(file: string): Promise<VersionManifest> {
-    const url = `${this.URLset.dev}${file}?${buildQuery([['n', Date.now()]])}`;
-    return this.Http<VersionManifest>({ url, method: 'get', path: true });
+  /** The manifest request of a platform, always under the first server, stamped with the time in ms. */
+  manifestRequest(platform: 'android' | 'ios'): RequestOption {
+    const file = platform === 'android' ? '/apk/release/version.json' : '/apk/release/version_ios.json';
+    return { url: `${this.URLset.dev}${file}?${buildQuery([['n', Date.now()]])}`, method: 'get', path: true };
   }
 
   // ---- material and advance requisitions -----------------------------------

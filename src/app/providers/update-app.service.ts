@@ -5,9 +5,8 @@ import { FileOpenerService } from '../native/file-opener.service';
 import { DownloadedPackage, PackageTransferService, TransferProgress } from '../native/package-transfer.service';
 import { ProgressNotice, ProgressNotificationService } from '../native/progress-notification.service';
 import { StoragePermissionService } from '../native/storage-permission.service';
-import { ApiService, NETWORK_FAILURE_TEXT } from './api.service';
+import { ApiService } from './api.service';
 import { VersionManifest } from './api.types';
-import { buildQuery } from './request-encoding';
 import { MIME_TYPES, getFileType, isWebAddress, mimeTypeOf, packageExtension, packageFileName } from './update-files';
 import { isNewerVersion } from './version';
 
@@ -22,11 +21,6 @@ const progressText = (percent: number): string => `下载进度${percent}%`;
 const SIZE_UNKNOWN_TEXT = '正在下载…';
 
 export type PhonePlatform = 'android' | 'ios';
-
-const MANIFEST_FILES: Readonly<Record<PhonePlatform, string>> = {
-  android: '/apk/release/version.json',
-  ios: '/apk/release/version_ios.json',
-};
 
 /** A manifest as the app acts on it, whatever the server wrote; absent texts become empty texts. */
 export function toManifest(raw: Partial<Record<keyof VersionManifest, unknown>> | null | undefined): VersionManifest {
@@ -104,13 +98,10 @@ export class UpdateAppService {
    * caller can tell a failed check from one still under way.
    */
   async readManifest(platform: PhonePlatform): Promise<VersionManifest | null> {
-    const url = `${this.api.URLset.dev}${MANIFEST_FILES[platform]}?${buildQuery([['n', Date.now()]])}`;
-    const raw = await this.api.httpApp<Partial<Record<keyof VersionManifest, unknown>>>({ url, method: 'get', path: true });
-    if (raw === undefined) {
-      this.api.msg(NETWORK_FAILURE_TEXT);
-      return null;
-    }
-    return toManifest(raw);
+    const raw = await this.api.attempt<Partial<Record<keyof VersionManifest, unknown>>>(
+      this.api.manifestRequest(platform),
+    );
+    return raw === undefined ? null : toManifest(raw);
   }
 
   getFileType(name: string): string {
