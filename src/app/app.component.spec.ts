@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -8,10 +9,10 @@ import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { SystemBrowserService } from './native/system-browser.service';
 import { ApiService } from './providers/api.service';
-import { UpdateAppService } from './providers/update-app.service';
 import { isNewerVersion } from './providers/version';
 
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36';
 
@@ -29,7 +30,7 @@ describe('AppComponent start-up update check', () => {
       {} as StatusBarService,
       {} as SplashScreenService,
       api as unknown as ApiService,
-      update as unknown as UpdateAppService,
+      { get: () => update } as unknown as Injector,
       { installedVersion: async () => installed } as AppVersionService,
       browser as unknown as SystemBrowserService,
       alerts as unknown as AlertController,
@@ -53,21 +54,29 @@ describe('AppComponent start-up update check', () => {
     await app.checkForUpdate();
     expect(api.getVersionIOS).not.toHaveBeenCalled();
     const [dialog] = alerts.created;
-    expect(dialog.options).toMatchObject({ header: '更新提示', subHeader: '您的版本过低，是否下载最新版1.3.9?' });
+    expect(dialog.options).toMatchObject({
+      header: '更新提示',
+      subHeader: '您的版本过低，是否下载最新版1.3.9?',
+    });
     dialogButton(dialog, '确定').handler?.();
-    expect(update.download).toHaveBeenCalledWith('http://h/a.apk', '禾渚app1.3.9');
+    await vi.waitFor(() => expect(update.download).toHaveBeenCalledWith('http://h/a.apk', '禾渚app1.3.9'));
     expect(app.showAlert).toBe(false);
   });
 
   it('shows the forced box instead of a dialog; its button starts the update and hides it', async () => {
-    api.getVersion.mockResolvedValueOnce({ version: '1.4.0', compel: 'yes', remark: '<b>必须</b>', url: 'http://h/a.apk' });
+    api.getVersion.mockResolvedValueOnce({
+      version: '1.4.0',
+      compel: 'yes',
+      remark: '<b>必须</b>',
+      url: 'http://h/a.apk',
+    });
     const app = start(ANDROID_UA);
     await app.checkForUpdate();
     expect(alerts.created).toHaveLength(0);
     expect(app.showAlert).toBe(true);
     expect(app.ver.remark).toBe('<b>必须</b>');
     app.click();
-    expect(update.download).toHaveBeenCalledWith('http://h/a.apk', '禾渚app1.4.0');
+    await vi.waitFor(() => expect(update.download).toHaveBeenCalledWith('http://h/a.apk', '禾渚app1.4.0'));
     expect(app.showAlert).toBe(false);
   });
 

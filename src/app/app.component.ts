@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular';
 
 import { AppVersionService } from './native/app-version.service';
@@ -8,7 +8,9 @@ import { StatusBarService } from './native/status-bar.service';
 import { SystemBrowserService } from './native/system-browser.service';
 import { ApiService } from './providers/api.service';
 import { VersionManifest } from './providers/api.types';
-import { PACKAGE_NAME_PREFIX, UpdateAppService, toManifest } from './providers/update-app.service';
+import type { UpdateAppService } from './providers/update-app.service';
+import { isNewerVersion } from './providers/version';
+import { PACKAGE_NAME_PREFIX, toManifest } from './providers/version-manifest';
 
 @Component({
   selector: 'app-root',
@@ -28,7 +30,7 @@ export class AppComponent implements OnInit {
     private readonly statusBar: StatusBarService,
     private readonly splashScreen: SplashScreenService,
     private readonly api: ApiService,
-    private readonly updateApp: UpdateAppService,
+    private readonly injector: Injector,
     private readonly appVersion: AppVersionService,
     private readonly browser: SystemBrowserService,
     private readonly alertCtrl: AlertController,
@@ -65,11 +67,11 @@ export class AppComponent implements OnInit {
   }
 
   checkVersion(server: string, installed: string): boolean {
-    return this.updateApp.checkVersion(server, installed);
+    return isNewerVersion(server, installed);
   }
 
   appUpdate(): Promise<void> {
-    return this.prompt(() => void this.updateApp.download(this.ver.url, PACKAGE_NAME_PREFIX + this.ver.version));
+    return this.prompt(() => void this.download());
   }
 
   appUpdateIOS(): Promise<void> {
@@ -78,9 +80,17 @@ export class AppComponent implements OnInit {
 
   /** The forced box's "立即更新". */
   click(): void {
-    if (this.isAndroid) void this.updateApp.download(this.ver.url, PACKAGE_NAME_PREFIX + this.ver.version);
+    if (this.isAndroid) void this.download();
     if (this.isiOS) void this.browser.open(this.ver.url);
     this.showAlert = false;
+  }
+
+  /** The download machinery loads only when an update is taken, keeping it out of the start-up code. */
+  private async download(): Promise<void> {
+    const { UpdateAppService } = await import('./providers/update-app.service');
+    await this.injector
+      .get<UpdateAppService>(UpdateAppService)
+      .download(this.ver.url, PACKAGE_NAME_PREFIX + this.ver.version);
   }
 
   private async prompt(update: () => void): Promise<void> {

@@ -20,7 +20,7 @@ import {
   WorkflowSubmit,
 } from './api.types';
 import { KvStorage } from './kv-storage.service';
-import { appendQuery, buildQuery, numbersToText, readReply } from './request-encoding';
+import { appendQuery, buildQuery, loadReplyReader, numbersToText, readReply } from './request-encoding';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
 
@@ -51,7 +51,9 @@ export class ApiService {
     private readonly http: NativeHttpService,
     private readonly loadingCtrl: LoadingController,
     private readonly toastCtrl: ToastController,
-  ) {}
+  ) {
+    void loadReplyReader();
+  }
 
   // ---- common request path -------------------------------------------------
 
@@ -97,7 +99,7 @@ export class ApiService {
         headers: { 'Content-Type': 'application/json' },
         body: option.method === 'post' ? JSON.stringify(option.data ?? {}) : undefined,
       });
-      return readReply<T>(reply.text);
+      return await readReply<T>(reply.text);
     } catch {
       return undefined;
     }

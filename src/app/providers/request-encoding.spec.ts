@@ -65,11 +65,11 @@ describe('query encoding', () => {
 });
 
 describe('readReply', () => {
-  it('reads the JSON5 forms as the same value as strict JSON', () => {
+  it('reads the JSON5 forms as the same value as strict JSON', async () => {
     const loose = `{success: true, msg: 'it''s', result: [{itemnum: 'A-1', qty: 0x10,},], // note
       count: +2,}`.replace("it''s", "it\\'s");
-    expect(readReply(loose)).toEqual({ success: true, msg: "it's", result: [{ itemnum: 'A-1', qty: 16 }], count: 2 });
-    expect(readReply('{"success":false,"msg":"x"}')).toEqual({ success: false, msg: 'x' });
+    expect(await readReply(loose)).toEqual({ success: true, msg: "it's", result: [{ itemnum: 'A-1', qty: 16 }], count: 2 });
+    expect(await readReply('{"success":false,"msg":"x"}')).toEqual({ success: false, msg: 'x' });
   });
 
   it.each([
@@ -82,15 +82,15 @@ describe('readReply', () => {
     ['a text', "'ok'"],
     ['a list', '[{"success":true}]'],
     ['markup', '<html>error</html>'],
-  ])('rejects %s', (_label, text) => {
-    expect(readReply(text)).toBeUndefined();
+  ])('rejects %s', async (_label, text) => {
+    expect(await readReply(text)).toBeUndefined();
   });
 
-  it('never runs what it reads', () => {
+  it('never runs what it reads', async () => {
     const w = window as unknown as { __ran?: boolean };
     delete w.__ran;
-    readReply('(function(){ window.__ran = true; return {success: true}; })()');
-    readReply('{a: window.__ran = true}');
+    await readReply('(function(){ window.__ran = true; return {success: true}; })()');
+    await readReply('{a: window.__ran = true}');
     expect(w.__ran).toBeUndefined();
   });
 });

@@ -1,5 +1,3 @@
-import JSON5 from 'json5';
-
 export type ParamValue = string | number | boolean | null | undefined;
 export type ParamRecord = Record<string, ParamValue>;
 
@@ -40,14 +38,24 @@ export function appendQuery(url: string, data: ParamRecord | undefined): string 
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
+type Json5Parse = (text: string) => unknown;
+let json5: Promise<Json5Parse> | undefined;
+
+/** The JSON5 reader loads beside the start-up code rather than in it. */
+export function loadReplyReader(): Promise<Json5Parse> {
+  json5 ??= import('json5').then((m) => (m.default ?? m).parse);
+  return json5;
+}
+
 /**
  * Reads a reply text as data (never runs it). The server's texts are not always strict
  * JSON, so JSON5 is accepted; only a record is a readable reply.
  */
-export function readReply<T>(text: string): T | undefined {
+export async function readReply<T>(text: string): Promise<T | undefined> {
+  const parse = await loadReplyReader();
   let value: unknown;
   try {
-    value = JSON5.parse(text);
+    value = parse(text);
   } catch {
     return undefined;
   }

@@ -2,37 +2,36 @@ import { Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
 import { FileOpenerService } from '../native/file-opener.service';
-import { DownloadedPackage, PackageTransferService, TransferProgress } from '../native/package-transfer.service';
+import {
+  DownloadedPackage,
+  PackageTransferService,
+  TransferProgress,
+} from '../native/package-transfer.service';
 import { ProgressNotice, ProgressNotificationService } from '../native/progress-notification.service';
 import { StoragePermissionService } from '../native/storage-permission.service';
 import { ApiService } from './api.service';
 import { VersionManifest } from './api.types';
-import { MIME_TYPES, getFileType, isWebAddress, mimeTypeOf, packageExtension, packageFileName } from './update-files';
+import {
+  MIME_TYPES,
+  getFileType,
+  isWebAddress,
+  mimeTypeOf,
+  packageExtension,
+  packageFileName,
+} from './update-files';
 import { isNewerVersion } from './version';
+import { PhonePlatform, toManifest } from './version-manifest';
+
+export { PACKAGE_NAME_PREFIX, toManifest } from './version-manifest';
+export type { PhonePlatform } from './version-manifest';
 
 export const NOTIFICATION_ID = 666666;
 export const NOTIFICATION_TITLE = 'app update';
-/** The package's file name starts with this, followed by the manifest's version. */
-export const PACKAGE_NAME_PREFIX = '禾渚app';
 
 const FIRST_TEXT = '下载进度：0%';
 const progressText = (percent: number): string => `下载进度${percent}%`;
 /** Shown while the server has not told the package's size. */
 const SIZE_UNKNOWN_TEXT = '正在下载…';
-
-export type PhonePlatform = 'android' | 'ios';
-
-/** A manifest as the app acts on it, whatever the server wrote; absent texts become empty texts. */
-export function toManifest(raw: Partial<Record<keyof VersionManifest, unknown>> | null | undefined): VersionManifest {
-  const text = (value: unknown): string =>
-    typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  return {
-    version: text(raw?.version),
-    compel: Boolean(raw?.compel),
-    remark: text(raw?.remark),
-    url: text(raw?.url),
-  };
-}
 
 /** The loading overlay of one download; its text may change and it may close before it has shown. */
 export class DownloadOverlay {
