@@ -72,8 +72,8 @@ async function throttle(page: Page, bytesPerSecond: number): Promise<void> {
   });
 }
 
-function setInstalledVersion(page: Page, version: string): Promise<void> {
-  return page.addInitScript((v) => localStorage.setItem('appVersionOverride', v), version);
+async function setInstalledVersion(page: Page, version: string): Promise<void> {
+  await page.addInitScript((v) => localStorage.setItem('appVersionOverride', v), version);
 }
 
 const updateDialog = (page: Page) => page.locator('ion-alert').filter({ hasText: '更新提示' });
