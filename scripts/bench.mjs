@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Speed and size figures: the initial bundle's gzip transfer size and the time to an interactive
-// sign-in screen in Chromium at a phone's viewport, at full speed and with a 4x CPU slow-down.
+// sign-in screen in Chromium at a phone's viewport, at full speed and with a 4x CPU slow-down;
+// then the requisition figures of scripts/bench-requisitions.mjs.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -9,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { requisitionFigures } from './bench-requisitions.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const OUT = 'www-bench/browser';
@@ -78,6 +80,7 @@ for (const rate of [1, 4]) {
   for (let i = 0; i < RUNS; i++) runs.push(await timeToSignIn(rate));
   figures.push([`sign-in interactive, CPU x${rate}`, `${median(runs)} ms`, `median of ${RUNS}: ${runs.join(', ')}`]);
 }
+figures.push(...(await requisitionFigures(browser, RUNS)));
 await browser.close();
 server.close();
 

@@ -1,6 +1,21 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { NavController, PickerController, ToastController } from '@ionic/angular';
 
+import { ApiService } from '../../providers/api.service';
+import { DomainValue, RequisitionHeader } from '../../providers/api.types';
+import { KvStorage } from '../../providers/kv-storage.service';
+import { PickRequisition } from '../../providers/requisition';
+import { showToast } from '../../providers/requisition-dialogs';
+import { StorageService } from '../../providers/storage.service';
+import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
+
+type Domain = 'D_DEPT' | 'DEPT';
+
+/** Keys that a new requisition must not inherit from the one edited before. */
+const NEW_MODE_REMOVED = ['orderPickerDetailList', 'orderPickingItem', 'status', 'prstatus', 'pickAddParams'];
+
+/** The header of a requisition: name, department and crew; a new one's first step, or a saved one's rename. */
 @Component({
   selector: 'app-order-picking-add',
   templateUrl: './order-picking-add.page.html',
@@ -8,11 +23,101 @@ import { ActivatedRoute } from '@angular/router';
   standalone: false,
 })
 export class OrderPickingAddPage {
-  id = '';
+  params: Partial<RequisitionHeader>;
+  /** Only chooses the mode: present (even "0") is rename. */
   prnum = '';
+  readonly renameMode: boolean;
+  readonly title: string;
+  departArr: DomainValue[] = [];
+  classArr: DomainValue[] = [];
+  private readonly item: PickRequisition | null;
+  private readonly saving = new WriteGuard();
 
-  constructor(route: ActivatedRoute) {
-    this.id = route.snapshot.queryParamMap.get('id') ?? '';
+  constructor(
+    route: ActivatedRoute,
+    private readonly api: ApiService,
+    private readonly kv: KvStorage,
+    private readonly storage: StorageService,
+    private readonly navCtrl: NavController,
+    private readonly pickerCtrl: PickerController,
+    private readonly toastCtrl: ToastController,
+  ) {
+    void this.getDepart();
+    void this.getClass();
+    this.params = { ...(storage.get<RequisitionHeader>('pickAddParams') ?? {}) };
     this.prnum = route.snapshot.queryParamMap.get('prnum') ?? '';
+    this.renameMode = this.prnum !== '';
+    this.title = this.renameMode ? '修改领用单名称' : '新建领用单名称';
+    if (!this.renameMode) for (const key of NEW_MODE_REMOVED) storage.remove(key);
+    this.item = storage.get<PickRequisition>('orderPickingItem');
+  }
+
+  getDepart(): Promise<void> {
+    return this.loadDomain('D_DEPT').then((rows) => void (this.departArr = rows));
+  }
+
+  getClass(): Promise<void> {
+    return this.loadDomain('DEPT').then((rows) => void (this.classArr = rows));
+  }
+
+  async openPicker(numColumns = 1, domain: Domain = 'D_DEPT'): Promise<void> {
+    const rows = domain === 'D_DEPT' ? this.departArr : this.classArr;
+    const columns = Array.from({ length: numColumns }, (_, c) => ({
+      name: `col-${c}`,
+      options: rows.map((row, i) => ({ text: row.value, value: i })),
+    }));
+    const picker = await this.pickerCtrl.create({
+      mode: 'ios',
+      columns,
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: (chosen: Record<string, { text?: string } | undefined>) => {
+            const text = chosen['col-0']?.text;
+            if (text === undefined) return;
+            if (domain === 'D_DEPT') this.params.A_dept = text;
+            else this.params.A_crewid = text;
+          },
+        },
+      ],
+    });
+    await picker.present();
+  }
+
+  next(): void {
+    const { description, A_dept, A_crewid } = this.params;
+    if (!description || !A_dept || !A_crewid) {
+      void showToast(this.toastCtrl, '请检查必填项', 'danger');
+      return;
+    }
+    this.storage.set('pickAddParams', this.params);
+    this.storage.set('status', '1');
+    void this.navCtrl.navigateForward(['/order-picking', 'detail', '0', '0', 'false']);
+  }
+
+  saveData(): Promise<void> {
+    return this.saving.run(async () => {
+      const loginname = (await this.kv.get<string>('user')) ?? '';
+      if (!this.item) return;
+      const reply = await replyOrFailure(
+        () =>
+          this.api.saveBeforehandOrder({
+            prid: this.item?.prid ?? '',
+            description: this.params.description ?? '',
+            A_dept: this.params.A_dept ?? '',
+            A_crewid: this.params.A_crewid ?? '',
+            prlines: '',
+            loginname,
+          }),
+        'overlay',
+      );
+      if (reply?.success === true) await this.navCtrl.back();
+    });
+  }
+
+  private async loadDomain(domainid: Domain): Promise<DomainValue[]> {
+    const reply = await this.api.getListalndomain({ domainid });
+    return reply.success === true && Array.isArray(reply.result) ? reply.result : [];
   }
 }

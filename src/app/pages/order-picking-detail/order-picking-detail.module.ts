@@ -6,9 +6,11 @@ import { IonicModule } from '@ionic/angular';
 import { ZoZozModule } from '../../components/co.cos';
 import { OrderPickingDetailPageRoutingModule } from './order-picking-detail-routing.module';
 import { OrderPickingDetailPage } from './order-picking-detail.page';
+import { PopoverComponent } from './popover/popover.component';
+import { SwipeListDirective } from './swipe-list.directive';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, ZoZozModule, OrderPickingDetailPageRoutingModule],
-  declarations: [OrderPickingDetailPage],
+  declarations: [OrderPickingDetailPage, PopoverComponent, SwipeListDirective],
 })
 export class OrderPickingDetailPageModule {}

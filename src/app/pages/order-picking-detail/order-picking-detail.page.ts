@@ -1,6 +1,34 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { AlertController, NavController, PopoverController, ToastController } from '@ionic/angular';
 
+import { ApiService } from '../../providers/api.service';
+import { Dict } from '../../providers/dict';
+import { KvStorage } from '../../providers/kv-storage.service';
+import {
+  DetailRow,
+  LocationItem,
+  PickLine,
+  Quantity,
+  clearFlowKeys,
+  headerOf,
+  isSavedLine,
+  newLinesJson,
+  resetData,
+  storedList,
+  updateLinesJson,
+  workFlowDataOf,
+} from '../../providers/requisition';
+import { confirmDialog, showToast } from '../../providers/requisition-dialogs';
+import { StorageService } from '../../providers/storage.service';
+import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
+import { PopoverComponent } from './popover/popover.component';
+import { SwipeHandle } from './swipe-list.directive';
+
+/**
+ * The line editor of one requisition: its saved lines and unsaved picks, quantities, delete and save;
+ * the menu for picking items, the workflow start and the rename; the way to the workflow step.
+ */
 @Component({
   selector: 'app-order-picking-detail',
   templateUrl: './order-picking-detail.page.html',
@@ -8,13 +36,219 @@ import { ActivatedRoute } from '@angular/router';
   standalone: false,
 })
 export class OrderPickingDetailPage {
-  id = '';
+  /** The rows on show: the saved lines, then the picks, as far as the search lets them through. */
+  detailList: DetailRow[] = [];
+  id = '0';
+  /** The requisition number that writes send; the loaded lines' own once they have come. */
   prnum = '';
   backHome = '';
+  title = '';
+  status = '';
+  searchQuery = '';
+  username = '';
 
-  constructor(route: ActivatedRoute) {
-    this.id = route.snapshot.paramMap.get('id') ?? '';
-    this.prnum = route.snapshot.paramMap.get('prnum') ?? '';
-    this.backHome = route.snapshot.paramMap.get('backHome') ?? '';
+  /** Every saved line and every pick, whatever the search shows. */
+  private savedLines: PickLine[] = [];
+  private picks: LocationItem[] = [];
+  /** Quantities changed on screen and not yet saved, by line number; they outlive reloads of the lines. */
+  private readonly editedQty = new Map<string, Quantity>();
+  private readonly writing = new WriteGuard();
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly api: ApiService,
+    private readonly kv: KvStorage,
+    private readonly storage: StorageService,
+    private readonly dict: Dict,
+    private readonly navCtrl: NavController,
+    private readonly alertCtrl: AlertController,
+    private readonly toastCtrl: ToastController,
+    private readonly popoverCtrl: PopoverController,
+  ) {
+    const params = route.snapshot.paramMap;
+    this.prnum = params.get('prnum') ?? '';
+    // The inbox opens a requisition without passing the list, which would have cleared what
+    // another requisition left behind.
+    if (params.get('backHome') === 'true') clearFlowKeys(storage);
+    void this.kv.get<string>('user').then((user) => (this.username = user ?? ''));
+  }
+
+  get isNew(): boolean {
+    return this.id === '0';
+  }
+
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.paramMap;
+    this.id = params.get('id') ?? '';
+    this.backHome = params.get('backHome') ?? '';
+    const stored = this.storage.get<unknown>('status');
+    this.status = typeof stored === 'string' ? stored : '';
+    this.title = this.isNew ? '新建物资领用' : '物资领用';
+    void this.getDetailList();
+  }
+
+  /** Loads the rows: the picks from the phone, the saved lines from the server. */
+  async getDetailList(): Promise<void> {
+    const picks = storedList<LocationItem>(this.storage, 'checkedList');
+    if (this.isNew) {
+      this.savedLines = [];
+      this.picks = picks;
+      this.showRows();
+      return;
+    }
+    const reply = await this.api.getListPrline({ prid: this.id });
+    if (reply.success !== true) return;
+    const lines = Array.isArray(reply.result) ? (reply.result as PickLine[]) : [];
+    const first = lines[0];
+    if (first) this.takeHeader(first);
+    this.storage.set('orderPickerDetailList', lines);
+    for (const line of lines) {
+      const edited = this.editedQty.get(String(line.prlinenum));
+      if (edited !== undefined) line.neworderqty = edited;
+    }
+    this.savedLines = lines;
+    this.picks = storedList<LocationItem>(this.storage, 'checkedList');
+    this.showRows();
+  }
+
+  changeHandler(event: Event): void {
+    this.searchQuery = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    void this.getDetailList();
+  }
+
+  qtyChanged(row: DetailRow, qty: Quantity): void {
+    row.neworderqty = qty;
+    if (isSavedLine(row)) this.editedQty.set(String(row.prlinenum), qty);
+    else this.storage.set('checkedList', this.picks);
+  }
+
+  presentAlert(row: DetailRow, sliding: SwipeHandle): Promise<void> {
+    return this.writing.run(async () => {
+      if (!(await confirmDialog(this.alertCtrl, '确定删除该申请单吗？'))) {
+        sliding.close();
+        return;
+      }
+      sliding.close();
+      if (!isSavedLine(row)) {
+        this.picks = this.picks.filter((pick) => pick !== row);
+        this.storage.set('checkedList', this.picks);
+        this.showRows();
+        return;
+      }
+      const reply = await replyOrFailure(
+        () => this.api.delBeforehandDetail({ prnum: this.prnum, prlinenum: row.prlinenum }),
+        'overlay',
+      );
+      if (reply?.success !== true) return;
+      const lineKey = String(row.prlinenum);
+      this.savedLines = this.savedLines.filter((line) => String(line.prlinenum) !== lineKey);
+      this.editedQty.delete(lineKey);
+      this.storage.set('orderPickerDetailList', this.savedLines);
+      this.showRows();
+    });
+  }
+
+  save(): Promise<void> {
+    return this.writing.run(async () => {
+      const rows: DetailRow[] = [...this.savedLines, ...this.picks];
+      if (rows.length === 0) {
+        void showToast(this.toastCtrl, '请添加物资');
+        return;
+      }
+      const hasNew = rows.some((row) => !isSavedLine(row));
+      if (parseInt(this.id, 10) !== 0) {
+        if (rows.some(isSavedLine)) {
+          const update = await replyOrFailure(
+            () => this.api.updatePrline({ prnum: this.prnum, detail: updateLinesJson(rows) }),
+            'overlay',
+          );
+          if (!update) return;
+          if (update.success !== true) {
+            void showToast(this.toastCtrl, update.msg ?? '');
+            return;
+          }
+          if (!hasNew) {
+            this.leaveSaved();
+            return;
+          }
+        }
+        const loginname = (await this.kv.get<string>('username')) ?? '';
+        const added = await replyOrFailure(
+          () => this.api.addPrLine({ detail: newLinesJson(rows), prnum: this.prnum, loginname }),
+          'overlay',
+        );
+        this.afterAdd(added);
+        return;
+      }
+      const loginname = (await this.kv.get<string>('username')) ?? '';
+      const header = this.storage.get<{ description?: string; A_dept?: string; A_crewid?: string }>('pickAddParams') ?? {};
+      const added = await replyOrFailure(
+        () =>
+          this.api.addPrAndDetail({
+            detail: newLinesJson(rows),
+            description: header.description ?? '',
+            A_dept: header.A_dept ?? '',
+            A_crewid: header.A_crewid ?? '',
+            loginname,
+          }),
+        'overlay',
+      );
+      this.afterAdd(added);
+    });
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: PopoverComponent,
+      componentProps: { prnum: this.prnum },
+      cssClass: 'popover_class',
+      event,
+      mode: 'ios',
+    });
+    await popover.present();
+  }
+
+  toWorkFlow(): void {
+    if (this.backHome === 'true') {
+      void this.navCtrl.navigateForward('/work-flow-picking', { queryParams: { backHome: 'true' } });
+    } else {
+      void this.navCtrl.navigateForward('/work-flow-picking');
+    }
+  }
+
+  /** The first line carries the header: its state, status code and name, and its own number. */
+  private takeHeader(first: PickLine): void {
+    const workFlowData = workFlowDataOf(first, this.username);
+    if (workFlowData) this.storage.set('workFlowData', workFlowData);
+    else this.storage.remove('workFlowData');
+    this.storage.set('orderPickingItem', first);
+    this.status = resetData(first, this.dict.pickStatus).status ?? '1';
+    this.storage.set('prstatus', first.prstatus);
+    this.storage.set('pickAddParams', headerOf(first));
+    if (first.prnum !== undefined && first.prnum !== null && String(first.prnum) !== '') {
+      this.prnum = String(first.prnum);
+    }
+  }
+
+  private showRows(): void {
+    const rows: DetailRow[] = [...this.savedLines, ...this.picks];
+    const search = this.searchQuery;
+    this.detailList = search === '' ? rows : rows.filter((row) => String(row.itemnum ?? '').includes(search));
+  }
+
+  private afterAdd(reply: { success?: boolean; msg?: string } | undefined): void {
+    if (!reply) return;
+    if (reply.success !== true) {
+      void showToast(this.toastCtrl, reply.msg ?? '');
+      return;
+    }
+    void showToast(this.toastCtrl, '保存成功');
+    this.leaveSaved();
+  }
+
+  private leaveSaved(): void {
+    this.storage.remove('pickAddParams');
+    this.storage.remove('checkedList');
+    void this.navCtrl.navigateForward('/order-picking');
   }
 }

@@ -1,6 +1,11 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
+import { WorkflowStep } from '../../providers/api.types';
+import { PickStepEntry, stepEntryOf, storedList } from '../../providers/requisition';
+import { StorageService } from '../../providers/storage.service';
+
+/** A requisition's approval history, as the list row that opened it carried it. */
 @Component({
   selector: 'app-order-picking-history',
   templateUrl: './order-picking-history.page.html',
@@ -9,8 +14,11 @@ import { ActivatedRoute } from '@angular/router';
 })
 export class OrderPickingHistoryPage {
   id = '';
+  readonly type = 'orderpick';
+  stepsData: PickStepEntry[] = [];
 
-  constructor(route: ActivatedRoute) {
+  constructor(route: ActivatedRoute, storage: StorageService) {
     this.id = route.snapshot.paramMap.get('id') ?? '';
+    this.stepsData = storedList<WorkflowStep>(storage, 'orderPickerHistoryList').map(stepEntryOf);
   }
 }

@@ -1,6 +1,18 @@
+import { Location } from '@angular/common';
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular';
 
+import { ApiService } from '../../providers/api.service';
+import { WorkflowSubmit } from '../../providers/api.types';
+import { KvStorage } from '../../providers/kv-storage.service';
+import { WorkFlowData } from '../../providers/requisition';
+import { confirmDialog } from '../../providers/requisition-dialogs';
+import { StorageService } from '../../providers/storage.service';
+import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
+import { WorkflowChoice, applyStepLabels, resultText } from './workflow-step';
+
+/** Answers the current workflow step of a requisition with one of the step's two operations and a memo. */
 @Component({
   selector: 'app-work-flow-picking',
   templateUrl: './work-flow-picking.page.html',
@@ -8,9 +20,85 @@ import { ActivatedRoute } from '@angular/router';
   standalone: false,
 })
 export class WorkFlowPickingPage {
-  backHome = '';
+  desc = '工程部分管负责人审批';
+  chooseList: WorkflowChoice[] = [
+    { index: 0, instruction: '工作状态1', operate: '1' },
+    { index: 1, instruction: '工作状态2', operate: '0' },
+  ];
+  chooseValue = '1';
+  comment = '';
+  /** Read from the query; the way back does not depend on it. */
+  backHome: string | boolean = false;
 
-  constructor(route: ActivatedRoute) {
-    this.backHome = route.snapshot.queryParamMap.get('backHome') ?? '';
+  private readonly workFlowData: WorkFlowData | null;
+  private readonly submitting = new WriteGuard();
+  /** The result dialog leads back once, however often its button is tapped. */
+  private leaving = false;
+
+  constructor(
+    route: ActivatedRoute,
+    storage: StorageService,
+    private readonly api: ApiService,
+    private readonly kv: KvStorage,
+    private readonly alertCtrl: AlertController,
+    private readonly location: Location,
+  ) {
+    this.backHome = route.snapshot.queryParamMap.get('backHome') ?? false;
+    this.workFlowData = storage.get<WorkFlowData>('workFlowData');
+    if (this.workFlowData) void this.getWorkFlowStatus(this.workFlowData);
+  }
+
+  async getWorkFlowStatus(data: WorkFlowData): Promise<void> {
+    const reply = await this.api.getWorkFlowOperationName({ prnum: data.prnum, operName: 'QVRRLL' });
+    const step = applyStepLabels(reply.result, this.chooseList);
+    if (!step) return;
+    this.chooseList = step.choices;
+    if (step.task !== undefined) this.desc = step.task;
+  }
+
+  choose(choice: WorkflowChoice): void {
+    this.chooseValue = choice.operate;
+  }
+
+  submit(): Promise<void> {
+    const data = this.workFlowData;
+    if (!data) return Promise.resolve();
+    return this.submitting.run(async () => {
+      const operate = this.chooseValue;
+      const comment = this.comment ?? '';
+      // The signed-in user answers the step, whoever opened the requisition.
+      const loginname = (await this.kv.get<string>('user')) ?? '';
+      const params: WorkflowSubmit = {
+        prnum: data.prnum,
+        operate,
+        loginname,
+        status: data.status ?? '',
+        comment,
+        operName: 'QVRRLL',
+      };
+      if (!(await confirmDialog(this.alertCtrl, '温馨提示', '您确定要提交吗？'))) return;
+      const reply = await replyOrFailure(() => this.api.submitPrline(params), 'overlay');
+      if (!reply) return;
+      if (reply.success === true) await this.kv.set('isRefresh', true);
+      await this.showAlert(resultText(reply));
+    });
+  }
+
+  /** The answer of the server; "确定" goes back past the detail, to the list or to home. */
+  async showAlert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '温馨提示',
+      message,
+      backdropDismiss: false,
+      mode: 'ios',
+      buttons: [{ text: '确定', handler: () => this.leave() }],
+    });
+    await alert.present();
+  }
+
+  private leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.location.historyGo(-2);
   }
 }

@@ -1,0 +1,81 @@
+import { convertToParamMap } from '@angular/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
+import { StorageService } from '../../providers/storage.service';
+import { OrderPickingAddPage } from './order-picking-add.page';
+
+describe('OrderPickingAddPage', () => {
+  let storage: StorageService;
+  let kv: FakeKvStorage;
+  let toasts: FakeOverlayController;
+  let api: { getListalndomain: ReturnType<typeof vi.fn>; saveBeforehandOrder: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+
+  function open(query: Record<string, string>): OrderPickingAddPage {
+    const route = { snapshot: { queryParamMap: convertToParamMap(query) } };
+    return new OrderPickingAddPage(
+      route as never,
+      api as never,
+      kv as never,
+      storage,
+      nav as never,
+      new FakeOverlayController() as never,
+      toasts as never,
+    );
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    storage = new StorageService();
+    kv = new FakeKvStorage();
+    kv.data.set('user', 'zhangsan');
+    toasts = new FakeOverlayController();
+    api = {
+      getListalndomain: vi.fn(async () => ({ success: true, result: [{ value: '设备部' }] })),
+      saveBeforehandOrder: vi.fn(async () => ({ success: true })),
+    };
+    nav = { navigateForward: vi.fn(async () => true), back: vi.fn(async () => undefined) };
+    storage.set('pickAddParams', { description: '旧名称', A_dept: '设备部', A_crewid: '机修一班' });
+    storage.set('orderPickingItem', { prid: 1020, prnum: '1020' });
+    storage.set('status', '1');
+  });
+
+  it('new mode starts empty of the last requisition and asks for all three fields', () => {
+    const page = open({ id: '0' });
+    expect(page.title).toBe('新建领用单名称');
+    for (const key of ['pickAddParams', 'orderPickingItem', 'status']) expect(storage.get(key)).toBeNull();
+
+    page.params = { description: '  ', A_dept: '设备部' };
+    page.next();
+    expect(toasts.created.map((t) => [t.options['message'], t.options['color']])).toEqual([['请检查必填项', 'danger']]);
+    expect(storage.get('pickAddParams')).toBeNull();
+
+    page.params.A_crewid = '电工班';
+    page.next();
+    expect(storage.get('pickAddParams')).toEqual({ description: '  ', A_dept: '设备部', A_crewid: '电工班' });
+    expect(storage.get('status')).toBe('1');
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/order-picking', 'detail', '0', '0', 'false']);
+  });
+
+  it('rename mode sends the stored requisition with the edited header and no lines, then goes back', async () => {
+    const page = open({ prnum: '1020' });
+    expect(page.title).toBe('修改领用单名称');
+    expect(page.params).toEqual({ description: '旧名称', A_dept: '设备部', A_crewid: '机修一班' });
+    page.params.description = '';
+    await Promise.all([page.saveData(), page.saveData()]);
+    expect(api.saveBeforehandOrder.mock.calls).toEqual([
+      [{ prid: 1020, description: '', A_dept: '设备部', A_crewid: '机修一班', prlines: '', loginname: 'zhangsan' }],
+    ]);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('rename of a requisition never saved sends nothing', async () => {
+    storage.remove('orderPickingItem');
+    const page = open({ prnum: '0' });
+    expect(page.renameMode).toBe(true);
+    await page.saveData();
+    expect(api.saveBeforehandOrder).not.toHaveBeenCalled();
+    expect(nav.back).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,105 @@
+import { Component, Input } from '@angular/core';
+import { AlertController, NavController, PopoverController, ToastController } from '@ionic/angular';
+
+import { ApiService } from '../../../providers/api.service';
+import { KvStorage } from '../../../providers/kv-storage.service';
+import { storedList } from '../../../providers/requisition';
+import { confirmDialog, showToast } from '../../../providers/requisition-dialogs';
+import { StorageService } from '../../../providers/storage.service';
+import { WriteGuard, replyOrFailure } from '../../../providers/write-guard';
+
+/** The requisition detail's menu: pick items, start the workflow, rename the header. */
+@Component({
+  selector: 'popover',
+  templateUrl: './popover.component.html',
+  styleUrls: ['./popover.component.scss'],
+  standalone: false,
+})
+export class PopoverComponent {
+  /** The requisition number as the detail holds it; "0" for a requisition never saved. */
+  @Input() prnum = '0';
+  username = '';
+  private readonly submitting = new WriteGuard();
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly kv: KvStorage,
+    private readonly storage: StorageService,
+    private readonly navCtrl: NavController,
+    private readonly popoverCtrl: PopoverController,
+    private readonly alertCtrl: AlertController,
+    private readonly toastCtrl: ToastController,
+  ) {
+    void this.kv.get<string>('user').then((user) => (this.username = user ?? ''));
+  }
+
+  addOrder(): void {
+    void this.dismissPopover();
+    void this.navCtrl.navigateForward('/order-picking-select');
+  }
+
+  rewriteName(): void {
+    void this.dismissPopover();
+    void this.navCtrl.navigateForward('/order-picking-add', { queryParams: { prnum: this.prnum } });
+  }
+
+  submitWork(): Promise<void> {
+    return this.submitting.run(async () => {
+      if (storedList(this.storage, 'checkedList').length > 0) {
+        this.tell('请先对领用单进行保存！');
+        return;
+      }
+      const lines = this.storage.get<unknown>('orderPickerDetailList');
+      if (lines === null) {
+        void showToast(this.toastCtrl, '请添加物资');
+        return;
+      }
+      if (!Array.isArray(lines) || lines.length === 0) {
+        this.tell('请添加物资');
+        return;
+      }
+      if (!(await confirmDialog(this.alertCtrl, '确认提交该领用单吗？'))) {
+        void this.dismissPopover();
+        return;
+      }
+      const prstatus = this.storage.get<string>('prstatus');
+      if (prstatus !== 'WAPPR') {
+        this.tell('已经提交过该领用单了！');
+        return;
+      }
+      if (this.prnum === '0') {
+        this.tell('请先对领用单进行保存！');
+        return;
+      }
+      const reply = await replyOrFailure(
+        () =>
+          this.api.submitPrline({
+            prnum: this.prnum,
+            operate: 1,
+            loginname: this.username,
+            status: prstatus,
+            operName: 'QVRRLL',
+          }),
+        'overlay',
+      );
+      if (!reply) return;
+      if (reply.success !== true) {
+        void showToast(this.toastCtrl, reply.msg ?? '');
+        return;
+      }
+      await this.dismissPopover();
+      void showToast(this.toastCtrl, '提交成功');
+      void this.navCtrl.navigateForward('/order-picking');
+    });
+  }
+
+  dismissPopover(): Promise<boolean> {
+    return this.popoverCtrl.dismiss();
+  }
+
+  /** A message that also closes the menu. */
+  private tell(message: string): void {
+    void showToast(this.toastCtrl, message);
+    void this.dismissPopover();
+  }
+}

@@ -1,0 +1,81 @@
+import { convertToParamMap } from '@angular/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FakeKvStorage } from '../../../testing/fakes';
+import { StorageService } from '../../providers/storage.service';
+import { WorkFlowPickingPage } from './work-flow-picking.page';
+
+type Reply = { success?: boolean; msg?: string; result?: unknown };
+
+describe('WorkFlowPickingPage', () => {
+  let storage: StorageService;
+  let kv: FakeKvStorage;
+  let submitted: Reply;
+  let api: { getWorkFlowOperationName: ReturnType<typeof vi.fn>; submitPrline: ReturnType<typeof vi.fn> };
+  let dialogs: { header?: string; message?: string; buttons: { text: string; handler?: () => void }[] }[];
+  let location: { historyGo: ReturnType<typeof vi.fn> };
+
+  function open(): WorkFlowPickingPage {
+    const alerts = {
+      create: vi.fn(async (options: (typeof dialogs)[number]) => {
+        dialogs.push(options);
+        return { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: 'confirm' })) };
+      }),
+    };
+    const route = { snapshot: { queryParamMap: convertToParamMap({ backHome: 'true' }) } };
+    return new WorkFlowPickingPage(route as never, storage, api as never, kv as never, alerts as never, location as never);
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    storage = new StorageService();
+    kv = new FakeKvStorage();
+    kv.data.set('user', 'admin');
+    dialogs = [];
+    submitted = { success: true };
+    api = {
+      getWorkFlowOperationName: vi.fn(async () => ({
+        success: true,
+        result: [{ instruction: '仓库管理员确认' }, [{ instruction: '确认发放' }, { instruction: '驳回' }]],
+      })),
+      submitPrline: vi.fn(async () => submitted),
+    };
+    location = { historyGo: vi.fn() };
+    // Written when another user opened the requisition on this phone.
+    storage.set('workFlowData', { prnum: '1014', operate: '', status: 'INPRG', loginname: 'lisi' });
+  });
+
+  it('sends the chosen operation for the signed-in user, then goes back past the detail', async () => {
+    const page = open();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(page.desc).toBe('仓库管理员确认');
+    page.choose(page.chooseList[1]);
+    await Promise.all([page.submit(), page.submit()]);
+    expect(api.submitPrline.mock.calls).toEqual([
+      [{ prnum: '1014', operate: '0', loginname: 'admin', status: 'INPRG', comment: '', operName: 'QVRRLL' }],
+    ]);
+    expect(kv.data.get('isRefresh')).toBe(true);
+    const result = dialogs[dialogs.length - 1];
+    expect(result.message).toBe('提交成功');
+    result.buttons[0].handler?.();
+    result.buttons[0].handler?.();
+    expect(location.historyGo.mock.calls).toEqual([[-2]]);
+  });
+
+  it('a refusal tied to an advance requisition gets its own words and sets no refresh', async () => {
+    submitted = { success: false, msg: 'workflow#BgCompFailure' };
+    const page = open();
+    await page.submit();
+    expect(dialogs[dialogs.length - 1].message).toBe('已分配到预领料单，无法取消！');
+    expect(kv.data.has('isRefresh')).toBe(false);
+  });
+
+  it('without workflow data keeps its texts and sends nothing', async () => {
+    storage.remove('workFlowData');
+    const page = open();
+    await page.submit();
+    expect(page.desc).toBe('工程部分管负责人审批');
+    expect(api.getWorkFlowOperationName).not.toHaveBeenCalled();
+    expect(api.submitPrline).not.toHaveBeenCalled();
+  });
+});

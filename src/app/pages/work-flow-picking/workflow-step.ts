@@ -1,0 +1,37 @@
+/** One operation offered at a workflow step; the row shows `index` + 1. */
+export interface WorkflowChoice {
+  index: number;
+  instruction: string;
+  operate: '1' | '0';
+}
+
+/** The server's name for "assigned to an advance requisition", which cannot be cancelled here. */
+const BOUND_TO_ADVANCE = 'workflow#BgCompFailure';
+
+function instructionOf(value: unknown): unknown {
+  return value !== null && typeof value === 'object' ? (value as { instruction?: unknown }).instruction : undefined;
+}
+
+/**
+ * The step as the server words it: the first element's `instruction` is the task, the second
+ * element's entries label the choices by position. Null when the reply does not hold both.
+ */
+export function applyStepLabels(
+  result: unknown,
+  choices: readonly WorkflowChoice[],
+): { task?: string; choices: WorkflowChoice[] } | null {
+  if (!Array.isArray(result) || result.length < 2 || !Array.isArray(result[1])) return null;
+  const labels: unknown[] = result[1];
+  const labelled = choices.map((choice) => {
+    const label = instructionOf(labels[choice.index]);
+    return label === undefined || label === null ? choice : { ...choice, instruction: String(label) };
+  });
+  const task = instructionOf(result[0]);
+  return { task: task === undefined || task === null ? undefined : String(task), choices: labelled };
+}
+
+export function resultText(reply: { success?: boolean; msg?: string }): string {
+  if (reply.success === true) return '提交成功';
+  if (reply.msg === BOUND_TO_ADVANCE) return '已分配到预领料单，无法取消！';
+  return reply.msg ?? '';
+}

@@ -1,0 +1,166 @@
+import { RequisitionHeader, WorkflowStep } from './api.types';
+import { DictEntry } from './dict';
+import { StorageService } from './storage.service';
+
+/** A quantity as a line holds it: a number from a step, or the text typed into the stepper's dialog. */
+export type Quantity = number | string;
+
+/** One material requisition as its list shows it. */
+export interface PickRequisition {
+  prid: number | string;
+  prnum: string;
+  description?: string;
+  /** Server status code: "WAPPR" waiting for approval, "CAN" cancelled, others while in the workflow. */
+  prstatus?: string;
+  /** Workflow state text, from which the status id is derived. */
+  syndescription?: string;
+  issuedate?: string;
+  sum?: number | string;
+  a_dept?: string;
+  a_crewid?: string;
+  listWft?: WorkflowStep[];
+  /** Status id "0" to "5", set by the list; absent when the state text is none of the six. */
+  status?: string;
+  [field: string]: unknown;
+}
+
+/** One saved line of a requisition; every line carries the header fields too. */
+export interface PickLine {
+  prlinenum: number | string;
+  itemnum: string;
+  locationdes?: string;
+  storedescription?: string;
+  description?: string;
+  j_model?: string;
+  curbal?: number | string;
+  neworderqty: Quantity;
+  prid?: number | string;
+  prnum?: string;
+  prstatus?: string;
+  syndescription?: string;
+  a_dept?: string;
+  a_crewid?: string;
+  status?: string;
+  [field: string]: unknown;
+}
+
+/** One item in one store offered for picking; an unsaved line of a requisition until it is saved. */
+export interface LocationItem {
+  itemnum: string;
+  location?: string;
+  locationdes?: string;
+  description?: string;
+  j_model?: string;
+  binnum?: string;
+  curbal?: number | string;
+  neworderqty: Quantity;
+  check?: boolean;
+  [field: string]: unknown;
+}
+
+/** A row of the line editor: a saved line or an unsaved pick. */
+export type DetailRow = PickLine | LocationItem;
+
+/** The prefill of the workflow step screen's submission, stored under "workFlowData". */
+export interface WorkFlowData {
+  prnum: string;
+  operate: '';
+  status?: string;
+  loginname: string;
+}
+
+/** The working keys of the requisition flow that are cleared whenever a requisition is (re)opened afresh. */
+export const FLOW_KEYS = [
+  'pickAddParams',
+  'checkedList',
+  'orderPickerDetailList',
+  'orderPickingItem',
+  'status',
+  'prstatus',
+  'workFlowData',
+] as const;
+
+export function clearFlowKeys(storage: StorageService): void {
+  for (const key of FLOW_KEYS) storage.remove(key);
+}
+
+/** The status id whose `pickStatus` label is exactly the state text; undefined for any other text. */
+export function statusIdOf(syndescription: unknown, pickStatus: readonly DictEntry[]): string | undefined {
+  if (typeof syndescription !== 'string') return undefined;
+  return pickStatus.find((row) => row.value === syndescription)?.id;
+}
+
+/** Writes the derived status id into the record, or leaves it without one. */
+export function resetData<T extends { syndescription?: unknown; status?: string }>(
+  record: T,
+  pickStatus: readonly DictEntry[],
+): T {
+  const id = statusIdOf(record.syndescription, pickStatus);
+  if (id === undefined) delete record.status;
+  else record.status = id;
+  return record;
+}
+
+/** Requisitions that wait for approval or are cancelled have no workflow step to answer. */
+export function hasWorkflowStep(prstatus: unknown): boolean {
+  return prstatus !== 'WAPPR' && prstatus !== 'CAN';
+}
+
+export function workFlowDataOf(
+  record: { prnum?: unknown; prstatus?: string },
+  loginname: string,
+): WorkFlowData | null {
+  if (!hasWorkflowStep(record.prstatus)) return null;
+  return { prnum: String(record.prnum ?? ''), operate: '', status: record.prstatus, loginname };
+}
+
+export function headerOf(record: { description?: string; a_dept?: string; a_crewid?: string }): RequisitionHeader {
+  return {
+    description: record.description ?? '',
+    A_dept: record.a_dept ?? '',
+    A_crewid: record.a_crewid ?? '',
+  };
+}
+
+/** A line number marks a line that the server already holds. */
+export function isSavedLine(row: DetailRow): row is PickLine {
+  return row.prlinenum !== undefined && row.prlinenum !== null;
+}
+
+/** JSON text of the unsaved rows as the adds send them: itemnum, neworderqty, location. */
+export function newLinesJson(rows: readonly DetailRow[]): string {
+  return JSON.stringify(
+    rows
+      .filter((row) => !isSavedLine(row))
+      .map((row) => ({ itemnum: row.itemnum, neworderqty: row.neworderqty, location: row['location'] })),
+  );
+}
+
+/** JSON text of the saved rows as the quantity update sends them: prlinenum, neworderqty. */
+export function updateLinesJson(rows: readonly DetailRow[]): string {
+  return JSON.stringify(
+    rows.filter(isSavedLine).map((row) => ({ prlinenum: row.prlinenum, neworderqty: row.neworderqty })),
+  );
+}
+
+/** One entry of the approval history in the steps control's "orderpick" layout. */
+export interface PickStepEntry {
+  title?: string;
+  name: string;
+  time: string;
+}
+
+export function stepEntryOf(step: WorkflowStep): PickStepEntry {
+  const transdate = step.transdate;
+  return {
+    title: step.description,
+    name: step.displayname === undefined ? '' : String(step.displayname),
+    time: transdate === undefined || transdate === null || transdate === '' || transdate === 'null' ? '' : String(transdate),
+  };
+}
+
+/** The stored list under a key, or an empty list when nothing (or no list) is stored there. */
+export function storedList<T>(storage: StorageService, key: string): T[] {
+  const value = storage.get<unknown>(key);
+  return Array.isArray(value) ? (value as T[]) : [];
+}
