@@ -5,7 +5,7 @@ import { ACCOUNTS, DemoServer, expect, readKv, screen, seedKv, signIn, test, toa
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
-const home = (page: Page) => screen(page, 'app-home');
+const home = (page: Page) => screen(page, 'home');
 const mine = (page: Page) => screen(page, 'app-mine');
 const sites = (page: Page) => screen(page, 'app-mine-compony');
 

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { ACCOUNTS, DemoServer, expect, screen, seedKv, signIn, test, visible } from './support/fixtures';
 
-const home = (page: Page) => screen(page, 'app-home');
+const home = (page: Page) => screen(page, 'home');
 const inbox = (page: Page) => home(page).locator('.home-card.inbox');
 const prompts = (page: Page) => home(page).locator('.home-card.prompts');
 

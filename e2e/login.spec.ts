@@ -15,7 +15,7 @@ test.describe('sign-in', () => {
   test('a stored user name opens home first, without creating the sign-in screen', async ({ page }) => {
     await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
     await page.goto('/');
-    await expect(screen(page, 'app-home')).toBeVisible();
+    await expect(screen(page, 'home')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('page-login')).toHaveCount(0);
   });
@@ -90,6 +90,7 @@ test.describe('sign-in', () => {
     await expect(sheet.locator('.action-sheet-title')).toHaveText('选择网络');
     await sheet.getByRole('button', { name: '外网' }).click();
     await expect(line).toHaveText('--- 外网 ---');
+    await expect(sheet).toHaveCount(0);
     await expect.poll(() => readKv(page, 'path')).toBe('dep');
 
     await login.locator('ion-input[name="username"] input').fill('admin');

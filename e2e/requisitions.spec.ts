@@ -6,12 +6,12 @@ const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36';
 
 const list = (page: Page) => screen(page, 'app-order-picking');
-const header = (page: Page) => screen(page, 'app-order-picking-add');
-const detail = (page: Page) => screen(page, 'app-order-picking-detail');
+const header = (page: Page) => screen(page, 'order-picking-add');
+const detail = (page: Page) => screen(page, 'order-picking-detail');
 const picker = (page: Page) => screen(page, 'app-order-picking-select');
 const step = (page: Page) => screen(page, 'app-work-flow-picking');
 const history = (page: Page) => screen(page, 'app-order-picking-history');
-const home = (page: Page) => screen(page, 'app-home');
+const home = (page: Page) => screen(page, 'home');
 
 const card = (page: Page, name: string) => list(page).locator('v-card-slide').filter({ hasText: name });
 const rows = (page: Page) => detail(page).locator('.line');

@@ -49,7 +49,7 @@ test.describe('app shell', () => {
     await page.goto('/check-detail');
     await expect(screen(page, 'app-check-detail')).toBeVisible();
     await page.goto('/order-picking/detail/0/0/false');
-    await expect(screen(page, 'app-order-picking-detail')).toBeVisible();
+    await expect(screen(page, 'order-picking-detail')).toBeVisible();
     await page.goto('/order-entry');
     await expect(screen(page, 'app-order-entry')).toBeVisible();
   });

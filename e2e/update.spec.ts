@@ -112,13 +112,13 @@ test.describe('app update on an Android phone', () => {
   }) => {
     await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
     await page.goto('/');
-    await expect(screen(page, 'app-home')).toBeVisible();
+    await expect(screen(page, 'home')).toBeVisible();
     await expect.poll(async () => (await demo.log('/apk/release/version.json')).length).toBe(1);
     await expect(updateDialog(page)).toHaveCount(0);
 
     await demo.manifest('android', { version: '1.3.10' });
     await page.reload();
-    await expect(screen(page, 'app-home')).toBeVisible();
+    await expect(screen(page, 'home')).toBeVisible();
     await expect(updateDialog(page).locator('.alert-sub-title')).toHaveText(
       '您的版本过低，是否下载最新版1.3.10?',
     );
@@ -132,7 +132,7 @@ test.describe('app update on an Android phone', () => {
     await demo.manifest('android', { version: '1.4.0', compel: true, remark: '修复<b>盘点</b>问题' });
     await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
     await page.goto('/');
-    await expect(screen(page, 'app-home')).toBeVisible();
+    await expect(screen(page, 'home')).toBeVisible();
     const box = forcedBox(page);
     await expect(box.locator('.alert-title')).toHaveText('更新提示');
     await expect(box.locator('.alert-message')).toHaveText(
@@ -147,7 +147,7 @@ test.describe('app update on an Android phone', () => {
       .toEqual(['禾渚app1.4.0.apk']);
     await overlaysGone(page);
     // The app is usable again afterwards.
-    await screen(page, 'app-home').locator('.avatar').click();
+    await screen(page, 'home').locator('.avatar').click();
     await expect(screen(page, 'app-mine')).toBeVisible();
   });
 

@@ -8,8 +8,6 @@ import { createServer } from 'node:net';
 const OUT = 'www-bench/demo';
 const LINES = 500;
 const NAME = '五百行性能测试领用单';
-/** A save sends its lines in the query too (the request path sends the record both ways). */
-const MAX_HEADER_BYTES = 4 * 1024 * 1024;
 /** A run that takes longer than this has failed. */
 const GIVE_UP_MS = 20_000;
 
@@ -42,7 +40,7 @@ async function startDemoServer() {
   const port = await sparePort();
   const child = spawn(
     process.execPath,
-    [`--max-http-header-size=${MAX_HEADER_BYTES}`, '--import', 'tsx', 'server/main.ts'],
+    ['--import', 'tsx', 'server/main.ts'],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, DEMO_PORT: String(port), DEMO_DEP_PORT: String(port - 7), DEMO_STATIC: `${OUT}/browser` },
@@ -132,7 +130,7 @@ async function oneRun(browser, origin) {
         const start = performance.now();
         target.querySelector('.card-slide-text').click();
         const drawn = () => {
-          const rows = document.querySelectorAll('app-order-picking-detail .line');
+          const rows = document.querySelectorAll('order-picking-detail .line');
           return rows.length === lines && rows[rows.length - 1].querySelector('.stepper-count')?.textContent !== '';
         };
         const poll = () => {
@@ -147,13 +145,13 @@ async function oneRun(browser, origin) {
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 
   await page.evaluate(() => {
-    for (const plus of document.querySelectorAll('app-order-picking-detail .stepper-plus')) plus.click();
+    for (const plus of document.querySelectorAll('order-picking-detail .stepper-plus')) plus.click();
   });
   const save = await page.evaluate(
     (GIVE_UP_MS) =>
       new Promise((resolve, reject) => {
         const start = performance.now();
-        document.querySelector('app-order-picking-detail .save-btn').click();
+        document.querySelector('order-picking-detail .save-btn').click();
         const poll = () => {
           if ('UpdatePrline' in window.__sent) resolve(window.__sent.UpdatePrline - start);
           else if (performance.now() - start > GIVE_UP_MS) reject(new Error('the save sent nothing'));

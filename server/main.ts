@@ -17,9 +17,12 @@ function portFrom(name: string, fallback: number): number {
   return port;
 }
 
+const MAX_HEADER_BYTES = 4 * 1024 * 1024;
+
 function listen(handler: RequestListener, port: number, host: string): Promise<Server> {
   return new Promise((resolve, reject) => {
-    const server = createServer(handler);
+    // A POST repeats its whole record in the query, so a large save makes a long request line.
+    const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, handler);
     server.once('error', reject);
     server.listen(port, host, () => {
       resolve(server);

@@ -52,8 +52,8 @@ export function visible(page: Page): Locator {
 }
 
 /**
- * The screen with this element name when it is the one on show, e.g. `screen(page, 'app-home')`.
- * The screen's own element is the page, so `visible(page).locator('app-home')` would find nothing.
+ * The screen with this element name when it is the one on show, e.g. `screen(page, 'home')`.
+ * The screen's own element is the page, so `visible(page).locator('home')` would find nothing.
  */
 export function screen(page: Page, tag: string): Locator {
   return page.locator(`ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`);
@@ -125,7 +125,7 @@ export async function signIn(page: Page, account: { username: string; password: 
   await login.locator('ion-input[name="username"] input').fill(account.username);
   await login.locator('ion-input[name="password"] input').fill(account.password);
   await login.getByRole('button', { name: '登录' }).click();
-  await expect(screen(page, 'app-home')).toBeVisible();
+  await expect(screen(page, 'home')).toBeVisible();
 }
 
 /** The toast on show, by its title line. */

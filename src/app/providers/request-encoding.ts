@@ -52,12 +52,17 @@ export function loadReplyReader(): Promise<Json5Parse> {
  * JSON, so JSON5 is accepted; only a record is a readable reply.
  */
 export async function readReply<T>(text: string): Promise<T | undefined> {
-  const parse = await loadReplyReader();
   let value: unknown;
   try {
-    value = parse(text);
+    // Strict JSON reads the same in both readers and is far quicker to read natively.
+    value = JSON.parse(text);
   } catch {
-    return undefined;
+    const parse = await loadReplyReader();
+    try {
+      value = parse(text);
+    } catch {
+      return undefined;
+    }
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   return value as T;

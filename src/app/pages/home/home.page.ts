@@ -31,7 +31,7 @@ function textOf(value: unknown): string {
 }
 
 @Component({
-  selector: 'app-home',
+  selector: 'home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,

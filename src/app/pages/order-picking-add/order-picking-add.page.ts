@@ -17,7 +17,7 @@ const NEW_MODE_REMOVED = ['orderPickerDetailList', 'orderPickingItem', 'status',
 
 /** The header of a requisition: name, department and crew; a new one's first step, or a saved one's rename. */
 @Component({
-  selector: 'app-order-picking-add',
+  selector: 'order-picking-add',
   templateUrl: './order-picking-add.page.html',
   styleUrls: ['./order-picking-add.page.scss'],
   standalone: false,

@@ -30,7 +30,7 @@ import { SwipeHandle } from './swipe-list.directive';
  * the menu for picking items, the workflow start and the rename; the way to the workflow step.
  */
 @Component({
-  selector: 'app-order-picking-detail',
+  selector: 'order-picking-detail',
   templateUrl: './order-picking-detail.page.html',
   styleUrls: ['./order-picking-detail.page.scss'],
   standalone: false,
