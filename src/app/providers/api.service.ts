@@ -81,7 +81,13 @@ export class ApiService {
   }
 
   async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const overlay = await this.loadingCtrl.create({ spinner: 'bubbles', mode: 'ios', backdropDismiss: false });
+    // Shown at once: the request waits for the overlay, so an entrance animation would delay every write.
+    const overlay = await this.loadingCtrl.create({
+      spinner: 'bubbles',
+      mode: 'ios',
+      backdropDismiss: false,
+      animated: false,
+    });
     await overlay.present();
     return overlay;
   }
