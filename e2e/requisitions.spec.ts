@@ -75,13 +75,17 @@ async function turnWheelTo(page: Page, text: string): Promise<void> {
   const options = page.locator('ion-picker-legacy .picker-opt');
   await expect(options.filter({ hasText: text })).toHaveCount(1);
   await page.waitForTimeout(400);
-  const target = await options.evaluateAll((els, t) => els.findIndex((e) => e.textContent?.trim() === t), text);
+  const target = await options.evaluateAll(
+    (els, t) => els.findIndex((e) => e.textContent?.trim() === t),
+    text,
+  );
   const height = await options.first().evaluate((e) => (e as HTMLElement).offsetHeight);
   const box = await page.locator('ion-picker-legacy .picker-col').first().boundingBox();
   if (!box) throw new Error('picker not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const selected = () => options.evaluateAll((els) => els.findIndex((e) => e.classList.contains('picker-opt-selected')));
+  const selected = () =>
+    options.evaluateAll((els) => els.findIndex((e) => e.classList.contains('picker-opt-selected')));
   for (let attempt = 0; attempt < 4 && (await selected()) !== target; attempt++) {
     const rows = target - (await selected());
     // The wheel takes up a drag only after its first few pixels.
@@ -105,20 +109,27 @@ async function turnWheelTo(page: Page, text: string): Promise<void> {
 
 /** Drags a row to the left, as a finger would. */
 async function swipeOpen(page: Page, r: Locator): Promise<void> {
-  const box = await r.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 200, y, { steps: 8 });
-  await page.mouse.up();
+  // A row drawn anew while the finger moves (a reply landing) is swiped again.
+  await expect(async () => {
+    const box = await r.boundingBox();
+    if (!box) throw new Error('row not on screen');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 200, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(r.locator('.panel')).toHaveAttribute('style', /translate3d\(-[1-9]/, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 test.describe('material requisitions', () => {
   test.describe('on an Android phone', () => {
     test.use({ userAgent: ANDROID_UA });
 
-    test('raise one with its header, pick by search and by scan, save and find it in the list', async ({ page, demo }) => {
+    test('raise one with its header, pick by search and by scan, save and find it in the list', async ({
+      page,
+      demo,
+    }) => {
       await page.addInitScript(scannerAnswering('10060002'));
       await openList(page);
       await list(page).locator('.add-btn').click();
@@ -127,7 +138,10 @@ test.describe('material requisitions', () => {
       await header(page).getByRole('button', { name: '下一步' }).click();
       await expect(toast(page, '请检查必填项')).toBeVisible();
       await header(page).locator('ion-input[name="description"] input').fill('码头照明检修领料');
-      for (const [rowClass, choice] of [['row-dept', '港务部'], ['row-crew', '电工班']] as const) {
+      for (const [rowClass, choice] of [
+        ['row-dept', '港务部'],
+        ['row-crew', '电工班'],
+      ] as const) {
         await header(page).locator(`.${rowClass}`).click();
         await turnWheelTo(page, choice);
         await page.locator('ion-picker-legacy').getByRole('button', { name: '确定' }).click();
@@ -170,7 +184,12 @@ test.describe('material requisitions', () => {
         ['10060002', '1', 'admin'],
       ]);
       const [add] = await sent(demo, 'AddPrAndDetail');
-      expect(add).toMatchObject({ description: '码头照明检修领料', A_dept: '港务部', A_crewid: '电工班', loginname: 'admin' });
+      expect(add).toMatchObject({
+        description: '码头照明检修领料',
+        A_dept: '港务部',
+        A_crewid: '电工班',
+        loginname: 'admin',
+      });
       expect(detailOf(add)).toEqual([
         { itemnum: '10060002', neworderqty: 3, location: 'HQ' },
         { itemnum: '10040002', neworderqty: 2, location: 'HQ' },
@@ -244,7 +263,10 @@ test.describe('material requisitions', () => {
     expect(detailOf((await sent(demo, 'UpdatePrline'))[1])).toEqual([{ prlinenum: 1, neworderqty: 2 }]);
   });
 
-  test('send it into the workflow, move it on with a memo, read the new history rows', async ({ page, demo }) => {
+  test('send it into the workflow, move it on with a memo, read the new history rows', async ({
+    page,
+    demo,
+  }) => {
     await openList(page);
     await openRequisition(page, '紧固件补充领用');
     await menu(page, '发送工作流');
@@ -302,7 +324,9 @@ test.describe('material requisitions', () => {
     await expect(row(page, '10090001')).toHaveCount(0);
     await expect(rows(page).nth(0)).toContainText('10060002');
     expect(await page.evaluate(() => localStorage.getItem('checkedList'))).toBeNull();
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('pickAddParams'))) ?? 'null')).toMatchObject({
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('pickAddParams'))) ?? 'null'),
+    ).toMatchObject({
       A_dept: '港务部',
       A_crewid: '电工班',
     });
@@ -312,7 +336,10 @@ test.describe('material requisitions', () => {
     await expect(page).toHaveURL(/backHome=true/);
   });
 
-  test('a double tap on "保存" sends one request, and a failed one can be repeated', async ({ page, demo }) => {
+  test('a double tap on "保存" sends one request, and a failed one can be repeated', async ({
+    page,
+    demo,
+  }) => {
     await openList(page);
     await openRequisition(page, '应急照明灯具领用');
     await demo.switchOn('/mobile/pr/UpdatePrline', 'error', { times: 1 });
