@@ -1,6 +1,16 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNTS, DemoServer, expect, readKv, screen, seedKv, signIn, test, toast } from './support/fixtures';
+import {
+  ACCOUNTS,
+  DemoServer,
+  expect,
+  readKv,
+  screen,
+  seedKv,
+  signIn,
+  test,
+  toast,
+} from './support/fixtures';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -22,14 +32,22 @@ async function openSites(page: Page): Promise<void> {
 
 /** Starts signed in, the start-up check (when the platform runs one) already answered. */
 async function startSignedIn(page: Page, demo: DemoServer, startCheck: boolean): Promise<void> {
-  await seedKv(page, { username: 'admin', user: 'admin', path: 'dev', userInfo: { pdisplayname: '系统管理员' } });
+  await seedKv(page, {
+    username: 'admin',
+    user: 'admin',
+    path: 'dev',
+    userInfo: { pdisplayname: '系统管理员' },
+  });
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   if (startCheck) await expect.poll(async () => (await demo.log('/apk/release/version.json')).length).toBe(1);
 }
 
 test.describe('account screen', () => {
-  test('shows the user and the installed version; a browser checks nothing and says so', async ({ page, demo }) => {
+  test('shows the user and the installed version; a browser checks nothing and says so', async ({
+    page,
+    demo,
+  }) => {
     await startSignedIn(page, demo, false);
     await openMine(page);
     await expect(mine(page).locator('.display-name')).toHaveText('系统管理员');
@@ -59,11 +77,21 @@ test.describe('account screen', () => {
 });
 
 test.describe('work area', () => {
-  test('a chosen site is ticked, sent with the user name, and still ticked after a restart', async ({ page, demo }) => {
+  test('a chosen site is ticked, sent with the user name, and still ticked after a restart', async ({
+    page,
+    demo,
+  }) => {
     await signIn(page, ACCOUNTS.lisi);
     await openSites(page);
     const rows = sites(page).locator('.site');
-    await expect(rows).toHaveText(['禾渚集团本部', '禾澜公司', '禾汀公司', '禾渚港务分公司', '禾屿滚装码头公司', '禾屿物流公司']);
+    await expect(rows).toHaveText([
+      '禾渚集团本部',
+      '禾澜公司',
+      '禾汀公司',
+      '禾渚港务分公司',
+      '禾屿滚装码头公司',
+      '禾屿物流公司',
+    ]);
     await expect(sites(page).locator('.tick')).toHaveCount(0);
     await expect(rows.nth(3)).toHaveClass(/item-lines-none/);
     await expect(rows.nth(4)).not.toHaveClass(/item-lines-none/);
@@ -118,7 +146,10 @@ test.describe('work area', () => {
 test.describe('account screen on an Android phone', () => {
   test.use({ userAgent: ANDROID_UA });
 
-  test('a newer version shows the red dot and offers the download; "取消" only closes', async ({ page, demo }) => {
+  test('a newer version shows the red dot and offers the download; "取消" only closes', async ({
+    page,
+    demo,
+  }) => {
     await startSignedIn(page, demo, true);
     await demo.manifest('android', { version: '1.3.10', compel: true });
     await openMine(page);

@@ -44,7 +44,10 @@ test.describe('home', () => {
     }
   });
 
-  test('the inbox pages forward and back within its page count, the prompt card untouched', async ({ page, demo }) => {
+  test('the inbox pages forward and back within its page count, the prompt card untouched', async ({
+    page,
+    demo,
+  }) => {
     await signIn(page, ACCOUNTS.admin);
     const pageLabel = inbox(page).locator('.page');
     await expect(pageLabel).toHaveText('1/3');
@@ -100,14 +103,18 @@ test.describe('home', () => {
   test('a prompt asks before starting an advance requisition from its lines', async ({ page }) => {
     await signIn(page, ACCOUNTS.admin);
     await page.evaluate(() => {
-      for (const key of ['tempList', 'newOrderParams', 'tempCopyOrder', 'tempUserInfo']) localStorage.setItem(key, '"old"');
+      for (const key of ['tempList', 'newOrderParams', 'tempCopyOrder', 'tempUserInfo'])
+        localStorage.setItem(key, '"old"');
     });
     const row = prompts(page).locator('.row').first();
     await expect(row.locator('.date')).toHaveText('04-30 09:50:00');
     await row.click();
     const dialog = page.locator('ion-alert.home-alert');
     await expect(dialog.locator('.alert-title')).toHaveText('密封件采购（第2批），是否新增预领料订单？');
-    await expect(dialog.locator('.alert-message ion-item')).toHaveText([/O型密封圈 氟橡胶\s*200/, /骨架油封 TC\s*40/]);
+    await expect(dialog.locator('.alert-message ion-item')).toHaveText([
+      /O型密封圈 氟橡胶\s*200/,
+      /骨架油封 TC\s*40/,
+    ]);
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('tempList'))).toBe('"old"');
@@ -116,7 +123,11 @@ test.describe('home', () => {
     await page.locator('ion-alert.home-alert').getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveURL(/\/new-order\?/);
     const query = new URL(page.url()).searchParams;
-    expect(Object.fromEntries(query)).toEqual({ status: 'new', backHome: 'true', description: '密封件采购（第2批）' });
+    expect(Object.fromEntries(query)).toEqual({
+      status: 'new',
+      backHome: 'true',
+      description: '密封件采购（第2批）',
+    });
     const left = await page.evaluate(() =>
       ['tempList', 'newOrderParams', 'tempCopyOrder', 'tempUserInfo'].map((k) => localStorage.getItem(k)),
     );

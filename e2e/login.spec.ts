@@ -1,4 +1,15 @@
-import { ACCOUNTS, DEP_PORT, DEV_PORT, expect, readKv, screen, seedKv, signIn, test, toast } from './support/fixtures';
+import {
+  ACCOUNTS,
+  DEP_PORT,
+  DEV_PORT,
+  expect,
+  readKv,
+  screen,
+  seedKv,
+  signIn,
+  test,
+  toast,
+} from './support/fixtures';
 
 const loginPage = (page: import('@playwright/test').Page) => screen(page, 'page-login');
 
@@ -20,7 +31,10 @@ test.describe('sign-in', () => {
     await expect(page.locator('page-login')).toHaveCount(0);
   });
 
-  test('a good password signs in, stores the user and opens home as the only screen', async ({ page, demo }) => {
+  test('a good password signs in, stores the user and opens home as the only screen', async ({
+    page,
+    demo,
+  }) => {
     await signIn(page, ACCOUNTS.admin);
     const [req] = await demo.log('/mobile/login');
     expect(req.method).toBe('GET');
@@ -62,7 +76,9 @@ test.describe('sign-in', () => {
     await login.locator('ion-input[name="username"] input').fill('  ');
     await login.locator('ion-input[name="password"] input').fill('x');
     await login.getByRole('button', { name: '登录' }).click();
-    await expect.poll(async () => (await demo.log('/mobile/login')).map((r) => r.query['username'])).toEqual(['  ']);
+    await expect
+      .poll(async () => (await demo.log('/mobile/login')).map((r) => r.query['username']))
+      .toEqual(['  ']);
   });
 
   test('the crosses empty their own field only', async ({ page }) => {
@@ -103,11 +119,16 @@ test.describe('sign-in', () => {
     await page.locator('ion-action-sheet').getByRole('button', { name: '内网' }).click();
     await expect(line).toHaveText('--- 正式版 ---');
     await login.getByRole('button', { name: '登录' }).click();
-    await expect.poll(async () => (await demo.log('/mobile/login')).map((r) => r.port)).toEqual([DEP_PORT, DEV_PORT]);
+    await expect
+      .poll(async () => (await demo.log('/mobile/login')).map((r) => r.port))
+      .toEqual([DEP_PORT, DEV_PORT]);
   });
 
   for (const mode of ['drop', 'malformed', 'error'] as const) {
-    test(`a ${mode} reply shows the network toast once and leaves the screen as it was`, async ({ page, demo }) => {
+    test(`a ${mode} reply shows the network toast once and leaves the screen as it was`, async ({
+      page,
+      demo,
+    }) => {
       await demo.switchOn('/mobile/login', mode);
       await page.goto('/');
       const login = loginPage(page);

@@ -82,14 +82,19 @@ test.describe('scanning on iOS: the camera scan screen', () => {
     await expect(host(page).locator('ion-title')).toHaveCount(0);
   });
 
-  test('a code that an earlier scan left behind goes to the look-up when it shows', async ({ page, demo }) => {
+  test('a code that an earlier scan left behind goes to the look-up when it shows', async ({
+    page,
+    demo,
+  }) => {
     await page.route('**/assets/zxing/zxing_reader.wasm', (route: Route) => route.abort());
     await seedKv(page, { scanValue: '10020001' });
     await openLookUp(page);
     await expect(scanScreen(page)).toBeVisible();
     await scanScreen(page).getByRole('button', { name: '取消' }).click();
     await expect(host(page).locator('.balance')).toHaveCount(2);
-    expect((await demo.log('/mobile/item/invbalances')).map((r) => r.query)).toEqual([{ itemnum: '10020001' }]);
+    expect((await demo.log('/mobile/item/invbalances')).map((r) => r.query)).toEqual([
+      { itemnum: '10020001' },
+    ]);
     expect(await readKv(page, 'scanValue')).toBe('');
   });
 });
@@ -122,7 +127,12 @@ const bridgeCalls = (page: Page) =>
 
 const answer = (page: Page, index: number, ok: boolean, value: unknown) =>
   page.evaluate(
-    ([i, o, v]) => (window as unknown as { __bridgeAnswer(i: number, o: boolean, v: unknown): void }).__bridgeAnswer(i, o, v),
+    ([i, o, v]) =>
+      (window as unknown as { __bridgeAnswer(i: number, o: boolean, v: unknown): void }).__bridgeAnswer(
+        i,
+        o,
+        v,
+      ),
     [index, ok, value] as const,
   );
 
@@ -134,9 +144,9 @@ test.describe('scanning on Android: the native plugin', () => {
     await openLookUp(page);
     const scanControl = host(page).locator('v-scan .scan-area');
 
-    await expect.poll(() => bridgeCalls(page)).toEqual([
-      { service: 'TestPlugin', action: 'scan', args: [{ flash: 'off', drawSight: false }] },
-    ]);
+    await expect
+      .poll(() => bridgeCalls(page))
+      .toEqual([{ service: 'TestPlugin', action: 'scan', args: [{ flash: 'off', drawSight: false }] }]);
     await expect(host(page).locator('ion-title')).toHaveCount(0);
 
     // A tap while the first scan runs starts nothing.
@@ -153,7 +163,10 @@ test.describe('scanning on Android: the native plugin', () => {
     await expect.poll(async () => (await bridgeCalls(page)).length).toBe(2);
     await answer(page, 1, false, 'cancelled');
     await expect(host(page).locator('.nodata')).toContainText('暂无数据');
-    expect((await demo.log('/mobile/item/invbalances')).map((r) => r.query)).toEqual([{ itemnum: ITEM }, { itemnum: '' }]);
+    expect((await demo.log('/mobile/item/invbalances')).map((r) => r.query)).toEqual([
+      { itemnum: ITEM },
+      { itemnum: '' },
+    ]);
     await expect(page.locator('app-scan')).toHaveCount(0);
   });
 });

@@ -9,7 +9,9 @@ test.describe('app shell', () => {
     expect(manifest).toMatchObject({ display: 'standalone', theme_color: '#387ef5' });
   });
 
-  test('/order shows the empty order screen without a back button when it is the only screen', async ({ page }) => {
+  test('/order shows the empty order screen without a back button when it is the only screen', async ({
+    page,
+  }) => {
     await page.goto('/order');
     const order = screen(page, 'order');
     await expect(order.locator('ion-title')).toHaveText('订单');
@@ -26,7 +28,12 @@ test.describe('app shell', () => {
     expect(config).toEqual({ mode: 'ios', back: '返回' });
   });
 
-  for (const path of ['/order-entry/nothing', '/check/detail/extra', '/order-picking/detail/0/0', '/no-such-screen']) {
+  for (const path of [
+    '/order-entry/nothing',
+    '/check/detail/extra',
+    '/order-picking/detail/0/0',
+    '/no-such-screen',
+  ]) {
     test(`an unmatched path ${path} leaves the screen on show`, async ({ page }) => {
       await page.goto('/order');
       await expect(screen(page, 'order')).toBeVisible();

@@ -38,14 +38,15 @@ async function waitUntilUp(origin, child) {
 async function startDemoServer() {
   // The demo build talks to the origin it was loaded from, and to the port seven below it for "dep".
   const port = await sparePort();
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, DEMO_PORT: String(port), DEMO_DEP_PORT: String(port - 7), DEMO_STATIC: `${OUT}/browser` },
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      DEMO_PORT: String(port),
+      DEMO_DEP_PORT: String(port - 7),
+      DEMO_STATIC: `${OUT}/browser`,
     },
-  );
+  });
   const origin = `http://localhost:${port}`;
   await waitUntilUp(origin, child);
   return { origin, stop: () => child.kill('SIGTERM') };
@@ -54,9 +55,12 @@ async function startDemoServer() {
 /** Raises one requisition of LINES lines from the stock rows of the admin's stores. */
 async function seedRequisition(origin) {
   const api = `${origin}/durvan/mobile/pr`;
-  const stock = await (await fetch(`${api}/ListItemByLocation?curPage=1&pageSize=100&itemnum=&loginname=admin`)).json();
+  const stock = await (
+    await fetch(`${api}/ListItemByLocation?curPage=1&pageSize=100&itemnum=&loginname=admin`)
+  ).json();
   const rows = stock.result;
-  if (!Array.isArray(rows) || rows.length === 0) throw new Error('no stock rows to raise the bench requisition from');
+  if (!Array.isArray(rows) || rows.length === 0)
+    throw new Error('no stock rows to raise the bench requisition from');
   const detail = Array.from({ length: LINES }, (_, i) => ({
     itemnum: rows[i % rows.length].itemnum,
     neworderqty: 1,
@@ -131,7 +135,9 @@ async function oneRun(browser, origin) {
         target.querySelector('.card-slide-text').click();
         const drawn = () => {
           const rows = document.querySelectorAll('order-picking-detail .line');
-          return rows.length === lines && rows[rows.length - 1].querySelector('.stepper-count')?.textContent !== '';
+          return (
+            rows.length === lines && rows[rows.length - 1].querySelector('.stepper-count')?.textContent !== ''
+          );
         };
         const poll = () => {
           if (drawn()) requestAnimationFrame(() => resolve(performance.now() - start));
@@ -186,8 +192,16 @@ export async function requisitionFigures(browser, runs) {
     const opens = results.map((r) => r.open);
     const saves = results.map((r) => r.save);
     return [
-      [`${LINES}-line requisition opened, CPU x1`, `${median(opens)} ms`, `median of ${runs}: ${opens.join(', ')}; target < 300 ms`],
-      [`${LINES} edited lines saved, CPU x1`, `${median(saves)} ms`, `median of ${runs}: ${saves.join(', ')}; target < 300 ms`],
+      [
+        `${LINES}-line requisition opened, CPU x1`,
+        `${median(opens)} ms`,
+        `median of ${runs}: ${opens.join(', ')}; target < 300 ms`,
+      ],
+      [
+        `${LINES} edited lines saved, CPU x1`,
+        `${median(saves)} ms`,
+        `median of ${runs}: ${saves.join(', ')}; target < 300 ms`,
+      ],
     ];
   } finally {
     server.stop();

@@ -16,9 +16,13 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 const OUT = 'www-bench/browser';
 const RUNS = 5;
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', 'www-bench'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const build = spawnSync(
+  'npx',
+  ['ng', 'build', '--configuration', 'production', '--output-path', 'www-bench'],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 /** The files the start page loads before anything else: its scripts, styles and module preloads. */
@@ -33,10 +37,21 @@ const initialBytes = initialFiles().reduce(
   0,
 );
 
-const TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.json': 'application/json' };
+const TYPES = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+};
 const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+    /^(\.\.[/\\])+/,
+    '',
+  );
   let file = join(OUT, path);
   let body;
   try {
@@ -78,11 +93,16 @@ figures.push(['initial transfer (gzip)', `${(initialBytes / 1024).toFixed(1)} kB
 for (const rate of [1, 4]) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await timeToSignIn(rate));
-  figures.push([`sign-in interactive, CPU x${rate}`, `${median(runs)} ms`, `median of ${RUNS}: ${runs.join(', ')}`]);
+  figures.push([
+    `sign-in interactive, CPU x${rate}`,
+    `${median(runs)} ms`,
+    `median of ${RUNS}: ${runs.join(', ')}`,
+  ]);
 }
 figures.push(...(await requisitionFigures(browser, RUNS)));
 await browser.close();
 server.close();
 
 const width = Math.max(...figures.map((f) => f[0].length));
-for (const [name, value, note] of figures) console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${note}`);
+for (const [name, value, note] of figures)
+  console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${note}`);

@@ -28,10 +28,16 @@ mkdirSync('test-results', { recursive: true });
 for (const f of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(f, { force: true });
 
 run('lint', 'npx', ['ng', 'lint']);
+run('format check', 'npx', ['prettier', '--check', '.']);
 run('type-check of the server and the end-to-end tests', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 
 run('unit tests', 'npx', [
-  'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json',
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=default',
+  '--reporters=json',
+  '--output-file=test-results/unit.json',
 ]);
 const unit = readJson('test-results/unit.json');
 if (unit) {
@@ -39,12 +45,23 @@ if (unit) {
   results.failed += unit.numFailedTests ?? 0;
   results.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
   // A file that failed to load has no tests in the counts; count it as a failure.
-  results.failed += (unit.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
+  results.failed += (unit.testResults ?? []).filter(
+    (f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0,
+  ).length;
 } else {
   results.failed += 1;
 }
 
-if (run('build for the end-to-end tests', 'npx', ['ng', 'build', '--configuration', 'demo', '--output-path', 'www-demo'])) {
+if (
+  run('build for the end-to-end tests', 'npx', [
+    'ng',
+    'build',
+    '--configuration',
+    'demo',
+    '--output-path',
+    'www-demo',
+  ])
+) {
   run('end-to-end tests', 'npx', ['playwright', 'test'], { CI: process.env.CI ?? '' });
   const e2e = readJson('test-results/e2e.json');
   if (e2e?.stats) {

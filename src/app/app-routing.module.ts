@@ -21,12 +21,15 @@ export const routes: Routes = [
     children: [
       {
         path: '',
-        loadChildren: () => import('./pages/order-entry/order-entry.module').then((m) => m.OrderEntryPageModule),
+        loadChildren: () =>
+          import('./pages/order-entry/order-entry.module').then((m) => m.OrderEntryPageModule),
       },
       {
         path: 'detail/:ponum',
         loadChildren: () =>
-          import('./pages/order-entry-detail/order-entry-detail.module').then((m) => m.OrderEntryDetailPageModule),
+          import('./pages/order-entry-detail/order-entry-detail.module').then(
+            (m) => m.OrderEntryDetailPageModule,
+          ),
       },
     ],
   },
@@ -36,7 +39,8 @@ export const routes: Routes = [
       { path: '', loadChildren: () => import('./pages/check/check.module').then((m) => m.CheckPageModule) },
       {
         path: 'detail',
-        loadChildren: () => import('./pages/check-detail/check-detail.module').then((m) => m.CheckDetailPageModule),
+        loadChildren: () =>
+          import('./pages/check-detail/check-detail.module').then((m) => m.CheckDetailPageModule),
       },
     ],
   },
@@ -50,7 +54,8 @@ export const routes: Routes = [
   },
   {
     path: 'order-exit-list',
-    loadChildren: () => import('./pages/order-exit-list/order-exit-list.module').then((m) => m.OrderExitListPageModule),
+    loadChildren: () =>
+      import('./pages/order-exit-list/order-exit-list.module').then((m) => m.OrderExitListPageModule),
   },
   {
     // Never reached: the `order-entry` entry above answers every path this one could.
@@ -60,13 +65,17 @@ export const routes: Routes = [
   {
     path: 'order-entry-detail',
     loadChildren: () =>
-      import('./pages/order-entry-detail/order-entry-detail.module').then((m) => m.OrderEntryDetailPageModule),
+      import('./pages/order-entry-detail/order-entry-detail.module').then(
+        (m) => m.OrderEntryDetailPageModule,
+      ),
   },
   { path: 'scan', loadChildren: () => import('./pages/scan/scan.module').then((m) => m.ScanPageModule) },
   {
     path: 'order-exit-history/:id',
     loadChildren: () =>
-      import('./pages/order-exit-history/order-exit-history.module').then((m) => m.OrderExitHistoryPageModule),
+      import('./pages/order-exit-history/order-exit-history.module').then(
+        (m) => m.OrderExitHistoryPageModule,
+      ),
   },
   {
     path: 'order-exit-detail',
@@ -78,12 +87,19 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/order-exit-batch/order-exit-batch.module').then((m) => m.OrderExitBatchPageModule),
   },
-  { path: 'examine', loadChildren: () => import('./pages/examine/examine.module').then((m) => m.ExaminePageModule) },
+  {
+    path: 'examine',
+    loadChildren: () => import('./pages/examine/examine.module').then((m) => m.ExaminePageModule),
+  },
   {
     path: 'check-detail',
-    loadChildren: () => import('./pages/check-detail/check-detail.module').then((m) => m.CheckDetailPageModule),
+    loadChildren: () =>
+      import('./pages/check-detail/check-detail.module').then((m) => m.CheckDetailPageModule),
   },
-  { path: 'new-order', loadChildren: () => import('./pages/new-order/new-order.module').then((m) => m.NewOrderPageModule) },
+  {
+    path: 'new-order',
+    loadChildren: () => import('./pages/new-order/new-order.module').then((m) => m.NewOrderPageModule),
+  },
   {
     path: 'beforehand-detail',
     loadChildren: () =>
@@ -96,7 +112,9 @@ export const routes: Routes = [
   {
     path: 'beforehand-history',
     loadChildren: () =>
-      import('./pages/beforehand-history/beforehand-history.module').then((m) => m.BeforehandHistoryPageModule),
+      import('./pages/beforehand-history/beforehand-history.module').then(
+        (m) => m.BeforehandHistoryPageModule,
+      ),
   },
   { path: 'mine', loadChildren: () => import('./pages/mine/mine.module').then((m) => m.MinePageModule) },
   {
@@ -104,18 +122,24 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/examine-history/examine-history.module').then((m) => m.ExamineHistoryPageModule),
   },
-  { path: 'check-add', loadChildren: () => import('./pages/check-add/check-add.module').then((m) => m.CheckAddPageModule) },
+  {
+    path: 'check-add',
+    loadChildren: () => import('./pages/check-add/check-add.module').then((m) => m.CheckAddPageModule),
+  },
   {
     path: 'order-picking',
     children: [
       {
         path: '',
-        loadChildren: () => import('./pages/order-picking/order-picking.module').then((m) => m.OrderPickingPageModule),
+        loadChildren: () =>
+          import('./pages/order-picking/order-picking.module').then((m) => m.OrderPickingPageModule),
       },
       {
         path: 'detail/:id/:prnum/:backHome',
         loadChildren: () =>
-          import('./pages/order-picking-detail/order-picking-detail.module').then((m) => m.OrderPickingDetailPageModule),
+          import('./pages/order-picking-detail/order-picking-detail.module').then(
+            (m) => m.OrderPickingDetailPageModule,
+          ),
       },
     ],
   },
@@ -127,21 +151,28 @@ export const routes: Routes = [
   {
     path: 'order-picking-select',
     loadChildren: () =>
-      import('./pages/order-picking-select/order-picking-select.module').then((m) => m.OrderPickingSelectPageModule),
+      import('./pages/order-picking-select/order-picking-select.module').then(
+        (m) => m.OrderPickingSelectPageModule,
+      ),
   },
   {
     path: 'order-picking-history/:id',
     loadChildren: () =>
-      import('./pages/order-picking-history/order-picking-history.module').then((m) => m.OrderPickingHistoryPageModule),
+      import('./pages/order-picking-history/order-picking-history.module').then(
+        (m) => m.OrderPickingHistoryPageModule,
+      ),
   },
   {
     path: 'check-history',
-    loadChildren: () => import('./pages/check-history/check-history.module').then((m) => m.CheckHistoryPageModule),
+    loadChildren: () =>
+      import('./pages/check-history/check-history.module').then((m) => m.CheckHistoryPageModule),
   },
   {
     path: 'order-entry-receive',
     loadChildren: () =>
-      import('./pages/order-entry-receive/order-entry-receive.module').then((m) => m.OrderEntryReceivePageModule),
+      import('./pages/order-entry-receive/order-entry-receive.module').then(
+        (m) => m.OrderEntryReceivePageModule,
+      ),
   },
   {
     path: 'home-detail',
@@ -149,13 +180,18 @@ export const routes: Routes = [
   },
   {
     path: 'choose-order',
-    loadChildren: () => import('./pages/choose-order/choose-order.module').then((m) => m.ChooseOrderPageModule),
+    loadChildren: () =>
+      import('./pages/choose-order/choose-order.module').then((m) => m.ChooseOrderPageModule),
   },
   {
     path: 'mine-compony',
-    loadChildren: () => import('./pages/mine-compony/mine-compony.module').then((m) => m.MineComponyPageModule),
+    loadChildren: () =>
+      import('./pages/mine-compony/mine-compony.module').then((m) => m.MineComponyPageModule),
   },
-  { path: 'workflow', loadChildren: () => import('./pages/workflow/workflow.module').then((m) => m.WorkflowPageModule) },
+  {
+    path: 'workflow',
+    loadChildren: () => import('./pages/workflow/workflow.module').then((m) => m.WorkflowPageModule),
+  },
   {
     path: 'work-flow-picking',
     loadChildren: () =>
@@ -164,7 +200,9 @@ export const routes: Routes = [
   {
     path: 'order-entry-history',
     loadChildren: () =>
-      import('./pages/order-entry-history/order-entry-history.module').then((m) => m.OrderEntryHistoryPageModule),
+      import('./pages/order-entry-history/order-entry-history.module').then(
+        (m) => m.OrderEntryHistoryPageModule,
+      ),
   },
 ];
 

@@ -31,7 +31,11 @@ export interface CardStart {
  * Runs once per card: keeps the badge table (the screen's own list) and writes each display key
  * of `props` into the record itself, in order, so the screen and later screens see the copies.
  */
-export function startCard(list?: CardRecord | null, props?: CardProps | null, option?: CardOption | null): CardStart {
+export function startCard(
+  list?: CardRecord | null,
+  props?: CardProps | null,
+  option?: CardOption | null,
+): CardStart {
   const record = list ?? {};
   const badgeTable = option?.status ?? [];
   if (props) {

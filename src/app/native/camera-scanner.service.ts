@@ -214,11 +214,17 @@ class BrowserCameraScanner implements CameraScanner {
   async prepare(): Promise<CameraAccess> {
     const session = this.session;
     if (!navigator.mediaDevices?.getUserMedia) {
-      throw { name: 'NotSupportedError', message: 'no camera access in this browser' } satisfies CameraScannerError;
+      throw {
+        name: 'NotSupportedError',
+        message: 'no camera access in this browser',
+      } satisfies CameraScannerError;
     }
     let stream: MediaStream;
     try {
-      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+      stream = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: 'environment' },
+        audio: false,
+      });
     } catch (err) {
       if (err instanceof DOMException && (err.name === 'NotAllowedError' || err.name === 'SecurityError')) {
         return (await cameraBlocked()) ? 'blocked' : 'denied';
@@ -336,7 +342,9 @@ function browserDetector(): Promise<BarcodeDetectorLike> {
   detectorModule ??= import('barcode-detector/ponyfill').then(({ BarcodeDetector, prepareZXingModule }) => {
     const wasmUrl = new URL(ZXING_WASM_ASSET, document.baseURI).href;
     prepareZXingModule({
-      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
+      overrides: {
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+      },
       fireImmediately: false,
     });
     return new BarcodeDetector();

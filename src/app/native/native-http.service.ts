@@ -86,7 +86,8 @@ export class NativeHttpService {
       } catch {
         throw new HttpTransportError('network failure');
       }
-      if (reply.status < 200 || reply.status >= 300) throw new HttpTransportError('HTTP status', reply.status);
+      if (reply.status < 200 || reply.status >= 300)
+        throw new HttpTransportError('HTTP status', reply.status);
       const data: unknown = reply.data;
       return { status: reply.status, text: typeof data === 'string' ? data : JSON.stringify(data) };
     })();

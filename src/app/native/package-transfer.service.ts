@@ -34,7 +34,11 @@ export function androidVersionOf(userAgent: string): number | null {
  */
 @Injectable({ providedIn: 'root' })
 export class PackageTransferService {
-  download(url: string, fileName: string, onProgress: (p: TransferProgress) => void): Promise<DownloadedPackage> {
+  download(
+    url: string,
+    fileName: string,
+    onProgress: (p: TransferProgress) => void,
+  ): Promise<DownloadedPackage> {
     return Capacitor.isNativePlatform()
       ? this.viaFileTransfer(url, fileName, onProgress)
       : this.viaFetch(url, fileName, onProgress);

@@ -10,7 +10,12 @@ describe('platform test by user agent', () => {
       true,
       false,
     ],
-    ['browser that shortens Android to Adr', 'Mozilla/5.0 (Linux; U; Adr 4.4.2; zh-cn) UCBrowser/11.0', true, false],
+    [
+      'browser that shortens Android to Adr',
+      'Mozilla/5.0 (Linux; U; Adr 4.4.2; zh-cn) UCBrowser/11.0',
+      true,
+      false,
+    ],
     [
       'iPhone',
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',

@@ -90,7 +90,8 @@ function phoneNotices(): NoticeBackend {
 
 function browserNotices(): NoticeBackend {
   const open = new Map<number, Notification>();
-  const api = (): typeof Notification | undefined => (typeof Notification === 'undefined' ? undefined : Notification);
+  const api = (): typeof Notification | undefined =>
+    typeof Notification === 'undefined' ? undefined : Notification;
   return {
     async askPermission() {
       const notification = api();

@@ -8,7 +8,9 @@ function parse(markup: string): { text: string; elements: string[]; marked: stri
   box.innerHTML = markup;
   return {
     text: box.textContent ?? '',
-    elements: Array.from(box.querySelectorAll('*')).map((el) => `${el.tagName.toLowerCase()}.${el.className}`),
+    elements: Array.from(box.querySelectorAll('*')).map(
+      (el) => `${el.tagName.toLowerCase()}.${el.className}`,
+    ),
     marked: Array.from(box.querySelectorAll('.color-primary')).map((el) => el.textContent ?? ''),
   };
 }
@@ -27,23 +29,44 @@ describe('wordHighlight', () => {
     ['a null keyword', 'AB12', null, 'desc', 'AB12 <span class="color-medium">desc</span>'],
     ['a keyword not found', 'AB12', 'x', 'desc', 'AB12 <span class="color-medium">desc</span>'],
     ['a dot that is no wildcard', 'AB12', '.', 'desc', 'AB12 <span class="color-medium">desc</span>'],
-    ['an absent description', 'AB12', 'b', undefined, 'A<span class="color-primary">b</span>12 <span class="color-medium"></span>'],
-    ['a null description', 'AB12', 'b', null, 'A<span class="color-primary">b</span>12 <span class="color-medium"></span>'],
+    [
+      'an absent description',
+      'AB12',
+      'b',
+      undefined,
+      'A<span class="color-primary">b</span>12 <span class="color-medium"></span>',
+    ],
+    [
+      'a null description',
+      'AB12',
+      'b',
+      null,
+      'A<span class="color-primary">b</span>12 <span class="color-medium"></span>',
+    ],
     ['an empty code', '', 'b', 'desc', ''],
     ['a null code', null, 'b', 'desc', ''],
     ['an absent code', undefined, 'b', 'desc', ''],
-    ['a number code', 1203, '20', 'desc', '1<span class="color-primary">20</span>3 <span class="color-medium">desc</span>'],
+    [
+      'a number code',
+      1203,
+      '20',
+      'desc',
+      '1<span class="color-primary">20</span>3 <span class="color-medium">desc</span>',
+    ],
   ])('%s', (_label, val, keyword, text, expected) => {
     expect(highlight.transform(val, keyword, text)).toBe(expected);
   });
 
-  it.each(['.*+?^${}()|[]\\', '[', '(', '*', '\\', '$&', '$1'])('matches %j literally and never fails', (keyword) => {
-    const code = `x${keyword}y${keyword}`;
-    const result = parse(highlight.transform(code, keyword, 'd'));
-    expect(result.text).toBe(`${code} d`);
-    expect(result.marked).toEqual([keyword]);
-    expect(result.elements).toEqual(['span.color-primary', 'span.color-medium']);
-  });
+  it.each(['.*+?^${}()|[]\\', '[', '(', '*', '\\', '$&', '$1'])(
+    'matches %j literally and never fails',
+    (keyword) => {
+      const code = `x${keyword}y${keyword}`;
+      const result = parse(highlight.transform(code, keyword, 'd'));
+      expect(result.text).toBe(`${code} d`);
+      expect(result.marked).toEqual([keyword]);
+      expect(result.elements).toEqual(['span.color-primary', 'span.color-medium']);
+    },
+  );
 
   it('shows hostile text in all three places as text, with the two marks the only markup', () => {
     const hostile = '<img src=x onerror=alert(1)>';

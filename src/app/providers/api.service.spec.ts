@@ -76,7 +76,10 @@ describe('ApiService request path', () => {
   it('reads the manifests under the first server whatever the choice, with the time in n', async () => {
     kv.data.set('path', 'dep');
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    http.responder = async () => ({ status: 200, text: "{version: '1.3.9', compel: false, remark: '', url: 'x'}" });
+    http.responder = async () => ({
+      status: 200,
+      text: "{version: '1.3.9', compel: false, remark: '', url: 'x'}",
+    });
     const manifest = await api.getVersionIOS();
     expect(http.requests[0].url).toBe(`${api.URLset.dev}/apk/release/version_ios.json?n=1700000000123`);
     expect(manifest.version).toBe('1.3.9');

@@ -253,9 +253,7 @@ export class ApiService {
     return this.get('/mobile/matterinventory/listinventory', params);
   }
 
-  getCheckGoodsList(
-    params: PageQuery & { code: string; status?: number | string; itemnum?: string },
-  ): Reply {
+  getCheckGoodsList(params: PageQuery & { code: string; status?: number | string; itemnum?: string }): Reply {
     return this.get('/mobile/matterinventory/detailinventory', params);
   }
 
@@ -307,7 +305,11 @@ export class ApiService {
   }
 
   getExitDetail(params: { prNum: string }): Reply {
-    return this.get(`/mobile/materdistribute/ListdistributeByPrNum?${buildQuery([['prNum', params.prNum]])}`, undefined, true);
+    return this.get(
+      `/mobile/materdistribute/ListdistributeByPrNum?${buildQuery([['prNum', params.prNum]])}`,
+      undefined,
+      true,
+    );
   }
 
   /** Sends the caller's lines as one JSON text; the caller's list stays as it is. */

@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 
 /** The keys of the key-value storage; nothing else is written there. */
-export type KvKey = 'user' | 'userInfo' | 'username' | 'hasLoggedIn' | 'path' | 'componyInfo' | 'isRefresh' | 'scanValue';
+export type KvKey =
+  'user' | 'userInfo' | 'username' | 'hasLoggedIn' | 'path' | 'componyInfo' | 'isRefresh' | 'scanValue';
 
 /**
  * The asynchronous key-value storage of the sign-in state and the app-wide flags.

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { appendQuery, buildQuery, encodeQueryComponent, numbersToText, ParamValue, readReply } from './request-encoding';
+import {
+  appendQuery,
+  buildQuery,
+  encodeQueryComponent,
+  numbersToText,
+  ParamValue,
+  readReply,
+} from './request-encoding';
 
 describe('numbersToText', () => {
   const cases: Array<[string, ParamValue, ParamValue]> = [
@@ -68,7 +75,12 @@ describe('readReply', () => {
   it('reads the JSON5 forms as the same value as strict JSON', async () => {
     const loose = `{success: true, msg: 'it''s', result: [{itemnum: 'A-1', qty: 0x10,},], // note
       count: +2,}`.replace("it''s", "it\\'s");
-    expect(await readReply(loose)).toEqual({ success: true, msg: "it's", result: [{ itemnum: 'A-1', qty: 16 }], count: 2 });
+    expect(await readReply(loose)).toEqual({
+      success: true,
+      msg: "it's",
+      result: [{ itemnum: 'A-1', qty: 16 }],
+      count: 2,
+    });
     expect(await readReply('{"success":false,"msg":"x"}')).toEqual({ success: false, msg: 'x' });
   });
 

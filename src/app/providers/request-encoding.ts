@@ -19,14 +19,20 @@ export function numbersToText(data: ParamRecord): void {
 
 /** Percent-encodes every UTF-8 byte outside the unreserved characters (so `!'()*` too). */
 export function encodeQueryComponent(value: string): string {
-  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
 }
 
 /** `key=value` pairs joined by "&"; absent values are left out, null goes as an empty value. */
 export function buildQuery(entries: ReadonlyArray<readonly [string, ParamValue]>): string {
   return entries
     .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value === null ? '' : String(value))}`)
+    .map(
+      ([key, value]) =>
+        `${encodeQueryComponent(key)}=${encodeQueryComponent(value === null ? '' : String(value))}`,
+    )
     .join('&');
 }
 

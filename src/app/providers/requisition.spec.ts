@@ -34,7 +34,10 @@ describe('status id from the workflow state text', () => {
   });
 
   it('writes the id into the record, and removes one that no longer applies', () => {
-    expect(resetData({ syndescription: '领导物料审核' }, pickStatus)).toEqual({ syndescription: '领导物料审核', status: '3' });
+    expect(resetData({ syndescription: '领导物料审核' }, pickStatus)).toEqual({
+      syndescription: '领导物料审核',
+      status: '3',
+    });
     const stale = resetData({ syndescription: '流程已结束', status: '1' }, pickStatus);
     expect('status' in stale).toBe(false);
   });
@@ -80,18 +83,8 @@ describe('lines as the server receives them', () => {
       '[{"itemnum":"A","neworderqty":2,"location":"HQ"},{"itemnum":"B","neworderqty":3,"location":"HT"}]',
       '[{"prlinenum":3,"neworderqty":4},{"prlinenum":1,"neworderqty":6}]',
     ],
-    [
-      'a line number 0 still marks a saved line',
-      [saved(0, 1)],
-      '[]',
-      '[{"prlinenum":0,"neworderqty":1}]',
-    ],
-    [
-      'a pick without store sends no location',
-      [pick('C', 1)],
-      '[{"itemnum":"C","neworderqty":1}]',
-      '[]',
-    ],
+    ['a line number 0 still marks a saved line', [saved(0, 1)], '[]', '[{"prlinenum":0,"neworderqty":1}]'],
+    ['a pick without store sends no location', [pick('C', 1)], '[{"itemnum":"C","neworderqty":1}]', '[]'],
   ])('%s', (_case, rows, adds, updates) => {
     expect(newLinesJson(rows)).toBe(adds);
     expect(updateLinesJson(rows)).toBe(updates);
@@ -107,17 +100,31 @@ describe('workflow prefill', () => {
     [undefined, true],
   ])('prstatus %j stores workflow data: %s', (prstatus, stored) => {
     const data = workFlowDataOf({ prnum: 1001, prstatus }, 'admin');
-    expect(data).toEqual(stored ? { prnum: '1001', operate: '', status: prstatus, loginname: 'admin' } : null);
+    expect(data).toEqual(
+      stored ? { prnum: '1001', operate: '', status: prstatus, loginname: 'admin' } : null,
+    );
   });
 });
 
 describe('approval history entries', () => {
   it.each<[Record<string, unknown>, { title?: unknown; name: string; time: string }]>([
-    [{ description: '创建领用单', displayname: '张三', transdate: '2025-03-01 08:00:00' }, { title: '创建领用单', name: '张三', time: '2025-03-01 08:00:00' }],
-    [{ description: 'x', displayname: null, transdate: 'null' }, { title: 'x', name: 'null', time: '' }],
-    [{ description: 'x', displayname: 'null', transdate: '' }, { title: 'x', name: 'null', time: '' }],
+    [
+      { description: '创建领用单', displayname: '张三', transdate: '2025-03-01 08:00:00' },
+      { title: '创建领用单', name: '张三', time: '2025-03-01 08:00:00' },
+    ],
+    [
+      { description: 'x', displayname: null, transdate: 'null' },
+      { title: 'x', name: 'null', time: '' },
+    ],
+    [
+      { description: 'x', displayname: 'null', transdate: '' },
+      { title: 'x', name: 'null', time: '' },
+    ],
     [{ description: 'x' }, { title: 'x', name: '', time: '' }],
-    [{ displayname: 7, transdate: null }, { title: undefined, name: '7', time: '' }],
+    [
+      { displayname: 7, transdate: null },
+      { title: undefined, name: '7', time: '' },
+    ],
   ])('%j', (step, entry) => {
     expect(stepEntryOf(step)).toEqual(entry);
   });

@@ -114,7 +114,11 @@ export function workFlowDataOf(
   return { prnum: String(record.prnum ?? ''), operate: '', status: record.prstatus, loginname };
 }
 
-export function headerOf(record: { description?: string; a_dept?: string; a_crewid?: string }): RequisitionHeader {
+export function headerOf(record: {
+  description?: string;
+  a_dept?: string;
+  a_crewid?: string;
+}): RequisitionHeader {
   return {
     description: record.description ?? '',
     A_dept: record.a_dept ?? '',
@@ -155,7 +159,10 @@ export function stepEntryOf(step: WorkflowStep): PickStepEntry {
   return {
     title: step.description,
     name: step.displayname === undefined ? '' : String(step.displayname),
-    time: transdate === undefined || transdate === null || transdate === '' || transdate === 'null' ? '' : String(transdate),
+    time:
+      transdate === undefined || transdate === null || transdate === '' || transdate === 'null'
+        ? ''
+        : String(transdate),
   };
 }
 

@@ -3,7 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeOverlayController } from '../../testing/fakes';
 import { FileOpenerService } from '../native/file-opener.service';
-import { DownloadedPackage, PackageTransferService, TransferProgress } from '../native/package-transfer.service';
+import {
+  DownloadedPackage,
+  PackageTransferService,
+  TransferProgress,
+} from '../native/package-transfer.service';
 import { ProgressNotificationService } from '../native/progress-notification.service';
 import { StoragePermissionService } from '../native/storage-permission.service';
 import { ApiService } from './api.service';
@@ -81,9 +85,21 @@ describe('UpdateAppService download', () => {
 
     expect(loading.created).toHaveLength(1);
     expect(loading.created[0].options).toMatchObject({ spinner: 'dots', message: '下载进度：0%' });
-    expect(transfer.seen).toEqual(['下载进度10%', '下载进度10%', '下载进度10%', '下载进度40%', '下载进度40%']);
+    expect(transfer.seen).toEqual([
+      '下载进度10%',
+      '下载进度10%',
+      '下载进度10%',
+      '下载进度40%',
+      '下载进度40%',
+    ]);
     expect(loading.open).toHaveLength(0);
-    expect(notices.log).toEqual([`show ${NOTIFICATION_ID} app update 0%`, 'update 10%', 'update 40%', 'clear', 'clear']);
+    expect(notices.log).toEqual([
+      `show ${NOTIFICATION_ID} app update 0%`,
+      'update 10%',
+      'update 40%',
+      'clear',
+      'clear',
+    ]);
     expect(transfer.calls[0].fileName).toBe('禾渚app1.3.9.apk');
     expect(opener.open).toHaveBeenCalledWith(
       expect.objectContaining({ fileName: '禾渚app1.3.9.apk' }),
@@ -157,7 +173,12 @@ describe('UpdateAppService download', () => {
   });
 
   it.each([
-    ['http://h/p/app.apk?token=a/b', '禾渚app../../etc/x', '禾渚app.._.._etc_x.apk', 'application/vnd.android.package-archive'],
+    [
+      'http://h/p/app.apk?token=a/b',
+      '禾渚app../../etc/x',
+      '禾渚app.._.._etc_x.apk',
+      'application/vnd.android.package-archive',
+    ],
     ['http://h/p/report.ODT', '..hidden', 'hidden.odt', 'application/odt'],
     ['http://h/download', 'pkg', 'pkg', 'application/octet-stream'],
     ['http://h/a%2F..%2Fb.zip', 'pkg', 'pkg.zip', 'application/x-zip-compressed'],

@@ -45,18 +45,34 @@ describe('v-card-slide', () => {
   }
 
   const badges = (card: HTMLElement) =>
-    Array.from(card.querySelectorAll<HTMLElement>('.card-slide-header .status')).map((b) => [b.textContent?.trim(), b.className]);
+    Array.from(card.querySelectorAll<HTMLElement>('.card-slide-header .status')).map((b) => [
+      b.textContent?.trim(),
+      b.className,
+    ]);
 
   describe('writes into the record at start', () => {
     it('copies a purchase order field by field, in map order, and draws the badge from the copy', () => {
-      const order: CardRecord = { sysdescription: '收到部分物资', status: '未收到物资', description: 'PO 7', ponum: 'P-7' };
+      const order: CardRecord = {
+        sysdescription: '收到部分物资',
+        status: '未收到物资',
+        description: 'PO 7',
+        ponum: 'P-7',
+      };
       const card = show(
         order,
         { status: 'sysdescription', title: 'description', content: 'ponum', tips: 'ceateDateTime' },
         { status: dict.entryStatus },
       );
       expect(order['status']).toBe('收到部分物资');
-      expect(Object.keys(order)).toEqual(['sysdescription', 'status', 'description', 'ponum', 'title', 'content', 'tips']);
+      expect(Object.keys(order)).toEqual([
+        'sysdescription',
+        'status',
+        'description',
+        'ponum',
+        'title',
+        'content',
+        'tips',
+      ]);
       expect('tips' in order && order['tips'] === undefined).toBe(true);
       expect(badges(card)).toEqual([['收到部分物资', 'status bg-primary']]);
       expect(card.querySelector('.card-slide-text')?.textContent).toBe('P-7');
@@ -64,17 +80,28 @@ describe('v-card-slide', () => {
     });
 
     it.each<[string, CardProps, CardRecord]>([
-      ['content first', { content: 'title', title: 'name', extra: 'name' }, { name: 'N', title: 'N', content: 'old', extra: 'N' }],
+      [
+        'content first',
+        { content: 'title', title: 'name', extra: 'name' },
+        { name: 'N', title: 'N', content: 'old', extra: 'N' },
+      ],
       ['title first', { title: 'name', content: 'title' }, { name: 'N', title: 'N', content: 'N' }],
-    ])('applies the map in order, each write seen by the next (%s), keeping keys beyond the five', (_label, props, expected) => {
-      const row: CardRecord = { name: 'N', title: 'old' };
-      show(row, props);
-      expect(row).toEqual(expected);
-    });
+    ])(
+      'applies the map in order, each write seen by the next (%s), keeping keys beyond the five',
+      (_label, props, expected) => {
+        const row: CardRecord = { name: 'N', title: 'old' };
+        show(row, props);
+        expect(row).toEqual(expected);
+      },
+    );
 
     it('gives an advance requisition the three keys, no badge, an empty content block and no tip line', () => {
       const row: CardRecord = { description: '预领 1', prnum: 'R1' };
-      const card = show(row, { title: 'description', content: 'ponum', tips: 'ceateDateTime' }, { status: [] });
+      const card = show(
+        row,
+        { title: 'description', content: 'ponum', tips: 'ceateDateTime' },
+        { status: [] },
+      );
       expect(Object.keys(row)).toEqual(['description', 'prnum', 'title', 'content', 'tips']);
       expect(card.querySelector('.title')?.textContent).toBe('预领 1');
       expect(badges(card)).toEqual([]);
@@ -192,7 +219,9 @@ describe('v-card-slide', () => {
     const card = show({ title: 'T' });
     const sliding = card.querySelector('ion-item-sliding')!;
     sliding.close = vi.fn(async () => undefined);
-    await (fixture.debugElement.query((d) => d.name === 'v-card-slide').componentInstance as CardSlideComponent).close();
+    await (
+      fixture.debugElement.query((d) => d.name === 'v-card-slide').componentInstance as CardSlideComponent
+    ).close();
     expect(sliding.close).toHaveBeenCalledOnce();
   });
 });

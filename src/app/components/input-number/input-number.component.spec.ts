@@ -40,7 +40,10 @@ describe('input-number', () => {
 
   beforeEach(() => {
     alerts = new FakeOverlayController();
-    TestBed.configureTestingModule({ imports: [HostComponent], providers: [{ provide: AlertController, useValue: alerts }] });
+    TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [{ provide: AlertController, useValue: alerts }],
+    });
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
   });

@@ -62,7 +62,16 @@ export class InputNumberComponent implements OnInit {
 
   async slide(): Promise<void> {
     const dialog = await this.alerts.create({
-      inputs: [{ name: FIELD, type: 'number', value: this.count, min: this.min, max: this.max, placeholder: '请输入' }],
+      inputs: [
+        {
+          name: FIELD,
+          type: 'number',
+          value: this.count,
+          min: this.min,
+          max: this.max,
+          placeholder: '请输入',
+        },
+      ],
       buttons: [
         { text: '取消', role: 'cancel' },
         { text: '确定', handler: (data?: Record<string, unknown>) => this.takeTyped(data?.[FIELD]) },

@@ -42,7 +42,14 @@ describe('issuelist', () => {
   const text = (card: HTMLElement, selector: string) => card.querySelector(selector)?.textContent?.trim();
 
   it('draws a waiting requisition with the fixed badge whatever its status, then the screen parts', () => {
-    const row: CardRecord = { description: '领料单', a_dept: '仓储部', displayname: '李', cout: 3, issuedate: '2024-05-01 08:00', status: '1' };
+    const row: CardRecord = {
+      description: '领料单',
+      a_dept: '仓储部',
+      displayname: '李',
+      cout: 3,
+      issuedate: '2024-05-01 08:00',
+      status: '1',
+    };
     const card = show(row, { option: { status: new Dict().pickStatus } });
     expect(text(card, '.issue-title')).toBe('领料单');
     expect(text(card, 'ion-badge')).toBe('未发放');

@@ -46,7 +46,14 @@ describe('v-list', () => {
     const card = show('card', row, { tips: 'ceateDateTime' });
     expect(row['tips']).toBe('2024-05-01');
     const parts = Array.from(card.querySelector('.card')!.children).map((el) => el.textContent?.trim());
-    expect(parts).toEqual(['审批单已驳回', 'screen-header', 'C-1', 'screen-main', '2024-05-01', 'screen-footer']);
+    expect(parts).toEqual([
+      '审批单已驳回',
+      'screen-header',
+      'C-1',
+      'screen-main',
+      '2024-05-01',
+      'screen-footer',
+    ]);
     expect(card.querySelector('.list-badge')?.className).toContain('bg-danger');
   });
 

@@ -20,11 +20,9 @@ describe('v-loading', () => {
     expect(rows.length).toBe(6);
     for (const row of rows) {
       expect(row.querySelectorAll('ion-thumbnail ion-skeleton-text').length).toBe(1);
-      expect(Array.from(row.querySelectorAll('ion-label ion-skeleton-text')).map((bar) => bar.className)).toEqual([
-        'bar-heading',
-        'bar-long',
-        'bar-short',
-      ]);
+      expect(
+        Array.from(row.querySelectorAll('ion-label ion-skeleton-text')).map((bar) => bar.className),
+      ).toEqual(['bar-heading', 'bar-long', 'bar-short']);
     }
     expect(other.children.length).toBe(0);
   });

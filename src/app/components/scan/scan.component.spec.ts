@@ -8,7 +8,8 @@ import { CordovaBridge } from '../../native/scanner-plugin.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { ScanComponent } from './scan.component';
 
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7; wv) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7; wv) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 
 interface BridgeCall {
@@ -87,7 +88,11 @@ describe('v-scan', () => {
       await vi.waitFor(() => expect(calls).toHaveLength(1));
       await control.scan();
       expect(calls).toHaveLength(1);
-      expect(calls[0]).toMatchObject({ service: 'TestPlugin', action: 'scan', args: [{ flash: 'off', drawSight: false }] });
+      expect(calls[0]).toMatchObject({
+        service: 'TestPlugin',
+        action: 'scan',
+        args: [{ flash: 'off', drawSight: false }],
+      });
 
       calls[0].ok('6901234567892');
       await first;
@@ -101,14 +106,17 @@ describe('v-scan', () => {
       expect(emitted).toEqual(['6901234567892', '']);
     });
 
-    it.each<CameraAccess>(['denied', 'blocked'])('does nothing at all when the permission is %s', async (access) => {
-      permission.ensure.mockResolvedValue(access);
-      const { control, emitted } = create(ANDROID_UA);
-      await control.scan();
-      expect(calls).toEqual([]);
-      expect(emitted).toEqual([]);
-      expect(control.scanShow).toBe(true);
-    });
+    it.each<CameraAccess>(['denied', 'blocked'])(
+      'does nothing at all when the permission is %s',
+      async (access) => {
+        permission.ensure.mockResolvedValue(access);
+        const { control, emitted } = create(ANDROID_UA);
+        await control.scan();
+        expect(calls).toEqual([]);
+        expect(emitted).toEqual([]);
+        expect(control.scanShow).toBe(true);
+      },
+    );
 
     it('ends the scan with the empty text when there is no native bridge', async () => {
       delete window.cordova;

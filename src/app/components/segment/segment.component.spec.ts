@@ -32,7 +32,8 @@ function render<T>(host: new () => T, setup: Partial<T> = {}) {
   Object.assign(fixture.componentInstance as object, setup);
   fixture.detectChanges();
   const tabs = () => Array.from(fixture.nativeElement.querySelectorAll('.segment-tab')) as HTMLElement[];
-  const underlined = () => tabs().flatMap((t) => (t.classList.contains('segment-current') ? [t.textContent?.trim()] : []));
+  const underlined = () =>
+    tabs().flatMap((t) => (t.classList.contains('segment-current') ? [t.textContent?.trim()] : []));
   const tap = (i: number) => {
     tabs()[i].click();
     fixture.detectChanges();

@@ -56,7 +56,8 @@ describe('v-steps', () => {
     expect(lit(el, '.step-line')).toEqual(lines);
   });
 
-  const lines = (el: HTMLElement) => Array.from(el.querySelectorAll('.step-text p')).map((p) => p.textContent);
+  const lines = (el: HTMLElement) =>
+    Array.from(el.querySelectorAll('.step-text p')).map((p) => p.textContent);
 
   it('shows a receipt in seven lines, quantity and unit together, an absent field as nothing', () => {
     const receipt: StepRecord = {
@@ -86,7 +87,10 @@ describe('v-steps', () => {
 
     fixture.componentInstance.shown = false;
     fixture.detectChanges();
-    const flow = show({ steps: [{ description: '审批', displayname: '张', transdate: '2024-05-02 10:00' }], type: 'beforehand' });
+    const flow = show({
+      steps: [{ description: '审批', displayname: '张', transdate: '2024-05-02 10:00' }],
+      type: 'beforehand',
+    });
     expect(lines(flow)).toEqual(['审批', '张', '2024-05-02 10:00']);
     expect(flow.querySelector('.step-grey')?.textContent).toBe('2024-05-02 10:00');
   });

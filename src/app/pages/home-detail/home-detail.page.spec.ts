@@ -53,16 +53,39 @@ describe('HomeDetailPage', () => {
     await answer({
       success: true,
       result: [
-        { itemnum: 'M-100', locationdesc: '一号库', itemdesc: '轴承', j_model: '6204', binnum: 'A-01', curbal: 12 },
+        {
+          itemnum: 'M-100',
+          locationdesc: '一号库',
+          itemdesc: '轴承',
+          j_model: '6204',
+          binnum: 'A-01',
+          curbal: 12,
+        },
         { itemnum: 'M-100', locationdesc: '二号库', itemdesc: '', binnum: '', curbal: 0 },
-        { itemnum: 'M-100', locationdesc: '三号库', itemdesc: '<b>x</b>', j_model: null, binnum: 'C-3', curbal: 1.5 },
+        {
+          itemnum: 'M-100',
+          locationdesc: '三号库',
+          itemdesc: '<b>x</b>',
+          j_model: null,
+          binnum: 'C-3',
+          curbal: 1.5,
+        },
       ],
     });
-    const lines = blocks().map((b) => Array.from(b.querySelectorAll('.balance-line')).map((l) => l.textContent?.trim()));
+    const lines = blocks().map((b) =>
+      Array.from(b.querySelectorAll('.balance-line')).map((l) => l.textContent?.trim()),
+    );
     expect(lines).toEqual([
       ['入库项目：M-100', '仓库：一号库', '描 述：轴承', '规格型号：6204', '默认货柜：A-01', '库存数量：12'],
       ['入库项目：M-100', '仓库：二号库', '描 述：暂无', '规格型号：暂无', '默认货柜：', '库存数量：0'],
-      ['入库项目：M-100', '仓库：三号库', '描 述：<b>x</b>', '规格型号：暂无', '默认货柜：C-3', '库存数量：1.5'],
+      [
+        '入库项目：M-100',
+        '仓库：三号库',
+        '描 述：<b>x</b>',
+        '规格型号：暂无',
+        '默认货柜：C-3',
+        '库存数量：1.5',
+      ],
     ]);
     expect(text()).not.toContain('暂无数据');
   });

@@ -17,10 +17,31 @@ export interface AppTile {
 /** Every module the home screen knows, in the order its tiles stand. */
 export const APP_TILES: readonly AppTile[] = [
   { title: '入库', path: 'order-entry', icon: 'icon-wupinruku', color: 'warning', code: 'RECEIPTS', sort: 1 },
-  { title: '领用', path: 'order-picking', icon: 'icon-kucunqingdan', color: 'primary', code: 'QVPRLL', sort: 2 },
-  { title: '发放', path: 'order-exit', icon: 'icon-wupinchuku', color: 'success', code: 'QVINVISSUE', sort: 3 },
+  {
+    title: '领用',
+    path: 'order-picking',
+    icon: 'icon-kucunqingdan',
+    color: 'primary',
+    code: 'QVPRLL',
+    sort: 2,
+  },
+  {
+    title: '发放',
+    path: 'order-exit',
+    icon: 'icon-wupinchuku',
+    color: 'success',
+    code: 'QVINVISSUE',
+    sort: 3,
+  },
   { title: '盘点', path: 'check', icon: 'icon-pandianguanli', color: 'danger', code: 'QVCYD', sort: 4 },
-  { title: '预领料', path: 'beforehand', icon: 'icon-keshikucunguanli', color: 'secondary', code: 'QVYLL', sort: 5 },
+  {
+    title: '预领料',
+    path: 'beforehand',
+    icon: 'icon-keshikucunguanli',
+    color: 'secondary',
+    code: 'QVYLL',
+    sort: 5,
+  },
 ];
 
 /** The tiles of the granted codes, by `sort`; a code the table does not hold gives no tile. */

@@ -27,7 +27,9 @@ class HomeServer {
   }
 
   pages(op: string): string[] {
-    return this.http.requests.filter((r) => r.url.includes(op)).map((r) => new URL(r.url).searchParams.get('curPage') ?? '');
+    return this.http.requests
+      .filter((r) => r.url.includes(op))
+      .map((r) => new URL(r.url).searchParams.get('curPage') ?? '');
   }
 }
 
@@ -71,7 +73,11 @@ describe('HomePage', () => {
     await page.init();
     expect(page.appList.map((t) => t.title)).toEqual(['入库', '预领料']);
     expect(page.user.pdisplayname).toBe('李四');
-    expect(server.http.requests.map((r) => new URL(r.url).searchParams.get('loginid'))).toEqual(['li', 'li', 'li']);
+    expect(server.http.requests.map((r) => new URL(r.url).searchParams.get('loginid'))).toEqual([
+      'li',
+      'li',
+      'li',
+    ]);
   });
 
   it('stops the load at a menu reply without a list and keeps what it showed', async () => {
@@ -84,7 +90,11 @@ describe('HomePage', () => {
   });
 
   it('pages each card within 1 and its page count, the number going out as text, and reloads the page shown', async () => {
-    server.answers['/mobile/home/listinbox'] = (q) => ({ success: true, result: [{ description: `p${q.get('curPage')}` }], count: 3 });
+    server.answers['/mobile/home/listinbox'] = (q) => ({
+      success: true,
+      result: [{ description: `p${q.get('curPage')}` }],
+      count: 3,
+    });
     server.answers['/mobile/home/listpre'] = () => ({ success: true, result: [], count: 0 });
     await page.init();
     await page.pageInbox(-1);
@@ -108,7 +118,11 @@ describe('HomePage', () => {
   });
 
   it('shows the new page number at once and keeps the rows when the page request fails', async () => {
-    server.answers['/mobile/home/listinbox'] = () => ({ success: true, result: [{ description: 'first' }], count: 2 });
+    server.answers['/mobile/home/listinbox'] = () => ({
+      success: true,
+      result: [{ description: 'first' }],
+      count: 2,
+    });
     await page.init();
     server.answers['/mobile/home/listinbox'] = () => 'offline';
     void page.pageInbox(1);
@@ -134,7 +148,10 @@ describe('HomePage', () => {
 
   it.each([
     [{ app: 'QVPRLL', ownerid: 123 }, [['/order-picking', 'detail', '123', '123', 'true']]],
-    [{ app: 'QVYLL', ownerid: 123 }, [['/beforehand-detail'], { queryParams: { id: '123', backHome: 'true' } }]],
+    [
+      { app: 'QVYLL', ownerid: 123 },
+      [['/beforehand-detail'], { queryParams: { id: '123', backHome: 'true' } }],
+    ],
     [{ app: 'QVCYD', ownerid: 123 }, null],
   ])('opens the record of the inbox task %o', (task, call) => {
     page.goTo(task);
@@ -147,7 +164,10 @@ describe('HomePage', () => {
     localStorage.setItem('newOrderParams', '{}');
     await page.goToNewOrder({ description: '泵房备件', detail: [{ description: '轴承', sdyl: 2 }] });
     const [dialog] = alerts.created;
-    expect(dialog.options).toMatchObject({ header: '泵房备件，是否新增预领料订单？', cssClass: 'home-alert' });
+    expect(dialog.options).toMatchObject({
+      header: '泵房备件，是否新增预领料订单？',
+      cssClass: 'home-alert',
+    });
 
     dialogButton(dialog, '取消');
     expect(localStorage.getItem('tempList')).toBe('[1]');
@@ -183,7 +203,9 @@ describe('HomePage header collapse', () => {
   });
 
   it('never collapses on iOS', () => {
-    const page = make('Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148');
+    const page = make(
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+    );
     scroll(page, 150);
     expect(page.collapse).toBe(0);
   });

@@ -26,7 +26,10 @@ describe('MineComponyPage', () => {
     kv.data.set('username', 'lisi');
     alerts = new FakeOverlayController();
     api = {
-      userloc: vi.fn(async (): Promise<ApiReply> => ({ success: true, result: SITES.map((s) => ({ ...s })) })),
+      userloc: vi.fn(async (): Promise<ApiReply> => ({
+        success: true,
+        result: SITES.map((s) => ({ ...s })),
+      })),
       updateUserSite: vi.fn(async (): Promise<ApiReply> => ({ success: true })),
     };
     page = new MineComponyPage(

@@ -87,7 +87,12 @@ export class MineComponyPage implements OnInit {
   }
 
   private async tipsShow(message: string): Promise<void> {
-    const dialog = await this.alertCtrl.create({ message, buttons: ['确定'], backdropDismiss: false, mode: 'ios' });
+    const dialog = await this.alertCtrl.create({
+      message,
+      buttons: ['确定'],
+      backdropDismiss: false,
+      mode: 'ios',
+    });
     await dialog.present();
   }
 }

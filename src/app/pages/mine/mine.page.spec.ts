@@ -10,17 +10,27 @@ import { UpdateAppService } from '../../providers/update-app.service';
 import { isNewerVersion } from '../../providers/version';
 import { MinePage } from './mine.page';
 
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36';
 
-const manifest = (version: string): VersionManifest => ({ version, compel: true, remark: '', url: 'http://h/app.apk' });
+const manifest = (version: string): VersionManifest => ({
+  version,
+  compel: true,
+  remark: '',
+  url: 'http://h/app.apk',
+});
 
 describe('MinePage', () => {
   let kv: FakeKvStorage;
   let alerts: FakeOverlayController;
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
-  let update: { readManifest: ReturnType<typeof vi.fn>; checkVersion: typeof isNewerVersion; download: ReturnType<typeof vi.fn> };
+  let update: {
+    readManifest: ReturnType<typeof vi.fn>;
+    checkVersion: typeof isNewerVersion;
+    download: ReturnType<typeof vi.fn>;
+  };
   let browser: { open: ReturnType<typeof vi.fn> };
   let resolveManifest: (m: VersionManifest | null) => void;
 
@@ -106,7 +116,8 @@ describe('MinePage', () => {
   });
 
   it('signs out by removing the user name alone before sign-in opens as the new root', async () => {
-    for (const [k, v] of Object.entries({ username: 'li', user: 'li', userInfo: {}, componyInfo: 'HZ' })) kv.data.set(k, v);
+    for (const [k, v] of Object.entries({ username: 'li', user: 'li', userInfo: {}, componyInfo: 'HZ' }))
+      kv.data.set(k, v);
     const remove = kv.remove.bind(kv);
     kv.remove = async (key) => {
       await new Promise((r) => setTimeout(r, 5));

@@ -107,7 +107,11 @@ export class MinePage implements OnInit {
   }
 
   private async noUpdate(): Promise<void> {
-    const dialog = await this.alertCtrl.create({ header: NO_UPDATE_TEXT[this.check], buttons: ['确定'], mode: 'ios' });
+    const dialog = await this.alertCtrl.create({
+      header: NO_UPDATE_TEXT[this.check],
+      buttons: ['确定'],
+      mode: 'ios',
+    });
     await dialog.present();
   }
 }

@@ -48,7 +48,9 @@ describe('OrderPickingAddPage', () => {
 
     page.params = { description: '  ', A_dept: '设备部' };
     page.next();
-    expect(toasts.created.map((t) => [t.options['message'], t.options['color']])).toEqual([['请检查必填项', 'danger']]);
+    expect(toasts.created.map((t) => [t.options['message'], t.options['color']])).toEqual([
+      ['请检查必填项', 'danger'],
+    ]);
     expect(storage.get('pickAddParams')).toBeNull();
 
     page.params.A_crewid = '电工班';
@@ -65,7 +67,16 @@ describe('OrderPickingAddPage', () => {
     page.params.description = '';
     await Promise.all([page.saveData(), page.saveData()]);
     expect(api.saveBeforehandOrder.mock.calls).toEqual([
-      [{ prid: 1020, description: '', A_dept: '设备部', A_crewid: '机修一班', prlines: '', loginname: 'zhangsan' }],
+      [
+        {
+          prid: 1020,
+          description: '',
+          A_dept: '设备部',
+          A_crewid: '机修一班',
+          prlines: '',
+          loginname: 'zhangsan',
+        },
+      ],
     ]);
     expect(nav.back).toHaveBeenCalledTimes(1);
   });

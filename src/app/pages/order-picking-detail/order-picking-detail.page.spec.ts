@@ -74,8 +74,11 @@ describe('OrderPickingDetailPage', () => {
   }
 
   const shown = (page: OrderPickingDetailPage): string[] =>
-    page.detailList.map((row: DetailRow) => `${row.prlinenum ?? 'pick'}:${row.itemnum}@${String(row['location'] ?? '')}`);
-  const sent = (op: string): Record<string, unknown>[] => api[op].mock.calls.map((call) => call[0] as Record<string, unknown>);
+    page.detailList.map(
+      (row: DetailRow) => `${row.prlinenum ?? 'pick'}:${row.itemnum}@${String(row['location'] ?? '')}`,
+    );
+  const sent = (op: string): Record<string, unknown>[] =>
+    api[op].mock.calls.map((call) => call[0] as Record<string, unknown>);
   const toastTexts = (): unknown[] => toasts.created.map((t) => t.options['message']);
 
   beforeEach(() => {
@@ -104,7 +107,13 @@ describe('OrderPickingDetailPage', () => {
     storage.set('checkedList', [pick('10010001', 'HQ'), pick('10010001', 'HS'), pick('10120001', 'HQ')]);
     const page = open({ id: '1020', prnum: '1020' });
     await settle();
-    expect(shown(page)).toEqual(['1:10010001@HQ', '2:10030001@HQ', 'pick:10010001@HQ', 'pick:10010001@HS', 'pick:10120001@HQ']);
+    expect(shown(page)).toEqual([
+      '1:10010001@HQ',
+      '2:10030001@HQ',
+      'pick:10010001@HQ',
+      'pick:10010001@HS',
+      'pick:10120001@HQ',
+    ]);
 
     await page.presentAlert(page.detailList[3], sliding as never);
     expect(shown(page)).toEqual(['1:10010001@HQ', '2:10030001@HQ', 'pick:10010001@HQ', 'pick:10120001@HQ']);
@@ -137,7 +146,8 @@ describe('OrderPickingDetailPage', () => {
       {
         prnum: '1020',
         loginname: 'admin',
-        detail: '[{"itemnum":"10120001","neworderqty":1,"location":"HQ"},{"itemnum":"10040001","neworderqty":"2.5","location":"HR"}]',
+        detail:
+          '[{"itemnum":"10120001","neworderqty":1,"location":"HQ"},{"itemnum":"10040001","neworderqty":"2.5","location":"HR"}]',
       },
     ]);
     expect(toastTexts()).toEqual(['保存成功']);
@@ -176,7 +186,11 @@ describe('OrderPickingDetailPage', () => {
   it('opened from the inbox: drops what another requisition left and writes with the loaded number', async () => {
     storage.set('checkedList', [pick('10090001', 'HQ')]);
     storage.set('workFlowData', { prnum: '1009', operate: '', status: 'INPRG', loginname: 'lisi' });
-    storage.set('pickAddParams', { description: '对讲机补充配发', A_dept: '生产运营部', A_crewid: '装卸一班' });
+    storage.set('pickAddParams', {
+      description: '对讲机补充配发',
+      A_dept: '生产运营部',
+      A_crewid: '装卸一班',
+    });
     storage.set('status', '3');
     serverLines = [{ ...line(1, '10030001', 1, 'PR-1020'), location: 'HQ' }];
     const page = open({ id: '1020', prnum: '1020', backHome: 'true' });
@@ -184,7 +198,11 @@ describe('OrderPickingDetailPage', () => {
     expect(shown(page)).toEqual(['1:10030001@HQ']);
     expect(page.status).toBe('1');
     expect(storage.get('workFlowData')).toBeNull();
-    expect(storage.get('pickAddParams')).toEqual({ description: '门机液压油补充', A_dept: '设备部', A_crewid: '机修二班' });
+    expect(storage.get('pickAddParams')).toEqual({
+      description: '门机液压油补充',
+      A_dept: '设备部',
+      A_crewid: '机修二班',
+    });
     expect(page.prnum).toBe('PR-1020');
     await page.save();
     expect(sent('updatePrline')[0]['prnum']).toBe('PR-1020');
@@ -207,6 +225,12 @@ describe('OrderPickingDetailPage', () => {
         loginname: 'admin',
       },
     ]);
-    expect(Object.keys(sent('addPrAndDetail')[0])).toEqual(['detail', 'description', 'A_dept', 'A_crewid', 'loginname']);
+    expect(Object.keys(sent('addPrAndDetail')[0])).toEqual([
+      'detail',
+      'description',
+      'A_dept',
+      'A_crewid',
+      'loginname',
+    ]);
   });
 });

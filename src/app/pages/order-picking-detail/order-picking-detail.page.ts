@@ -181,7 +181,8 @@ export class OrderPickingDetailPage {
         return;
       }
       const loginname = (await this.kv.get<string>('username')) ?? '';
-      const header = this.storage.get<{ description?: string; A_dept?: string; A_crewid?: string }>('pickAddParams') ?? {};
+      const header =
+        this.storage.get<{ description?: string; A_dept?: string; A_crewid?: string }>('pickAddParams') ?? {};
       const added = await replyOrFailure(
         () =>
           this.api.addPrAndDetail({

@@ -24,7 +24,14 @@ export class SwipeListDirective implements OnDestroy {
   @Input() swipeListDisabled = false;
 
   private open: { row: HTMLElement; offset: number } | null = null;
-  private drag: { row: HTMLElement; pointer: number; x: number; y: number; from: number; moving: boolean } | null = null;
+  private drag: {
+    row: HTMLElement;
+    pointer: number;
+    x: number;
+    y: number;
+    from: number;
+    moving: boolean;
+  } | null = null;
   /** A drag ends with a click on what it started on; that click must not act. */
   private swallowClick = false;
   private readonly removers: (() => void)[] = [];

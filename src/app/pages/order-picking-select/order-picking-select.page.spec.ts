@@ -8,8 +8,14 @@ import { OrderPickingSelectPage } from './order-picking-select.page';
 type Reply = { success?: boolean; result?: unknown };
 type Query = { curPage: number; itemnum: string; loginname: string };
 
-const row = (itemnum: string, location = 'HQ'): LocationItem => ({ itemnum, location, curbal: 5, neworderqty: 0 });
-const rows = (prefix: string, n: number): LocationItem[] => Array.from({ length: n }, (_, i) => row(`${prefix}${i}`));
+const row = (itemnum: string, location = 'HQ'): LocationItem => ({
+  itemnum,
+  location,
+  curbal: 5,
+  neworderqty: 0,
+});
+const rows = (prefix: string, n: number): LocationItem[] =>
+  Array.from({ length: n }, (_, i) => row(`${prefix}${i}`));
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 describe('OrderPickingSelectPage', () => {
@@ -27,14 +33,23 @@ describe('OrderPickingSelectPage', () => {
     kv.data.set('username', 'zhangsan');
     pending = [];
     const api = {
-      getListItem: vi.fn((query: Query) => new Promise<Reply>((resolve) => pending.push({ query: { ...query }, resolve }))),
+      getListItem: vi.fn(
+        (query: Query) => new Promise<Reply>((resolve) => pending.push({ query: { ...query }, resolve })),
+      ),
     };
     nav = { back: vi.fn(async () => true) };
-    page = new OrderPickingSelectPage(api as never, kv as never, storage, nav as never, new FakeOverlayController() as never);
+    page = new OrderPickingSelectPage(
+      api as never,
+      kv as never,
+      storage,
+      nav as never,
+      new FakeOverlayController() as never,
+    );
   });
   afterEach(() => vi.useRealTimers());
 
-  const search = (text: string): void => page.changeHandler(new CustomEvent('ionInput', { detail: { value: text } }));
+  const search = (text: string): void =>
+    page.changeHandler(new CustomEvent('ionInput', { detail: { value: text } }));
 
   it('shows only the newest first page and pages on from the query that brought it', async () => {
     search('1001');
@@ -58,7 +73,12 @@ describe('OrderPickingSelectPage', () => {
     vi.useFakeTimers();
     const next = page.loadData({ target: scroll } as unknown as Event);
     await vi.advanceTimersByTimeAsync(500);
-    expect(pending[3].query).toEqual({ curPage: 2, pageSize: 10, itemnum: '10060002', loginname: 'zhangsan' });
+    expect(pending[3].query).toEqual({
+      curPage: 2,
+      pageSize: 10,
+      itemnum: '10060002',
+      loginname: 'zhangsan',
+    });
     pending[3].resolve({ success: true, result: [] });
     await next;
     expect(page.scrollOn).toBe(false);
@@ -103,7 +123,9 @@ describe('OrderPickingSelectPage', () => {
     vi.useFakeTimers();
     page.confirm();
     page.confirm();
-    expect(storage.get<LocationItem[]>('checkedList')?.map((r) => [r.itemnum, r.neworderqty, r.check])).toEqual([
+    expect(
+      storage.get<LocationItem[]>('checkedList')?.map((r) => [r.itemnum, r.neworderqty, r.check]),
+    ).toEqual([
       ['N0', 0, true],
       ['N2', 1, true],
       ['OLD', 0, undefined],

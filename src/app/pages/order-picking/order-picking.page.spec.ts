@@ -37,7 +37,10 @@ describe('OrderPickingPage', () => {
     kv.data.set('user', 'admin');
     replies = [];
     api = {
-      getOrderPickList: vi.fn(async (query: Record<string, unknown>) => ({ ...(replies.shift() ?? { success: true }), query })),
+      getOrderPickList: vi.fn(async (query: Record<string, unknown>) => ({
+        ...(replies.shift() ?? { success: true }),
+        query,
+      })),
       deleteOrderPick: vi.fn(async () => ({ success: true })),
     };
     nav = { navigateForward: vi.fn(async () => true) };
@@ -56,7 +59,8 @@ describe('OrderPickingPage', () => {
   const asked = (): unknown[] => api.getOrderPickList.mock.calls.map((c) => ({ ...c[0] }));
 
   it('clears the flow on every entry and pages ten at a time until a short page', async () => {
-    for (const key of ['checkedList', 'workFlowData', 'status', 'orderPickerHistoryList']) storage.set(key, 'x');
+    for (const key of ['checkedList', 'workFlowData', 'status', 'orderPickerHistoryList'])
+      storage.set(key, 'x');
     replies.push({ success: true, result: page10(1025) });
     page.ionViewWillEnter();
     await settle();
@@ -94,17 +98,24 @@ describe('OrderPickingPage', () => {
     ['已取消', 'CAN', '0', false],
     ['仓库管理员确认', 'INPRG', '2', true],
     ['流程已结束', 'APPR', null, true],
-  ])('opening a "%s" requisition (%s) stores status %j, workflow data: %s', async (text, prstatus, status, workflow) => {
-    replies.push({ success: true, result: [requisition(1003, text, prstatus)] });
-    page.ionViewWillEnter();
-    await settle();
-    page.go(page.list[0]);
-    expect(storage.get('status')).toBe(status);
-    expect(storage.get('prstatus')).toBe(prstatus);
-    expect(storage.get('workFlowData')).toEqual(
-      workflow ? { prnum: '1003', operate: '', status: prstatus, loginname: 'admin' } : null,
-    );
-    expect(storage.get('pickAddParams')).toEqual({ description: '领用单1003', A_dept: '设备部', A_crewid: '机修一班' });
-    expect(nav.navigateForward).toHaveBeenCalledWith(['/order-picking', 'detail', '1003', '1003', 'false']);
-  });
+  ])(
+    'opening a "%s" requisition (%s) stores status %j, workflow data: %s',
+    async (text, prstatus, status, workflow) => {
+      replies.push({ success: true, result: [requisition(1003, text, prstatus)] });
+      page.ionViewWillEnter();
+      await settle();
+      page.go(page.list[0]);
+      expect(storage.get('status')).toBe(status);
+      expect(storage.get('prstatus')).toBe(prstatus);
+      expect(storage.get('workFlowData')).toEqual(
+        workflow ? { prnum: '1003', operate: '', status: prstatus, loginname: 'admin' } : null,
+      );
+      expect(storage.get('pickAddParams')).toEqual({
+        description: '领用单1003',
+        A_dept: '设备部',
+        A_crewid: '机修一班',
+      });
+      expect(nav.navigateForward).toHaveBeenCalledWith(['/order-picking', 'detail', '1003', '1003', 'false']);
+    },
+  );
 });

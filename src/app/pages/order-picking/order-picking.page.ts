@@ -61,7 +61,11 @@ export class OrderPickingPage {
   /** First page, for the entry, a search and after a delete alike. */
   async getList(): Promise<void> {
     this.curPage = 1;
-    const reply = await this.api.getOrderPickList({ curPage: 1, pageSize: PAGE_SIZE, description: this.searchQuery });
+    const reply = await this.api.getOrderPickList({
+      curPage: 1,
+      pageSize: PAGE_SIZE,
+      description: this.searchQuery,
+    });
     this.loading = false;
     if (reply.success !== true) return;
     const rows = this.rowsOf(reply.result);
@@ -103,7 +107,13 @@ export class OrderPickingPage {
     if (row.status !== undefined) this.storage.set('status', row.status);
     this.storage.set('prstatus', row.prstatus);
     this.storage.set('pickAddParams', headerOf(row));
-    void this.navCtrl.navigateForward(['/order-picking', 'detail', String(row.prid), String(row.prnum), 'false']);
+    void this.navCtrl.navigateForward([
+      '/order-picking',
+      'detail',
+      String(row.prid),
+      String(row.prnum),
+      'false',
+    ]);
   }
 
   presentAlert(event: Event, row: PickRequisition, card: CardSlideComponent): void {

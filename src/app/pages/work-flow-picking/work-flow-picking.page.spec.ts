@@ -19,11 +19,21 @@ describe('WorkFlowPickingPage', () => {
     const alerts = {
       create: vi.fn(async (options: (typeof dialogs)[number]) => {
         dialogs.push(options);
-        return { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: 'confirm' })) };
+        return {
+          present: vi.fn(async () => undefined),
+          onDidDismiss: vi.fn(async () => ({ role: 'confirm' })),
+        };
       }),
     };
     const route = { snapshot: { queryParamMap: convertToParamMap({ backHome: 'true' }) } };
-    return new WorkFlowPickingPage(route as never, storage, api as never, kv as never, alerts as never, location as never);
+    return new WorkFlowPickingPage(
+      route as never,
+      storage,
+      api as never,
+      kv as never,
+      alerts as never,
+      location as never,
+    );
   }
 
   beforeEach(() => {

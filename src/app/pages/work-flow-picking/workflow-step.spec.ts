@@ -9,10 +9,26 @@ const initial: WorkflowChoice[] = [
 
 describe('step labels from the server', () => {
   it.each<[string, unknown, { task?: string; labels: string[] } | null]>([
-    ['both elements', [{ instruction: '领导物料审核' }, [{ instruction: '同意' }, { instruction: '驳回' }]], { task: '领导物料审核', labels: ['同意', '驳回'] }],
-    ['one choice entry', [{ instruction: 'T' }, [{ instruction: '同意' }]], { task: 'T', labels: ['同意', '工作状态2'] }],
-    ['three choice entries', [{ instruction: 'T' }, [{ instruction: 'a' }, { instruction: 'b' }, { instruction: 'c' }]], { task: 'T', labels: ['a', 'b'] }],
-    ['an entry without instruction', [{ instruction: 'T' }, [{}, { instruction: 'b' }]], { task: 'T', labels: ['工作状态1', 'b'] }],
+    [
+      'both elements',
+      [{ instruction: '领导物料审核' }, [{ instruction: '同意' }, { instruction: '驳回' }]],
+      { task: '领导物料审核', labels: ['同意', '驳回'] },
+    ],
+    [
+      'one choice entry',
+      [{ instruction: 'T' }, [{ instruction: '同意' }]],
+      { task: 'T', labels: ['同意', '工作状态2'] },
+    ],
+    [
+      'three choice entries',
+      [{ instruction: 'T' }, [{ instruction: 'a' }, { instruction: 'b' }, { instruction: 'c' }]],
+      { task: 'T', labels: ['a', 'b'] },
+    ],
+    [
+      'an entry without instruction',
+      [{ instruction: 'T' }, [{}, { instruction: 'b' }]],
+      { task: 'T', labels: ['工作状态1', 'b'] },
+    ],
     ['a task without instruction', [{}, []], { task: undefined, labels: ['工作状态1', '工作状态2'] }],
     ['one element', [{ instruction: 'T' }], null],
     ['a second element that is no list', [{ instruction: 'T' }, { instruction: 'x' }], null],

@@ -9,7 +9,9 @@ export interface WorkflowChoice {
 const BOUND_TO_ADVANCE = 'workflow#BgCompFailure';
 
 function instructionOf(value: unknown): unknown {
-  return value !== null && typeof value === 'object' ? (value as { instruction?: unknown }).instruction : undefined;
+  return value !== null && typeof value === 'object'
+    ? (value as { instruction?: unknown }).instruction
+    : undefined;
 }
 
 /**
