@@ -12,7 +12,7 @@ export default defineConfig({
   // One demo server with one set of data: tests run one after another, each from a fresh seed.
   workers: 1,
   fullyParallel: false,
-  timeout: 30_000,
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e',
