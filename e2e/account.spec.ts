@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
+  ANDROID_UA,
   DemoServer,
   expect,
   readKv,
@@ -11,9 +12,6 @@ import {
   test,
   toast,
 } from './support/fixtures';
-
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 const home = (page: Page) => screen(page, 'home');
 const mine = (page: Page) => screen(page, 'app-mine');

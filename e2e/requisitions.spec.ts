@@ -1,9 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DemoServer, LoggedRequest, expect, readKv, screen, seedKv, test, toast } from './support/fixtures';
-
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36';
+import {
+  ANDROID_UA,
+  DemoServer,
+  expect,
+  LoggedRequest,
+  readKv,
+  screen,
+  seedKv,
+  test,
+  toast,
+} from './support/fixtures';
 
 const list = (page: Page) => screen(page, 'app-order-picking');
 const header = (page: Page) => screen(page, 'order-picking-add');

@@ -1,13 +1,9 @@
 import type { LaunchOptions, Page, Route } from '@playwright/test';
 
 import { writeBarcodeVideo } from './support/barcode-video';
-import { expect, readKv, seedKv, test as base, visible } from './support/fixtures';
+import { ANDROID_UA, expect, IPHONE_UA, readKv, seedKv, test as base, visible } from './support/fixtures';
 
 const ITEM = '10010001';
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36';
 
 // This file's browser has a fake camera that films a Code 128 barcode of ITEM.
 const test = base.extend<object, { launchOptions: LaunchOptions }>({

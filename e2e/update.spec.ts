@@ -1,13 +1,17 @@
 import { Page } from '@playwright/test';
 
-import { DemoServer, DEV_PORT, expect, screen, seedKv, test } from './support/fixtures';
+import {
+  ANDROID_UA,
+  DemoServer,
+  DEV_PORT,
+  expect,
+  IPHONE_UA,
+  screen,
+  seedKv,
+  test,
+} from './support/fixtures';
 
 const DEMO = `http://localhost:${DEV_PORT}`;
-
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
 const PACKAGE_OP = '/apk/release/app-release.apk';
 const PACKAGE_SIZE = 200 * 1024;
