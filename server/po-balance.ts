@@ -15,9 +15,12 @@ export function remainingOf(line: PoLineRecord): number {
   return sum([line.orderqty, -line.receivedqty]);
 }
 
-/** Lines that can still be received on the phone. */
+/**
+ * Lines that the phone is offered for receipt: every line not yet on a receipt that waits for
+ * approval, those received in full (or above their order) included, as the asset server does.
+ */
 export function receivableLines(order: PurchaseOrder): PoLineRecord[] {
-  return order.lines.filter((l) => !l.batched && remainingOf(l) > 0);
+  return order.lines.filter((l) => !l.batched);
 }
 
 export function receiptState(order: PurchaseOrder): string {

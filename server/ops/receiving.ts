@@ -90,7 +90,7 @@ export const receivingRoutes: OpRoute[] = [
     handle: ({ params, data }) => {
       const search = params.text('ponum').trim();
       const rows = data.orders
-        .filter((o) => contains(o.ponum, search) || contains(o.description, search))
+        .filter((o) => contains(o.ponum, search))
         .sort((x, y) => y.ponum.localeCompare(x.ponum));
       return ok(
         pageOf(rows, params.page()).map((o) => purchaseOrder(data, o)),

@@ -70,12 +70,18 @@ function storeFor(item: Item): string {
   return 'HQ';
 }
 
+/** The order whose second line was delivered, and received, above what it ordered. */
+const OVER_RECEIVED_ORDER = 23;
+const OVER_DELIVERY = 2;
+
 /**
- * Receipt states by order index: 0-2 nothing received; 3-21 partly received; 22-23 fully received;
- * 24 partly received with the rest on receipts that wait for approval; 25 not yet approved at the office.
+ * Receipt states by order index: 0-2 nothing received; 3-21 partly received; 22-23 fully received
+ * (23 with its second line received above its order); 24 partly received with every line on
+ * receipts that wait for approval; 25 not yet approved at the office.
  */
 function receivedOf(index: number, lineIndex: number, orderqty: number): number {
   if (index < 3 || index === 25) return 0;
+  if (index === OVER_RECEIVED_ORDER && lineIndex === 1) return orderqty + OVER_DELIVERY;
   if (index >= 22 && index <= 23) return orderqty;
   if (lineIndex === 0) return orderqty;
   if (lineIndex === 1) return Math.floor(orderqty / 2);
@@ -120,7 +126,7 @@ export function seedOrders(items: Item[], lots: Lot[]): PurchaseOrder[] {
         linecost: Math.round(orderqty * UNIT_PRICE[itemnum] * 100) / 100,
         feightcost: index % 3 === 0 ? null : 50 + lineIndex * 10,
         invoicenum,
-        batched: index === 24 && receivedqty < orderqty,
+        batched: index === 24,
       };
     });
     orders.push({
