@@ -1,6 +1,26 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
 
+import { PurchaseOrder } from '../../interfaces/receiving';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
+import { confirmDialog } from '../../providers/requisition-dialogs';
+import { StorageService } from '../../providers/storage.service';
+import { WriteGuard } from '../../providers/write-guard';
+import {
+  ReceiptLine,
+  isAllBatched,
+  markCosts,
+  openQuantity,
+  receiptDetail,
+  receiptLinesOf,
+  receiptRefusal,
+} from './receipt-lines';
+
+const REFUSED_FALLBACK = '提交失败，请稍后再试';
+
+/** Receipt entry of one purchase order: tick its lines, set what arrived and send them as receipt batches. */
 @Component({
   selector: 'app-order-entry-detail',
   templateUrl: './order-entry-detail.page.html',
@@ -8,9 +28,90 @@ import { ActivatedRoute } from '@angular/router';
   standalone: false,
 })
 export class OrderEntryDetailPage {
-  ponum = '';
+  readonly ponum: string;
+  readonly lines: ReceiptLine[];
+  /** What was open on each line when the screen opened: the most its stepper takes. */
+  readonly limits: readonly number[];
+  /** Every line of the order already waits on a batch for approval at the office. */
+  readonly allBatched: boolean;
 
-  constructor(route: ActivatedRoute) {
+  /** One receipt at a time: taps while one is being confirmed or sent do nothing. */
+  private readonly submitting = new WriteGuard();
+
+  constructor(
+    route: ActivatedRoute,
+    storage: StorageService,
+    private readonly api: ApiService,
+    private readonly kv: KvStorage,
+    private readonly alertCtrl: AlertController,
+    private readonly toastCtrl: ToastController,
+    private readonly navCtrl: NavController,
+  ) {
     this.ponum = route.snapshot.paramMap.get('ponum') ?? '';
+    const order = storage.get<PurchaseOrder>('orderEntryDetailLists');
+    this.allBatched = isAllBatched(order);
+    this.lines = receiptLinesOf(order);
+    this.limits = this.lines.map((line) => openQuantity(line));
+  }
+
+  /** At least one line is ticked. */
+  get btnActive(): boolean {
+    return this.lines.some((line) => line.check);
+  }
+
+  chooseList(line: ReceiptLine): void {
+    line.check = !line.check;
+  }
+
+  /** An emptied numeric field is sent as the empty text. */
+  setCost(line: ReceiptLine, field: 'linecost' | 'feightcost', value: number | null): void {
+    line[field] = value ?? '';
+  }
+
+  entry(): void {
+    if (!this.btnActive) return;
+    void this.submitting.run(() => this.submit());
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message,
+      duration: 1500,
+      position: 'top',
+      color: 'dark',
+      mode: 'ios',
+    });
+    await toast.present();
+  }
+
+  /** The result dialog; only its button closes it, and it leaves the screen. */
+  async showAlert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '温馨提示',
+      message,
+      backdropDismiss: false,
+      mode: 'ios',
+      buttons: [{ text: '确定', handler: () => void this.navCtrl.back() }],
+    });
+    await alert.present();
+  }
+
+  private async submit(): Promise<void> {
+    const ticked = this.lines.filter((line) => line.check);
+    const refusal = receiptRefusal(ticked);
+    if (refusal) {
+      void this.presentToast(refusal);
+      return;
+    }
+    markCosts(ticked);
+    if (!(await confirmDialog(this.alertCtrl, '您确定要提交吗？'))) return;
+    const reply = await this.api.orderEntrySubmit({ ponum: this.ponum, detail: receiptDetail(ticked) });
+    if (!reply) return;
+    if (reply.success === true) {
+      void this.kv.set('isRefresh', true);
+      void this.showAlert('提交成功，请至电脑端批准并打印');
+      return;
+    }
+    void this.presentToast(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : REFUSED_FALLBACK);
   }
 }

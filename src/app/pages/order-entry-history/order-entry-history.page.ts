@@ -1,6 +1,22 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
+import { ReceiptTxn } from '../../interfaces/receiving';
+
+/** The receipts handed over in the query; an unreadable or missing text gives none. */
+export function receiptsOf(text: string | null): ReceiptTxn[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value)
+      ? value.filter((step): step is ReceiptTxn => typeof step === 'object' && step !== null)
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The receipts made so far against one purchase order, as a timeline. */
 @Component({
   selector: 'app-order-entry-history',
   templateUrl: './order-entry-history.page.html',
@@ -8,9 +24,10 @@ import { ActivatedRoute } from '@angular/router';
   standalone: false,
 })
 export class OrderEntryHistoryPage {
-  stockDetail = '';
+  readonly type = 'orderentry';
+  readonly stepsData: ReceiptTxn[];
 
   constructor(route: ActivatedRoute) {
-    this.stockDetail = route.snapshot.queryParamMap.get('stockDetail') ?? '';
+    this.stepsData = receiptsOf(route.snapshot.queryParamMap.get('stockDetail'));
   }
 }

@@ -1,0 +1,66 @@
+/** A server number that may arrive as text; quantities typed into the stepper's dialog stay text. */
+export type ServerNumber = number | string;
+
+/** One receipt of goods against a purchase order; every field is shown as text. */
+export interface ReceiptTxn {
+  enterby?: string | null;
+  actualdate?: string | null;
+  description?: string | null;
+  itemnum?: string | null;
+  quantity?: ServerNumber | null;
+  receivedunit?: string | null;
+  tolot?: string | null;
+  a_invoicenum?: string | null;
+  [field: string]: unknown;
+}
+
+/**
+ * One line of a purchase order that the server offers for receipt. Fields the server sends beyond
+ * these stay on the line and go back to it with the receipt.
+ */
+export interface PoLine {
+  storedescription?: string | null;
+  itemnum?: string | null;
+  description?: string | null;
+  a_brand?: string | null;
+  j_model?: string | null;
+  orderqty?: ServerNumber | null;
+  receivedqty?: ServerNumber | null;
+  /** The order's state on the line: "APPR" and "INPRG" allow a receipt. */
+  status?: string | null;
+  A_INVOICENUM?: string | null;
+  /** Invoice batch price. */
+  linecost?: ServerNumber | null;
+  /** Freight. */
+  feightcost?: ServerNumber | null;
+  tobin?: string | null;
+  /** Quantity received now (the receipt entry's own field). */
+  qty?: ServerNumber;
+  /** Ticked for the receipt (the receipt entry's own field). */
+  check?: boolean;
+  A_feightcost?: unknown;
+  A_linecost?: unknown;
+  [field: string]: unknown;
+}
+
+/** One purchase order offered for receipt, as the receipt list's reply gives it. */
+export interface PurchaseOrder {
+  ponum?: string | null;
+  description?: string | null;
+  /** Receipt state: "未收到物资", "收到部分物资" or "收到全部物资". */
+  sysdescription?: string | null;
+  ceateDateTime?: string | null;
+  orderdate?: string | null;
+  detail?: PoLine[] | null;
+  stockDetail?: ReceiptTxn[] | null;
+  sum?: ServerNumber | null;
+  /** Written by the list's card from `sysdescription`; the receipt entry reads it. */
+  status?: unknown;
+  [field: string]: unknown;
+}
+
+/** The working records that the receiving screens hand on through local storage. */
+export interface ReceivingRecords {
+  /** The purchase order of the last card tapped on the receipt list, with the card's copies. */
+  orderEntryDetailLists: PurchaseOrder;
+}
