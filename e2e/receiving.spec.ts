@@ -136,8 +136,8 @@ test.describe('receiving', () => {
     await fill(gaskets, { invoice: 'FP2602', tobin: 'C-03' });
     await bearings.locator('.tick').click();
     await gaskets.locator('.tick').click();
-    await expect(bearings.locator('.tick ion-icon')).toHaveClass(/color-primary/);
-    await expect(seals.locator('.tick ion-icon')).toHaveClass(/color-medium/);
+    await expect(bearings.locator('.tick .iconfont')).toHaveClass(/color-primary/);
+    await expect(seals.locator('.tick .iconfont')).toHaveClass(/color-medium/);
     await expect(submitColor(page)).toHaveAttribute('color', 'primary');
 
     await submitButton(page).click();
@@ -225,7 +225,7 @@ test.describe('receiving', () => {
     await fill(lines(page).first(), { invoice: 'FP-1' });
     await submitButton(page).click();
     await dialog(page).getByRole('button', { name: '取消' }).click();
-    await expect(lines(page).first().locator('.tick ion-icon')).toHaveClass(/color-primary/);
+    await expect(lines(page).first().locator('.tick .iconfont')).toHaveClass(/color-primary/);
     expect(await receipts(demo)).toEqual([]);
   });
 
@@ -257,7 +257,7 @@ test.describe('receiving', () => {
     await confirmSubmit(page);
     await expect(toast(page, '物资10020001接收数量超过未接收数量')).toBeVisible();
     await expect(entry(page)).toBeVisible();
-    await expect(bearings.locator('.tick ion-icon')).toHaveClass(/color-primary/);
+    await expect(bearings.locator('.tick .iconfont')).toHaveClass(/color-primary/);
     await expect(quantity(bearings)).toHaveText('19');
     await expect(bearings.locator('input.invoice')).toHaveValue('FP-KEEP');
     await expect(bearings.locator('input.linecost')).toHaveValue('700');

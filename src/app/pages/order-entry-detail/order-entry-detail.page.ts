@@ -63,9 +63,15 @@ export class OrderEntryDetailPage {
     line.check = !line.check;
   }
 
-  /** An emptied numeric field is sent as the empty text. */
-  setCost(line: ReceiptLine, field: 'linecost' | 'feightcost', value: number | null): void {
-    line[field] = value ?? '';
+  /** What a field holds after the user's typing. */
+  typed(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  /** A typed cost is a number; an emptied field is sent as the empty text. */
+  setCost(line: ReceiptLine, field: 'linecost' | 'feightcost', event: Event): void {
+    const text = this.typed(event);
+    line[field] = text === '' ? '' : Number(text);
   }
 
   entry(): void {
