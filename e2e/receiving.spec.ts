@@ -373,6 +373,11 @@ test.describe('receiving', () => {
     await expect(odd.locator('.title')).toHaveText(markup);
     await expect(odd.locator('.status')).toHaveCount(0);
     await expect(odd).toContainText('生成时间：');
+    // Without receipts in the reply the history gets no parameter and shows none.
+    await odd.locator('.history-chip').click();
+    await expect(history(page).locator('.nodata')).toContainText('暂无数据');
+    expect(new URL(page.url()).searchParams.has('stockDetail')).toBe(false);
+    await history(page).locator('ion-back-button').click();
     await odd.locator('.card-slide-text').click();
     await expect(line(page, 'I-1')).toContainText(`描述：${markup}`);
     await fill(line(page, 'I-1'), { invoice: 'F' });
