@@ -20,7 +20,7 @@ import {
   WorkflowSubmit,
 } from './api.types';
 import { KvStorage } from './kv-storage.service';
-import { appendQuery, buildQuery, loadReplyReader, numbersToText, readReply } from './request-encoding';
+import { appendQuery, buildQuery, numbersToText, readReply } from './request-encoding';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
 
@@ -51,9 +51,7 @@ export class ApiService {
     private readonly http: NativeHttpService,
     private readonly loadingCtrl: LoadingController,
     private readonly toastCtrl: ToastController,
-  ) {
-    void loadReplyReader();
-  }
+  ) {}
 
   // ---- common request path -------------------------------------------------
 
