@@ -28,12 +28,8 @@ function baseUrl(server: ServerSetting): string {
   return `${server.scheme}://${server.host}:${server.port}${environment.contextPath}`;
 }
 
-/** A promise that never settles: a failed request does not resume its caller. */
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
-}
-
-type Reply<T = ServerRecord[]> = Promise<ApiReply<T>>;
+/** An operation's reply; undefined when the request failed (its toast has shown, its overlay has closed). */
+type Reply<T = ServerRecord[]> = Promise<ApiReply<T> | undefined>;
 
 /** The one way to the server: one method per operation over one common request path. */
 @Injectable({ providedIn: 'root' })
@@ -57,16 +53,12 @@ export class ApiService {
 
   // ---- common request path -------------------------------------------------
 
-  async Http<T>(option: RequestOption): Promise<T> {
-    const value = await this.attempt<T>(option);
-    return value === undefined ? never<T>() : value;
-  }
-
   /**
-   * The common path for the one caller that must tell a failed request apart (the account
-   * screen's version check): the same overlay and toast, then undefined instead of no answer.
+   * Sends one request under the stored server choice, behind a loading overlay if asked. A failed
+   * request (transport failure or unreadable reply) closes the overlay, shows the network toast once
+   * and gives undefined.
    */
-  async attempt<T>(option: RequestOption): Promise<T | undefined> {
+  async Http<T>(option: RequestOption): Promise<T | undefined> {
     const choice = await this.kv.get<unknown>('path');
     if (choice !== null && choice !== undefined && choice !== '') {
       this.URL = Object.prototype.hasOwnProperty.call(this.URLset, String(choice))
@@ -155,11 +147,11 @@ export class ApiService {
     return this.post('/mobile/userloc/UpdateUserSite?STOREROOMSITE&DEFSTOREROOM', params, true);
   }
 
-  getVersion(): Promise<VersionManifest> {
+  getVersion(): Promise<VersionManifest | undefined> {
     return this.Http(this.manifestRequest('android'));
   }
 
-  getVersionIOS(): Promise<VersionManifest> {
+  getVersionIOS(): Promise<VersionManifest | undefined> {
     return this.Http(this.manifestRequest('ios'));
   }
 

@@ -97,7 +97,7 @@ export class UpdateAppService {
    * caller can tell a failed check from one still under way.
    */
   async readManifest(platform: PhonePlatform): Promise<VersionManifest | null> {
-    const raw = await this.api.attempt<Partial<Record<keyof VersionManifest, unknown>>>(
+    const raw = await this.api.Http<Partial<Record<keyof VersionManifest, unknown>>>(
       this.api.manifestRequest(platform),
     );
     return raw === undefined ? null : toManifest(raw);

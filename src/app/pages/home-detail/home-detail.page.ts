@@ -48,6 +48,7 @@ export class HomeDetailPage implements AfterViewInit {
     this.show.set(false);
     const round = ++this.lookUp;
     const reply = await this.api.getHomeGoodsList({ itemnum: code });
+    if (!reply) return;
     if (round !== this.lookUp) return;
     this.list.set(Array.isArray(reply.result) ? (reply.result as InvBalance[]) : []);
   }

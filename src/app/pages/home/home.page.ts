@@ -75,16 +75,19 @@ export class HomePage {
     if (refresher) setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
 
     const menu = await this.api.getMenu({ loginid });
+    if (!menu) return;
     if (!Array.isArray(menu.result)) return;
     this.appList = tilesFor(menu.result);
 
     this.params.loginid = loginid;
     const inbox = await this.api.getMsgList(this.params);
+    if (!inbox) return;
     this.list = rowsOf<InboxTask>(inbox.result);
     this.count = inbox.count;
 
     this.paramspre.loginid = loginid;
     const prompts = await this.api.getBeforehandMsgList(this.paramspre);
+    if (!prompts) return;
     this.listpre = rowsOf<BeforehandMsg>(prompts.result);
     this.countpre = prompts.count;
   }
@@ -106,12 +109,14 @@ export class HomePage {
   async pageInbox(step: 1 | -1): Promise<void> {
     if (!this.mayTurn(this.params, this.count, step)) return;
     const reply = await this.api.getMsgList(this.params);
+    if (!reply) return;
     this.list = rowsOf<InboxTask>(reply.result);
   }
 
   async pagePrompts(step: 1 | -1): Promise<void> {
     if (!this.mayTurn(this.paramspre, this.countpre, step)) return;
     const reply = await this.api.getBeforehandMsgList(this.paramspre);
+    if (!reply) return;
     this.listpre = rowsOf<BeforehandMsg>(reply.result);
   }
 

@@ -43,6 +43,7 @@ export class LoginPage implements OnInit {
       return;
     }
     const reply = await this.api.login(this.login);
+    if (!reply) return;
     if (reply.success === true) {
       const username = this.login.username;
       await this.kv.set('user', username);

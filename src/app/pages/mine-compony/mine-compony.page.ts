@@ -53,6 +53,7 @@ export class MineComponyPage implements OnInit {
     if (typeof loginname === 'string') this.submitData.loginname = loginname;
     const current = await this.kv.get<unknown>('componyInfo');
     const reply = await this.api.userloc();
+    if (!reply) return;
     if (reply.success !== true) {
       this.showEmpty = true;
       return;
@@ -78,6 +79,7 @@ export class MineComponyPage implements OnInit {
       return;
     }
     const reply = await this.api.updateUserSite(this.submitData);
+    if (!reply) return;
     if (reply.success !== true) {
       await this.tipsShow(reply.msg ?? '');
       return;

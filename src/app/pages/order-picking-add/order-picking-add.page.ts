@@ -8,7 +8,7 @@ import { KvStorage } from '../../providers/kv-storage.service';
 import { PickRequisition } from '../../providers/requisition';
 import { showToast } from '../../providers/requisition-dialogs';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
+import { WriteGuard } from '../../providers/write-guard';
 
 type Domain = 'D_DEPT' | 'DEPT';
 
@@ -100,24 +100,20 @@ export class OrderPickingAddPage {
     return this.saving.run(async () => {
       const loginname = (await this.kv.get<string>('user')) ?? '';
       if (!this.item) return;
-      const reply = await replyOrFailure(
-        () =>
-          this.api.saveBeforehandOrder({
-            prid: this.item?.prid ?? '',
-            description: this.params.description ?? '',
-            A_dept: this.params.A_dept ?? '',
-            A_crewid: this.params.A_crewid ?? '',
-            prlines: '',
-            loginname,
-          }),
-        'overlay',
-      );
+      const reply = await this.api.saveBeforehandOrder({
+        prid: this.item?.prid ?? '',
+        description: this.params.description ?? '',
+        A_dept: this.params.A_dept ?? '',
+        A_crewid: this.params.A_crewid ?? '',
+        prlines: '',
+        loginname,
+      });
       if (reply?.success === true) await this.navCtrl.back();
     });
   }
 
   private async loadDomain(domainid: Domain): Promise<DomainValue[]> {
     const reply = await this.api.getListalndomain({ domainid });
-    return reply.success === true && Array.isArray(reply.result) ? reply.result : [];
+    return reply?.success === true && Array.isArray(reply.result) ? reply.result : [];
   }
 }

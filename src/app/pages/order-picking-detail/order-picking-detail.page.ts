@@ -21,7 +21,7 @@ import {
 } from '../../providers/requisition';
 import { confirmDialog, showToast } from '../../providers/requisition-dialogs';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
+import { WriteGuard } from '../../providers/write-guard';
 import { PopoverComponent } from './popover/popover.component';
 import { SwipeHandle } from './swipe-list.directive';
 
@@ -97,6 +97,7 @@ export class OrderPickingDetailPage {
       return;
     }
     const reply = await this.api.getListPrline({ prid: this.id });
+    if (!reply) return;
     if (reply.success !== true) return;
     const lines = Array.isArray(reply.result) ? (reply.result as PickLine[]) : [];
     const first = lines[0];
@@ -135,10 +136,8 @@ export class OrderPickingDetailPage {
         this.showRows();
         return;
       }
-      const reply = await replyOrFailure(
-        () => this.api.delBeforehandDetail({ prnum: this.prnum, prlinenum: row.prlinenum }),
-        'overlay',
-      );
+      const reply = await this.api.delBeforehandDetail({ prnum: this.prnum, prlinenum: row.prlinenum });
+      if (!reply) return;
       if (reply?.success !== true) return;
       const lineKey = String(row.prlinenum);
       this.savedLines = this.savedLines.filter((line) => String(line.prlinenum) !== lineKey);
@@ -158,10 +157,7 @@ export class OrderPickingDetailPage {
       const hasNew = rows.some((row) => !isSavedLine(row));
       if (parseInt(this.id, 10) !== 0) {
         if (rows.some(isSavedLine)) {
-          const update = await replyOrFailure(
-            () => this.api.updatePrline({ prnum: this.prnum, detail: updateLinesJson(rows) }),
-            'overlay',
-          );
+          const update = await this.api.updatePrline({ prnum: this.prnum, detail: updateLinesJson(rows) });
           if (!update) return;
           if (update.success !== true) {
             void showToast(this.toastCtrl, update.msg ?? '');
@@ -173,27 +169,20 @@ export class OrderPickingDetailPage {
           }
         }
         const loginname = (await this.kv.get<string>('username')) ?? '';
-        const added = await replyOrFailure(
-          () => this.api.addPrLine({ detail: newLinesJson(rows), prnum: this.prnum, loginname }),
-          'overlay',
-        );
+        const added = await this.api.addPrLine({ detail: newLinesJson(rows), prnum: this.prnum, loginname });
         this.afterAdd(added);
         return;
       }
       const loginname = (await this.kv.get<string>('username')) ?? '';
       const header =
         this.storage.get<{ description?: string; A_dept?: string; A_crewid?: string }>('pickAddParams') ?? {};
-      const added = await replyOrFailure(
-        () =>
-          this.api.addPrAndDetail({
-            detail: newLinesJson(rows),
-            description: header.description ?? '',
-            A_dept: header.A_dept ?? '',
-            A_crewid: header.A_crewid ?? '',
-            loginname,
-          }),
-        'overlay',
-      );
+      const added = await this.api.addPrAndDetail({
+        detail: newLinesJson(rows),
+        description: header.description ?? '',
+        A_dept: header.A_dept ?? '',
+        A_crewid: header.A_crewid ?? '',
+        loginname,
+      });
       this.afterAdd(added);
     });
   }

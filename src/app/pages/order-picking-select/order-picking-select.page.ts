@@ -101,6 +101,10 @@ export class OrderPickingSelectPage implements OnDestroy {
       loginname: this.loginname,
       itemnum: this.query,
     });
+    if (!reply) {
+      await scroll.complete();
+      return;
+    }
     if (generation === this.generation) {
       const rows = Array.isArray(reply.result) ? (reply.result as LocationItem[]) : [];
       if (reply.success === true) {
@@ -150,6 +154,7 @@ export class OrderPickingSelectPage implements OnDestroy {
     const generation = ++this.generation;
     const loginname = (await this.kv.get<string>('username')) ?? '';
     const reply = await this.api.getListItem({ curPage: 1, pageSize: PAGE_SIZE, itemnum, loginname });
+    if (!reply) return null;
     if (generation !== this.generation) return null;
     this.loginname = loginname;
     this.query = itemnum;

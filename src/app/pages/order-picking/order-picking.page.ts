@@ -15,7 +15,7 @@ import {
 } from '../../providers/requisition';
 import { confirmDialog, showToast } from '../../providers/requisition-dialogs';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
+import { WriteGuard } from '../../providers/write-guard';
 
 const PAGE_SIZE = 10;
 const FURTHER_PAGE_DELAY_MS = 500;
@@ -66,6 +66,7 @@ export class OrderPickingPage {
       pageSize: PAGE_SIZE,
       description: this.searchQuery,
     });
+    if (!reply) return;
     this.loading = false;
     if (reply.success !== true) return;
     const rows = this.rowsOf(reply.result);
@@ -82,6 +83,10 @@ export class OrderPickingPage {
       pageSize: PAGE_SIZE,
       description: this.searchQuery,
     });
+    if (!reply) {
+      await scroll.complete();
+      return;
+    }
     const rows = this.rowsOf(reply.result);
     if (reply.success === true) {
       this.list = [...this.list, ...rows];
@@ -123,7 +128,8 @@ export class OrderPickingPage {
         await card.close();
         return;
       }
-      const reply = await replyOrFailure(() => this.api.deleteOrderPick({ id: row.prid }), 'toast');
+      const reply = await this.api.deleteOrderPick({ id: row.prid });
+      if (!reply) return;
       if (reply?.success !== true) return;
       void showToast(this.toastCtrl, '删除成功');
       void this.getList();

@@ -9,7 +9,7 @@ import { KvStorage } from '../../providers/kv-storage.service';
 import { WorkFlowData } from '../../providers/requisition';
 import { confirmDialog } from '../../providers/requisition-dialogs';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
+import { WriteGuard } from '../../providers/write-guard';
 import { WorkflowChoice, applyStepLabels, resultText } from './workflow-step';
 
 /** Answers the current workflow step of a requisition with one of the step's two operations and a memo. */
@@ -50,6 +50,7 @@ export class WorkFlowPickingPage {
 
   async getWorkFlowStatus(data: WorkFlowData): Promise<void> {
     const reply = await this.api.getWorkFlowOperationName({ prnum: data.prnum, operName: 'QVRRLL' });
+    if (!reply) return;
     const step = applyStepLabels(reply.result, this.chooseList);
     if (!step) return;
     this.chooseList = step.choices;
@@ -77,7 +78,7 @@ export class WorkFlowPickingPage {
         operName: 'QVRRLL',
       };
       if (!(await confirmDialog(this.alertCtrl, '温馨提示', '您确定要提交吗？'))) return;
-      const reply = await replyOrFailure(() => this.api.submitPrline(params), 'overlay');
+      const reply = await this.api.submitPrline(params);
       if (!reply) return;
       if (reply.success === true) await this.kv.set('isRefresh', true);
       await this.showAlert(resultText(reply));
