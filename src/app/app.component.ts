@@ -7,10 +7,10 @@ import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { SystemBrowserService } from './native/system-browser.service';
 import { ApiService } from './providers/api.service';
-import { VersionManifest } from './providers/api.types';
 import type { UpdateAppService } from './providers/update-app.service';
 import { isNewerVersion } from './providers/version';
 import { PACKAGE_NAME_PREFIX, toManifest } from './providers/version-manifest';
+import { VersionManifest } from './interfaces';
 
 @Component({
   selector: 'app-root',

@@ -4,13 +4,23 @@ import { LoadingController, ToastController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { ServerChoice, ServerSetting } from '../../environments/settings';
 import { NativeHttpService } from '../native/native-http.service';
+import { KvStorage } from './kv-storage.service';
+import { appendQuery, buildQuery, loadReplyReader, numbersToText, readReply } from './request-encoding';
 import {
   ApiReply,
+  BeforehandMsg,
+  InboxTask,
+  InvBalance,
+  LocationItem,
+  PickLine,
+  PickRequisition,
+  SiteRecord,
   DomainValue,
   LoginForm,
   ModuleGrant,
   PageQuery,
   ParamRecord,
+  Reply,
   RequestOption,
   RequisitionHeader,
   ServerRecord,
@@ -18,18 +28,13 @@ import {
   VersionManifest,
   WorkflowStep,
   WorkflowSubmit,
-} from './api.types';
-import { KvStorage } from './kv-storage.service';
-import { appendQuery, buildQuery, loadReplyReader, numbersToText, readReply } from './request-encoding';
+} from '../interfaces';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
 
 function baseUrl(server: ServerSetting): string {
   return `${server.scheme}://${server.host}:${server.port}${environment.contextPath}`;
 }
-
-/** An operation's reply; undefined when the request failed (its toast has shown, its overlay has closed). */
-type Reply<T = ServerRecord[]> = Promise<ApiReply<T> | undefined>;
 
 /** The one way to the server: one method per operation over one common request path. */
 @Injectable({ providedIn: 'root' })
@@ -127,19 +132,19 @@ export class ApiService {
     return this.get('/mobile/home/listmenu', params);
   }
 
-  getMsgList(params: PageQuery & { loginid: string }): Reply {
+  getMsgList(params: PageQuery & { loginid: string }): Reply<InboxTask[]> {
     return this.get('/mobile/home/listinbox', params);
   }
 
-  getBeforehandMsgList(params: PageQuery & { loginid: string }): Reply {
+  getBeforehandMsgList(params: PageQuery & { loginid: string }): Reply<BeforehandMsg[]> {
     return this.get('/mobile/home/listpre', params);
   }
 
-  getHomeGoodsList(params: { itemnum: string }): Reply {
+  getHomeGoodsList(params: { itemnum: string }): Reply<InvBalance[]> {
     return this.get('/mobile/item/invbalances', params);
   }
 
-  userloc(): Reply {
+  userloc(): Reply<SiteRecord[]> {
     return this.get('/mobile/userloc/ListSite');
   }
 
@@ -163,7 +168,7 @@ export class ApiService {
 
   // ---- material and advance requisitions -----------------------------------
 
-  getOrderPickList(params: PageQuery & { description: string }): Reply {
+  getOrderPickList(params: PageQuery & { description: string }): Reply<PickRequisition[]> {
     return this.get('/mobile/pr/ListPr', params);
   }
 
@@ -171,11 +176,11 @@ export class ApiService {
     return this.get('/mobile/pr/DeletePr', params);
   }
 
-  getListPrline(params: { prid: string | number }): Reply {
+  getListPrline(params: { prid: string | number }): Reply<PickLine[]> {
     return this.get('/mobile/pr/listPrline', params, true);
   }
 
-  getListItem(params: PageQuery & { itemnum: string; loginname: string }): Reply {
+  getListItem(params: PageQuery & { itemnum: string; loginname: string }): Reply<LocationItem[]> {
     return this.get('/mobile/pr/ListItemByLocation', params);
   }
 

@@ -10,7 +10,6 @@ import {
 import { ProgressNotice, ProgressNotificationService } from '../native/progress-notification.service';
 import { StoragePermissionService } from '../native/storage-permission.service';
 import { ApiService } from './api.service';
-import { VersionManifest } from './api.types';
 import {
   MIME_TYPES,
   getFileType,
@@ -21,6 +20,7 @@ import {
 } from './update-files';
 import { isNewerVersion } from './version';
 import { PhonePlatform, toManifest } from './version-manifest';
+import { VersionManifest } from '../interfaces';
 
 export { PACKAGE_NAME_PREFIX, toManifest } from './version-manifest';
 export type { PhonePlatform } from './version-manifest';

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { ScanComponent } from '../../components/scan/scan.component';
 import { currentUserAgent, isAndroidAgent, isIOSAgent } from '../../native/platform-test';
 import { ApiService } from '../../providers/api.service';
-import { InvBalance } from './inv-balance';
+import { InvBalance } from '../../interfaces';
 
 /** The stock look-up: scans an item's code as it opens and lists its balances per store and bin. */
 @Component({
@@ -50,7 +50,7 @@ export class HomeDetailPage implements AfterViewInit {
     const reply = await this.api.getHomeGoodsList({ itemnum: code });
     if (!reply) return;
     if (round !== this.lookUp) return;
-    this.list.set(Array.isArray(reply.result) ? (reply.result as InvBalance[]) : []);
+    this.list.set(Array.isArray(reply.result) ? reply.result : []);
   }
 
   /** A text field of a balance, or "暂无" when it is empty. */

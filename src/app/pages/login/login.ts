@@ -2,9 +2,9 @@ import { Component, OnInit } from '@angular/core';
 import { ActionSheetController, AlertController, NavController } from '@ionic/angular';
 
 import { ApiService } from '../../providers/api.service';
-import { LoginForm } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { UserData } from '../../providers/user-data';
+import { LoginForm } from '../../interfaces';
 
 /** The label under the button for each server choice. */
 const SERVER_LABELS: Readonly<Record<string, string>> = { dev: '正式版', dep: '外网' };

@@ -2,8 +2,8 @@ import { Component, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
 import { ApiService } from '../../providers/api.service';
-import { SiteRecord } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { SiteRecord } from '../../interfaces';
 
 /** A site as the list shows it. */
 export interface SiteRow extends SiteRecord {
@@ -58,7 +58,7 @@ export class MineComponyPage implements OnInit {
       this.showEmpty = true;
       return;
     }
-    const rows = Array.isArray(reply.result) ? (reply.result as SiteRecord[]) : [];
+    const rows = Array.isArray(reply.result) ? reply.result : [];
     const ticked = current !== null && current !== '';
     this.list = rows.map((row, index) => ({
       ...row,

@@ -4,9 +4,9 @@ import { AlertController, NavController } from '@ionic/angular';
 import { AppVersionService } from '../../native/app-version.service';
 import { currentUserAgent, isAndroidAgent, isIOSAgent } from '../../native/platform-test';
 import { SystemBrowserService } from '../../native/system-browser.service';
-import { SignedInUser, VersionManifest } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { PACKAGE_NAME_PREFIX, PhonePlatform, UpdateAppService } from '../../providers/update-app.service';
+import { SignedInUser, VersionManifest } from '../../interfaces';
 
 /** Where the version check stands: not run on this platform, under way, failed, or done. */
 type CheckState = 'none' | 'running' | 'failed' | 'done';

@@ -6,10 +6,6 @@ import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
 import {
-  DetailRow,
-  LocationItem,
-  PickLine,
-  Quantity,
   clearFlowKeys,
   headerOf,
   isSavedLine,
@@ -24,6 +20,7 @@ import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 import { PopoverComponent } from './popover/popover.component';
 import { SwipeHandle } from './swipe-list.directive';
+import { DetailRow, LocationItem, PickLine, Quantity } from '../../interfaces';
 
 /**
  * The line editor of one requisition: its saved lines and unsaved picks, quantities, delete and save;
@@ -81,7 +78,7 @@ export class OrderPickingDetailPage {
     const params = this.route.snapshot.paramMap;
     this.id = params.get('id') ?? '';
     this.backHome = params.get('backHome') ?? '';
-    const stored = this.storage.get<unknown>('status');
+    const stored: unknown = this.storage.get('status');
     this.status = typeof stored === 'string' ? stored : '';
     this.title = this.isNew ? '新建物资领用' : '物资领用';
     void this.getDetailList();
@@ -99,7 +96,7 @@ export class OrderPickingDetailPage {
     const reply = await this.api.getListPrline({ prid: this.id });
     if (!reply) return;
     if (reply.success !== true) return;
-    const lines = Array.isArray(reply.result) ? (reply.result as PickLine[]) : [];
+    const lines = Array.isArray(reply.result) ? reply.result : [];
     const first = lines[0];
     if (first) this.takeHeader(first);
     this.storage.set('orderPickerDetailList', lines);
@@ -174,8 +171,7 @@ export class OrderPickingDetailPage {
         return;
       }
       const loginname = (await this.kv.get<string>('username')) ?? '';
-      const header =
-        this.storage.get<{ description?: string; A_dept?: string; A_crewid?: string }>('pickAddParams') ?? {};
+      const header = this.storage.get('pickAddParams') ?? {};
       const added = await this.api.addPrAndDetail({
         detail: newLinesJson(rows),
         description: header.description ?? '',

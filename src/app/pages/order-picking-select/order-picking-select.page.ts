@@ -4,9 +4,10 @@ import { InfiniteScrollCustomEvent, NavController, ToastController } from '@ioni
 import { ScanComponent } from '../../components/scan/scan.component';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { LocationItem, storedList } from '../../providers/requisition';
+import { storedList } from '../../providers/requisition';
 import { showToast } from '../../providers/requisition-dialogs';
 import { StorageService } from '../../providers/storage.service';
+import { LocationItem } from '../../interfaces';
 
 const PAGE_SIZE = 10;
 const NEXT_PAGE_DELAY_MS = 500;
@@ -106,7 +107,7 @@ export class OrderPickingSelectPage implements OnDestroy {
       return;
     }
     if (generation === this.generation) {
-      const rows = Array.isArray(reply.result) ? (reply.result as LocationItem[]) : [];
+      const rows = Array.isArray(reply.result) ? reply.result : [];
       if (reply.success === true) {
         for (const row of rows) {
           row.neworderqty = 1;
@@ -160,6 +161,6 @@ export class OrderPickingSelectPage implements OnDestroy {
     this.query = itemnum;
     this.curPage = 2;
     this.scrollOn = true;
-    return Array.isArray(reply.result) ? (reply.result as LocationItem[]) : [];
+    return Array.isArray(reply.result) ? reply.result : [];
   }
 }

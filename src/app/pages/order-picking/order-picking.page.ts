@@ -6,16 +6,11 @@ import { CardOption, CardProps } from '../../components/card.types';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
-import {
-  PickRequisition,
-  clearFlowKeys,
-  headerOf,
-  resetData,
-  workFlowDataOf,
-} from '../../providers/requisition';
+import { clearFlowKeys, headerOf, resetData, workFlowDataOf } from '../../providers/requisition';
 import { confirmDialog, showToast } from '../../providers/requisition-dialogs';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
+import { PickRequisition } from '../../interfaces';
 
 const PAGE_SIZE = 10;
 const FURTHER_PAGE_DELAY_MS = 500;
@@ -153,8 +148,8 @@ export class OrderPickingPage {
     void this.navCtrl.navigateForward('/order-picking-add', { queryParams: { id: '0' } });
   }
 
-  private rowsOf(result: unknown): PickRequisition[] {
-    const rows = Array.isArray(result) ? (result as PickRequisition[]) : [];
+  private rowsOf(result: PickRequisition[] | undefined): PickRequisition[] {
+    const rows = Array.isArray(result) ? result : [];
     for (const row of rows) resetData(row, this.dict.pickStatus);
     return rows;
   }

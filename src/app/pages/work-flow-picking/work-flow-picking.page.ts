@@ -4,13 +4,12 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 
 import { ApiService } from '../../providers/api.service';
-import { WorkflowSubmit } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { WorkFlowData } from '../../providers/requisition';
 import { confirmDialog } from '../../providers/requisition-dialogs';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 import { WorkflowChoice, applyStepLabels, resultText } from './workflow-step';
+import { WorkFlowData, WorkflowSubmit } from '../../interfaces';
 
 /** Answers the current workflow step of a requisition with one of the step's two operations and a memo. */
 @Component({
@@ -44,7 +43,7 @@ export class WorkFlowPickingPage {
     private readonly location: Location,
   ) {
     this.backHome = route.snapshot.queryParamMap.get('backHome') ?? false;
-    this.workFlowData = storage.get<WorkFlowData>('workFlowData');
+    this.workFlowData = storage.get('workFlowData');
     if (this.workFlowData) void this.getWorkFlowStatus(this.workFlowData);
   }
 

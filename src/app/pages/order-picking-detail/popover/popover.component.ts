@@ -49,7 +49,7 @@ export class PopoverComponent {
         this.tell('请先对领用单进行保存！');
         return;
       }
-      const lines = this.storage.get<unknown>('orderPickerDetailList');
+      const lines = this.storage.get('orderPickerDetailList');
       if (lines === null) {
         void showToast(this.toastCtrl, '请添加物资');
         return;
@@ -62,7 +62,7 @@ export class PopoverComponent {
         void this.dismissPopover();
         return;
       }
-      const prstatus = this.storage.get<string>('prstatus');
+      const prstatus = this.storage.get('prstatus');
       if (prstatus !== 'WAPPR') {
         this.tell('已经提交过该领用单了！');
         return;
