@@ -2,7 +2,7 @@ import { AfterViewInit, Component, signal, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { ScanComponent } from '../../components/scan/scan.component';
-import { currentUserAgent, isAndroidAgent, isIOSAgent } from '../../native/platform-test';
+import { isAndroid, isIOS } from '../../native/platform-test';
 import { ApiService } from '../../providers/api.service';
 import { InvBalance } from '../../interfaces';
 
@@ -29,9 +29,8 @@ export class HomeDetailPage implements AfterViewInit {
     private readonly api: ApiService,
     private readonly navCtrl: NavController,
   ) {
-    const ua = currentUserAgent();
-    this.isAndroid = isAndroidAgent(ua);
-    this.isiOS = isIOSAgent(ua);
+    this.isAndroid = isAndroid();
+    this.isiOS = isIOS();
   }
 
   ngAfterViewInit(): void {

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 
-import { currentUserAgent, isAndroidAgent } from '../../native/platform-test';
+import { isAndroid } from '../../native/platform-test';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { StorageService } from '../../providers/storage.service';
@@ -53,7 +53,7 @@ export class HomePage {
 
   /** How far the header has collapsed, 0 to 100; Android only. */
   collapse = 0;
-  readonly isAndroid = isAndroidAgent(currentUserAgent());
+  readonly isAndroid = isAndroid();
 
   constructor(
     private readonly api: ApiService,
