@@ -3,7 +3,17 @@ import type { Locator, Page } from '@playwright/test';
 /** Ionic's content element, which scrolls its own inner area. */
 type ScrollingContent = HTMLElement & { scrollToBottom(ms: number): Promise<void> };
 
-import { DemoServer, expect, LoggedRequest, readKv, screen, seedKv, test, toast } from './support/fixtures';
+import {
+  DemoServer,
+  expect,
+  LoggedRequest,
+  readKv,
+  screen,
+  seedSignIn,
+  test,
+  toast,
+} from './support/fixtures';
+import { alert, alertButton, alertTitle } from './support/locators';
 
 const list = (page: Page) => screen(page, 'app-order-entry');
 const entry = (page: Page) => screen(page, 'app-order-entry-detail');
@@ -17,7 +27,6 @@ const line = (page: Page, itemnum: string) => lines(page).filter({ hasText: `入
 const quantity = (l: Locator) => l.locator('input-number .stepper-count');
 const submitButton = (page: Page) => entry(page).getByRole('button', { name: '生成批次和确定' });
 const submitColor = (page: Page) => entry(page).locator('ion-button.entry-btn');
-const dialog = (page: Page) => page.locator('ion-alert');
 
 const LIST_OP = '/mobile/po/listpo';
 const SUBMIT_OP = '/mobile/po/AddMaterctrans';
@@ -34,7 +43,7 @@ async function receipts(demo: DemoServer): Promise<{ ponum: unknown; detail: Rec
 }
 
 async function openList(page: Page): Promise<void> {
-  await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
+  await seedSignIn(page);
   await page.goto('/home');
   await home(page).locator('.tile[data-code="RECEIPTS"]').click();
   await expect(list(page).locator('ion-title')).toHaveText('物资入库');
@@ -55,9 +64,9 @@ async function openOrder(page: Page, ponum: string): Promise<void> {
 /** Types a quantity into the stepper's dialog. */
 async function typeQuantity(page: Page, l: Locator, value: string): Promise<void> {
   await quantity(l).click();
-  await dialog(page).locator('input').fill(value);
-  await dialog(page).getByRole('button', { name: '确定' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await alert(page).locator('input').fill(value);
+  await alertButton(page, '确定').click();
+  await expect(alert(page)).toHaveCount(0);
 }
 
 async function fill(
@@ -78,8 +87,8 @@ async function scrollUntil(page: Page, count: number): Promise<void> {
 }
 
 async function confirmSubmit(page: Page): Promise<void> {
-  await expect(dialog(page).locator('.alert-title')).toHaveText('您确定要提交吗？');
-  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(alertTitle(page)).toHaveText('您确定要提交吗？');
+  await alertButton(page, '确定').click();
 }
 
 test.describe('receiving', () => {
@@ -142,8 +151,8 @@ test.describe('receiving', () => {
 
     await submitButton(page).click();
     await confirmSubmit(page);
-    await expect(dialog(page).locator('.alert-title')).toHaveText('温馨提示');
-    await expect(dialog(page).locator('.alert-message')).toHaveText('提交成功，请至电脑端批准并打印');
+    await expect(alertTitle(page)).toHaveText('温馨提示');
+    await expect(alert(page).locator('.alert-message')).toHaveText('提交成功，请至电脑端批准并打印');
     expect(await readKv(page, 'isRefresh')).toBe(true);
 
     const [sent] = await receipts(demo);
@@ -163,7 +172,7 @@ test.describe('receiving', () => {
     expect(sent.detail[1]).toMatchObject({ receivedqty: 0, feightcost: 0, A_feightcost: 0 });
 
     await demo.clearLog();
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect(list(page)).toBeVisible();
     await expect(order.locator('.status')).toHaveText('收到部分物资');
     expect(await listed(demo)).toEqual([{ curPage: '1', pageSize: '10', ponum: '254001' }]);
@@ -197,7 +206,7 @@ test.describe('receiving', () => {
     await full.locator('.tick').click();
     await submitButton(page).click();
     await expect(toast(page, '物资10110001已全部入库，请取消勾选')).toBeVisible();
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
 
     await full.locator('.tick').click();
     await fill(over, { invoice: 'FP-OVER' });
@@ -224,7 +233,7 @@ test.describe('receiving', () => {
     // Cancelling the confirmation sends nothing and keeps the tick.
     await fill(lines(page).first(), { invoice: 'FP-1' });
     await submitButton(page).click();
-    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await alertButton(page, '取消').click();
     await expect(lines(page).first().locator('.tick .iconfont')).toHaveClass(/color-primary/);
     expect(await receipts(demo)).toEqual([]);
   });
@@ -280,15 +289,15 @@ test.describe('receiving', () => {
       button.click();
       button.click();
     });
-    await expect(dialog(page)).toHaveCount(1);
-    await dialog(page)
+    await expect(alert(page)).toHaveCount(1);
+    await alert(page)
       .getByRole('button', { name: '确定' })
       .evaluate((button: HTMLElement) => {
         button.click();
         button.click();
       });
-    await expect(dialog(page).locator('.alert-message')).toHaveText('提交成功，请至电脑端批准并打印');
-    await expect(dialog(page)).toHaveCount(1);
+    await expect(alert(page).locator('.alert-message')).toHaveText('提交成功，请至电脑端批准并打印');
+    await expect(alert(page)).toHaveCount(1);
     expect(await receipts(demo)).toHaveLength(1);
   });
 
@@ -390,7 +399,7 @@ test.describe('receiving', () => {
 
   test('an unreadable list reply shows the network message and an empty list', async ({ page, demo }) => {
     await demo.switchOn(LIST_OP, 'malformed', { times: 1 });
-    await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
+    await seedSignIn(page);
     await page.goto('/home');
     await home(page).locator('.tile[data-code="RECEIPTS"]').click();
     await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();

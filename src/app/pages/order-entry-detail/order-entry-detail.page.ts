@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
 
-import { PurchaseOrder } from '../../interfaces/receiving';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { confirmDialog } from '../../providers/requisition-dialogs';
@@ -48,7 +47,7 @@ export class OrderEntryDetailPage {
     private readonly navCtrl: NavController,
   ) {
     this.ponum = route.snapshot.paramMap.get('ponum') ?? '';
-    const order = storage.get<PurchaseOrder>('orderEntryDetailLists');
+    const order = storage.get('orderEntryDetailLists');
     this.allBatched = isAllBatched(order);
     this.lines = receiptLinesOf(order);
     this.limits = this.lines.map((line) => openQuantity(line));
