@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeKvStorage } from '../../../testing/fakes';
-import { ApiReply } from '../../providers/api.types';
+import { ApiReply } from '../../interfaces';
 import { Dict } from '../../providers/dict';
 import { StorageService } from '../../providers/storage.service';
 import { OrderEntryPage } from './order-entry.page';
