@@ -9,6 +9,7 @@ import { SystemBrowserService } from './native/system-browser.service';
 import { ApiService } from './providers/api.service';
 import { VersionManifest } from './providers/api.types';
 import type { UpdateAppService } from './providers/update-app.service';
+import { serverText } from './providers/server-text';
 import { isNewerVersion } from './providers/version';
 import { PACKAGE_NAME_PREFIX, toManifest } from './providers/version-manifest';
 
@@ -100,7 +101,7 @@ export class AppComponent implements OnInit {
     }
     const alert = await this.alertCtrl.create({
       header: '更新提示',
-      subHeader: `您的版本过低，是否下载最新版${this.ver.version}?`,
+      subHeader: `您的版本过低，是否下载最新版${serverText(this.ver.version, '')}?`,
       mode: 'ios',
       buttons: [
         { text: '取消', role: 'cancel' },

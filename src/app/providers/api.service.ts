@@ -20,6 +20,7 @@ import {
   WorkflowSubmit,
 } from './api.types';
 import { KvStorage } from './kv-storage.service';
+import { REFUSAL_FALLBACK, serverText } from './server-text';
 import { appendQuery, buildQuery, loadReplyReader, numbersToText, readReply } from './request-encoding';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
@@ -111,9 +112,10 @@ export class ApiService {
     }
   }
 
-  msg(text: string): void {
+  /** The top toast; a server text that is not text shows the fallback. */
+  msg(text: unknown, fallback = REFUSAL_FALLBACK): void {
     void this.toastCtrl
-      .create({ header: text, position: 'top', duration: 2000, mode: 'ios' })
+      .create({ header: serverText(text, fallback), position: 'top', duration: 2000, mode: 'ios' })
       .then((toast) => toast.present());
   }
 

@@ -5,6 +5,7 @@ import { currentUserAgent, isAndroidAgent } from '../../native/platform-test';
 import { ApiService } from '../../providers/api.service';
 import { BeforehandMsg, InboxTask, PageQuery, SignedInUser } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { AppTile, tilesFor } from './home-tiles';
 import { attachRows, promptRows } from './prompt-rows';
@@ -125,7 +126,7 @@ export class HomePage {
   }
 
   async goToNewOrder(msg: BeforehandMsg): Promise<void> {
-    const description = textOf(msg.description);
+    const description = serverText(msg.description, '');
     const rows = promptRows(Array.isArray(msg.detail) ? msg.detail : []);
     const dialog = await this.alertCtrl.create({
       header: `${description}，是否新增预领料订单？`,

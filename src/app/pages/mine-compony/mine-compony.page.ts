@@ -1,6 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
+import { noticeDialog } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
 import { SiteRecord } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
@@ -79,20 +80,14 @@ export class MineComponyPage implements OnInit {
     }
     const reply = await this.api.updateUserSite(this.submitData);
     if (reply.success !== true) {
-      await this.tipsShow(reply.msg ?? '');
+      await this.tipsShow(reply.msg);
       return;
     }
     this.list.forEach((r, i) => (r.isSelect = i === index));
     await this.kv.set('componyInfo', siteid);
   }
 
-  private async tipsShow(message: string): Promise<void> {
-    const dialog = await this.alertCtrl.create({
-      message,
-      buttons: ['确定'],
-      backdropDismiss: false,
-      mode: 'ios',
-    });
-    await dialog.present();
+  private async tipsShow(message: unknown): Promise<void> {
+    await noticeDialog(this.alertCtrl, message, { place: 'message', backdropDismiss: false });
   }
 }

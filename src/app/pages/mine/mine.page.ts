@@ -5,7 +5,9 @@ import { AppVersionService } from '../../native/app-version.service';
 import { currentUserAgent, isAndroidAgent, isIOSAgent } from '../../native/platform-test';
 import { SystemBrowserService } from '../../native/system-browser.service';
 import { SignedInUser, VersionManifest } from '../../providers/api.types';
+import { noticeDialog } from '../../providers/alerts';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { serverText } from '../../providers/server-text';
 import { PACKAGE_NAME_PREFIX, PhonePlatform, UpdateAppService } from '../../providers/update-app.service';
 
 /** Where the version check stands: not run on this platform, under way, failed, or done. */
@@ -76,7 +78,7 @@ export class MinePage implements OnInit {
       await this.noUpdate();
       return;
     }
-    const version = this.ver.version ?? '';
+    const version = serverText(this.ver.version, '');
     const dialog = await this.alertCtrl.create({
       header: `您的版本过低，是否下载最新版${version}?`,
       mode: 'ios',
@@ -107,11 +109,6 @@ export class MinePage implements OnInit {
   }
 
   private async noUpdate(): Promise<void> {
-    const dialog = await this.alertCtrl.create({
-      header: NO_UPDATE_TEXT[this.check],
-      buttons: ['确定'],
-      mode: 'ios',
-    });
-    await dialog.present();
+    await noticeDialog(this.alertCtrl, NO_UPDATE_TEXT[this.check]);
   }
 }

@@ -6,7 +6,8 @@ import { ApiService } from '../../providers/api.service';
 import { DomainValue, RequisitionHeader } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { PickRequisition } from '../../providers/requisition';
-import { showToast } from '../../providers/requisition-dialogs';
+import { showToast } from '../../providers/alerts';
+import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
 
@@ -64,7 +65,9 @@ export class OrderPickingAddPage {
     const rows = domain === 'D_DEPT' ? this.departArr : this.classArr;
     const columns = Array.from({ length: numColumns }, (_, c) => ({
       name: `col-${c}`,
-      options: rows.map((row, i) => ({ text: row.value, value: i })),
+      options: rows
+        .map((row, i) => ({ text: serverText(row.value, ''), value: i }))
+        .filter((option) => option.text !== ''),
     }));
     const picker = await this.pickerCtrl.create({
       mode: 'ios',

@@ -19,7 +19,7 @@ import {
   updateLinesJson,
   workFlowDataOf,
 } from '../../providers/requisition';
-import { confirmDialog, showToast } from '../../providers/requisition-dialogs';
+import { confirmDialog, showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
 import { PopoverComponent } from './popover/popover.component';
@@ -164,7 +164,7 @@ export class OrderPickingDetailPage {
           );
           if (!update) return;
           if (update.success !== true) {
-            void showToast(this.toastCtrl, update.msg ?? '');
+            void showToast(this.toastCtrl, update.msg);
             return;
           }
           if (!hasNew) {
@@ -240,7 +240,7 @@ export class OrderPickingDetailPage {
   private afterAdd(reply: { success?: boolean; msg?: string } | undefined): void {
     if (!reply) return;
     if (reply.success !== true) {
-      void showToast(this.toastCtrl, reply.msg ?? '');
+      void showToast(this.toastCtrl, reply.msg);
       return;
     }
     void showToast(this.toastCtrl, '保存成功');

@@ -5,7 +5,7 @@ import { ScanComponent } from '../../components/scan/scan.component';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { LocationItem, storedList } from '../../providers/requisition';
-import { showToast } from '../../providers/requisition-dialogs';
+import { showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 
 const PAGE_SIZE = 10;

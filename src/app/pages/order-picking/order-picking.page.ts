@@ -13,7 +13,7 @@ import {
   resetData,
   workFlowDataOf,
 } from '../../providers/requisition';
-import { confirmDialog, showToast } from '../../providers/requisition-dialogs';
+import { confirmDialog, showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
 

@@ -7,7 +7,7 @@ import { ApiService } from '../../providers/api.service';
 import { WorkflowSubmit } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { WorkFlowData } from '../../providers/requisition';
-import { confirmDialog } from '../../providers/requisition-dialogs';
+import { confirmDialog, noticeDialog } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
 import { WorkflowChoice, applyStepLabels, resultText } from './workflow-step';
@@ -86,14 +86,12 @@ export class WorkFlowPickingPage {
 
   /** The answer of the server; "确定" goes back past the detail, to the list or to home. */
   async showAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '温馨提示',
-      message,
+    await noticeDialog(this.alertCtrl, message, {
+      place: 'message',
+      title: '温馨提示',
       backdropDismiss: false,
-      mode: 'ios',
-      buttons: [{ text: '确定', handler: () => this.leave() }],
+      onClose: () => this.leave(),
     });
-    await alert.present();
   }
 
   private leave(): void {
