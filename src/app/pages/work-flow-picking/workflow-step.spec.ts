@@ -42,7 +42,7 @@ describe('step labels from the server', () => {
 });
 
 describe('result text', () => {
-  it.each<[{ success?: boolean; msg?: string }, string]>([
+  it.each<[{ success?: boolean; msg?: unknown }, string]>([
     [{ success: true, msg: 'workflow#BgCompFailure' }, '提交成功'],
     [{ success: false, msg: 'workflow#BgCompFailure' }, '已分配到预领料单，无法取消！'],
     [{ success: false, msg: '该领用单流程已结束' }, '该领用单流程已结束'],
