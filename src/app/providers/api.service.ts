@@ -181,8 +181,9 @@ export class ApiService {
     return this.get('/mobile/pr/DeletePr', params);
   }
 
-  getListPrline(params: { prid: string | number }): Reply {
-    return this.get('/mobile/pr/listPrline', params, true);
+  /** With the loading overlay, except for a reload while the user types a search. */
+  getListPrline(params: { prid: string | number }, loading = true): Reply {
+    return this.get('/mobile/pr/listPrline', params, loading);
   }
 
   getListItem(params: PageQuery & { itemnum: string; loginname: string }): Reply {

@@ -1,6 +1,7 @@
 import { RequisitionHeader, WorkflowStep } from './api.types';
 import { DictEntry } from './dict';
 import { StorageService } from './storage.service';
+import { recordsOf } from './records';
 
 /** A quantity as a line holds it: a number from a step, or the text typed into the stepper's dialog. */
 export type Quantity = number | string;
@@ -167,7 +168,6 @@ export function stepEntryOf(step: WorkflowStep): PickStepEntry {
 }
 
 /** The stored list under a key, or an empty list when nothing (or no list) is stored there. */
-export function storedList<T>(storage: StorageService, key: string): T[] {
-  const value = storage.get<unknown>(key);
-  return Array.isArray(value) ? (value as T[]) : [];
+export function storedList<T extends object>(storage: StorageService, key: string): T[] {
+  return recordsOf<T>(storage.get<unknown>(key));
 }

@@ -3,8 +3,9 @@ import { AlertController, NavController } from '@ionic/angular';
 
 import { currentUserAgent, isAndroidAgent } from '../../native/platform-test';
 import { ApiService } from '../../providers/api.service';
-import { BeforehandMsg, InboxTask, PageQuery, SignedInUser } from '../../providers/api.types';
+import { BeforehandMsg, InboxTask, ModuleGrant, PageQuery, SignedInUser } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { LatestOnly, recordsOf } from '../../providers/records';
 import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { AppTile, tilesFor } from './home-tiles';
@@ -21,10 +22,6 @@ const COLLAPSE_SCROLL_PX = 300;
 /** The part of the kit's refresher that the screen uses. */
 interface Refresher {
   complete(): Promise<void> | void;
-}
-
-function rowsOf<T>(result: unknown): T[] {
-  return Array.isArray(result) ? (result as T[]) : [];
 }
 
 function textOf(value: unknown): string {
@@ -55,6 +52,9 @@ export class HomePage {
   /** How far the header has collapsed, 0 to 100; Android only. */
   collapse = 0;
   readonly isAndroid = isAndroidAgent(currentUserAgent());
+  /** Each card shows only its newest page's reply. */
+  private readonly inboxLoads = new LatestOnly();
+  private readonly promptLoads = new LatestOnly();
 
   constructor(
     private readonly api: ApiService,
@@ -77,17 +77,23 @@ export class HomePage {
 
     const menu = await this.api.getMenu({ loginid });
     if (!Array.isArray(menu.result)) return;
-    this.appList = tilesFor(menu.result);
+    this.appList = tilesFor(recordsOf<ModuleGrant>(menu.result));
 
     this.params.loginid = loginid;
+    const inboxLoad = this.inboxLoads.next();
     const inbox = await this.api.getMsgList(this.params);
-    this.list = rowsOf<InboxTask>(inbox.result);
-    this.count = inbox.count;
+    if (this.inboxLoads.isLatest(inboxLoad)) {
+      this.list = recordsOf<InboxTask>(inbox.result);
+      this.count = inbox.count;
+    }
 
     this.paramspre.loginid = loginid;
+    const promptLoad = this.promptLoads.next();
     const prompts = await this.api.getBeforehandMsgList(this.paramspre);
-    this.listpre = rowsOf<BeforehandMsg>(prompts.result);
-    this.countpre = prompts.count;
+    if (this.promptLoads.isLatest(promptLoad)) {
+      this.listpre = recordsOf<BeforehandMsg>(prompts.result);
+      this.countpre = prompts.count;
+    }
   }
 
   doRefresh(event: Event): void {
@@ -106,14 +112,18 @@ export class HomePage {
 
   async pageInbox(step: 1 | -1): Promise<void> {
     if (!this.mayTurn(this.params, this.count, step)) return;
+    const load = this.inboxLoads.next();
     const reply = await this.api.getMsgList(this.params);
-    this.list = rowsOf<InboxTask>(reply.result);
+    if (!this.inboxLoads.isLatest(load)) return;
+    this.list = recordsOf<InboxTask>(reply.result);
   }
 
   async pagePrompts(step: 1 | -1): Promise<void> {
     if (!this.mayTurn(this.paramspre, this.countpre, step)) return;
+    const load = this.promptLoads.next();
     const reply = await this.api.getBeforehandMsgList(this.paramspre);
-    this.listpre = rowsOf<BeforehandMsg>(reply.result);
+    if (!this.promptLoads.isLatest(load)) return;
+    this.listpre = recordsOf<BeforehandMsg>(reply.result);
   }
 
   goTo(task: InboxTask): void {

@@ -5,6 +5,7 @@ import { NavController, PickerController, ToastController } from '@ionic/angular
 import { ApiService } from '../../providers/api.service';
 import { DomainValue, RequisitionHeader } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { recordsOf } from '../../providers/records';
 import { PickRequisition } from '../../providers/requisition';
 import { showToast } from '../../providers/alerts';
 import { serverText } from '../../providers/server-text';
@@ -121,6 +122,6 @@ export class OrderPickingAddPage {
 
   private async loadDomain(domainid: Domain): Promise<DomainValue[]> {
     const reply = await this.api.getListalndomain({ domainid });
-    return reply.success === true && Array.isArray(reply.result) ? reply.result : [];
+    return reply.success === true ? recordsOf<DomainValue>(reply.result) : [];
   }
 }

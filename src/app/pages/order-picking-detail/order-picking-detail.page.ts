@@ -5,6 +5,7 @@ import { AlertController, NavController, PopoverController, ToastController } fr
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { LatestOnly, recordsOf } from '../../providers/records';
 import {
   DetailRow,
   LocationItem,
@@ -53,6 +54,8 @@ export class OrderPickingDetailPage {
   /** Quantities changed on screen and not yet saved, by line number; they outlive reloads of the lines. */
   private readonly editedQty = new Map<string, Quantity>();
   private readonly writing = new WriteGuard();
+  /** Only the newest load of the lines is shown. */
+  private readonly loads = new LatestOnly();
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -88,7 +91,7 @@ export class OrderPickingDetailPage {
   }
 
   /** Loads the rows: the picks from the phone, the saved lines from the server. */
-  async getDetailList(): Promise<void> {
+  async getDetailList(searching = false): Promise<void> {
     const picks = storedList<LocationItem>(this.storage, 'checkedList');
     if (this.isNew) {
       this.savedLines = [];
@@ -96,9 +99,11 @@ export class OrderPickingDetailPage {
       this.showRows();
       return;
     }
-    const reply = await this.api.getListPrline({ prid: this.id });
-    if (reply.success !== true) return;
-    const lines = Array.isArray(reply.result) ? (reply.result as PickLine[]) : [];
+    const load = this.loads.next();
+    // A search reload keeps the keyboard: the blocking overlay would swallow the keys typed meanwhile.
+    const reply = await this.api.getListPrline({ prid: this.id }, !searching);
+    if (!this.loads.isLatest(load) || reply.success !== true) return;
+    const lines = recordsOf<PickLine>(reply.result);
     const first = lines[0];
     if (first) this.takeHeader(first);
     this.storage.set('orderPickerDetailList', lines);
@@ -113,7 +118,7 @@ export class OrderPickingDetailPage {
 
   changeHandler(event: Event): void {
     this.searchQuery = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-    void this.getDetailList();
+    void this.getDetailList(true);
   }
 
   qtyChanged(row: DetailRow, qty: Quantity): void {
