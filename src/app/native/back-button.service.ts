@@ -8,8 +8,8 @@ import { onPhone } from './platform';
 /** The part of the screen stack that the back key asks about. */
 export interface ScreenStack {
   canGoBack(): boolean;
-  /** Fires once the stack has changed. */
-  readonly stackDidChange: { subscribe(next: () => void): unknown };
+  /** Fires as a screen enters, before its transition. */
+  readonly stackWillChange: { subscribe(next: () => void): unknown };
 }
 
 /**
@@ -51,11 +51,15 @@ export class BrowserBackButton extends BackButtonService {
   private floorUrl = '';
 
   watch(stack: ScreenStack): void {
-    stack.stackDidChange.subscribe(() => {
-      if (stack.canGoBack()) return;
-      this.floorId = (history.state as EntryState | null)?.navigationId ?? 0;
-      this.floorUrl = this.router.url;
-    });
+    // The stack takes in the entering screen right after this event, before the transition runs,
+    // so a back step during the transition already meets the new floor.
+    stack.stackWillChange.subscribe(() =>
+      queueMicrotask(() => {
+        if (stack.canGoBack()) return;
+        this.floorId = (history.state as EntryState | null)?.navigationId ?? 0;
+        this.floorUrl = this.router.url;
+      }),
+    );
     this.router.events.subscribe((event) => {
       if (!(event instanceof NavigationStart) || event.navigationTrigger !== 'popstate') return;
       const id = event.restoredState?.navigationId ?? 0;
