@@ -109,6 +109,40 @@ describe('OrderPickingSelectPage', () => {
     expect(page.curPage).toBe(2);
   });
 
+  it('a search typed during the pause before a next page cancels that page at once', async () => {
+    search('1001');
+    await settle();
+    pending[0].resolve({ success: true, result: rows('A', 10) });
+    await settle();
+    vi.useFakeTimers();
+    const next = page.loadData({ target: scroll } as unknown as Event);
+    await vi.advanceTimersByTimeAsync(200);
+    search('1002');
+    await vi.advanceTimersByTimeAsync(300);
+    await next;
+    // Only the new search's first page was asked; the old query's page 2 never left.
+    expect(pending.map((p) => [p.query.itemnum, p.query.curPage])).toEqual([
+      ['1001', 1],
+      ['1002', 1],
+    ]);
+    pending[1].resolve({ success: true, result: [row('B0'), null, 'x'] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.list.map((r) => r.itemnum)).toEqual(['B0']);
+  });
+
+  it('asks no further page once the screen has been left', async () => {
+    search('1001');
+    await settle();
+    pending[0].resolve({ success: true, result: rows('A', 10) });
+    await settle();
+    vi.useFakeTimers();
+    const next = page.loadData({ target: scroll } as unknown as Event);
+    page.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(500);
+    await next;
+    expect(pending).toHaveLength(1);
+  });
+
   it('stores the new picks first and goes back only while it is still the screen on top', async () => {
     storage.set('checkedList', [row('OLD')]);
     search('');
