@@ -21,7 +21,6 @@ import {
 } from './update-files';
 import { isNewerVersion } from './version';
 
-
 export const NOTIFICATION_ID = 666666;
 export const NOTIFICATION_TITLE = 'app update';
 
