@@ -10,7 +10,7 @@ import { StatusBarService } from './native/status-bar.service';
 import { SystemBrowserService } from './native/system-browser.service';
 import { BackButtonService } from './native/back-button.service';
 import { ApiService } from './providers/api.service';
-import { RequestOption } from './providers/api.types';
+import { RequestOption } from './interfaces';
 import { UpdateCheckService } from './providers/update-check.service';
 import { isNewerVersion } from './providers/version';
 
@@ -24,7 +24,7 @@ describe('AppComponent start-up update check', () => {
   let api: {
     getVersion: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
     getVersionIOS: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
-    attempt: (option: RequestOption) => Promise<unknown>;
+    Http: (option: RequestOption) => Promise<unknown>;
     manifestRequest: (platform: 'android' | 'ios') => RequestOption;
   };
   let update: { checkVersion: typeof isNewerVersion; download: ReturnType<typeof vi.fn> };
@@ -56,7 +56,7 @@ describe('AppComponent start-up update check', () => {
       getVersion: vi.fn(async () => ({ version: '1.3.9', compel: false, remark: '', url: 'http://h/a.apk' })),
       getVersionIOS: vi.fn(async () => ({ version: '1.3.9', compel: 0, url: 'https://h/ios' })),
       // The manifest request of a platform goes to that platform's operation.
-      attempt: (option) => (option.url === 'ios' ? api.getVersionIOS() : api.getVersion()),
+      Http: (option) => (option.url === 'ios' ? api.getVersionIOS() : api.getVersion()),
       manifestRequest: (platform) => ({ url: platform, method: 'get', path: true }),
     };
     update = { checkVersion: isNewerVersion, download: vi.fn(async () => undefined) };

@@ -4,7 +4,7 @@ import { IonRouterOutlet, Platform } from '@ionic/angular';
 import { BackButtonService } from './native/back-button.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
-import { VersionManifest } from './providers/api.types';
+import { VersionManifest } from './interfaces';
 import { UpdateCheckService } from './providers/update-check.service';
 
 @Component({

@@ -2,10 +2,10 @@ import { Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
 import { AppVersionService } from '../native/app-version.service';
-import { currentUserAgent, isAndroidAgent, isIOSAgent } from '../native/platform-test';
+import { isAndroid, isIOS } from '../native/platform-test';
 import { SystemBrowserService } from '../native/system-browser.service';
 import { ApiService } from './api.service';
-import { VersionManifest } from './api.types';
+import { VersionManifest } from '../interfaces';
 import { serverText } from './server-text';
 import type { UpdateAppService } from './update-app.service';
 import { isNewerVersion } from './version';
@@ -33,9 +33,8 @@ export class UpdateCheckService {
 
   /** The phone platform that the running web view reports; null on any other device. */
   platform(): PhonePlatform | null {
-    const agent = currentUserAgent();
-    if (isAndroidAgent(agent)) return 'android';
-    return isIOSAgent(agent) ? 'ios' : null;
+    if (isAndroid()) return 'android';
+    return isIOS() ? 'ios' : null;
   }
 
   installedVersion(): Promise<string | null> {
@@ -44,7 +43,7 @@ export class UpdateCheckService {
 
   /** The platform's manifest (the request path shows its toast on failure); null when it failed. */
   async readManifest(platform: PhonePlatform): Promise<VersionManifest | null> {
-    const raw = await this.api.attempt<Partial<Record<keyof VersionManifest, unknown>>>(
+    const raw = await this.api.Http<Partial<Record<keyof VersionManifest, unknown>>>(
       this.api.manifestRequest(platform),
     );
     return raw === undefined ? null : toManifest(raw);

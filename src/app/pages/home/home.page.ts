@@ -1,20 +1,20 @@
 import { Component } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 
-import { currentUserAgent, isAndroidAgent } from '../../native/platform-test';
+import { isAndroid } from '../../native/platform-test';
 import { ApiService } from '../../providers/api.service';
-import { BeforehandMsg, InboxTask, ModuleGrant, PageQuery, SignedInUser } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { LatestOnly, recordsOf } from '../../providers/records';
 import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { AppTile, tilesFor } from './home-tiles';
 import { attachRows, promptRows } from './prompt-rows';
+import { BeforehandMsg, InboxTask, ModuleGrant, PageQuery, SignedInUser, WorkingKey } from '../../interfaces';
 
 type CardQuery = PageQuery & { loginid: string };
 
 /** The working keys of a new advance requisition, cleared before one is started here. */
-const NEW_ORDER_KEYS = ['tempList', 'newOrderParams', 'tempCopyOrder', 'tempUserInfo'];
+const NEW_ORDER_KEYS: readonly WorkingKey[] = ['tempList', 'newOrderParams', 'tempCopyOrder', 'tempUserInfo'];
 const REFRESHER_CLOSE_MS = 1500;
 /** The header collapses over the first 300 px of scrolling. */
 const COLLAPSE_SCROLL_PX = 300;
@@ -51,7 +51,7 @@ export class HomePage {
 
   /** How far the header has collapsed, 0 to 100; Android only. */
   collapse = 0;
-  readonly isAndroid = isAndroidAgent(currentUserAgent());
+  readonly isAndroid = isAndroid();
   /** Each card shows only its newest page's reply. */
   private readonly inboxLoads = new LatestOnly();
   private readonly promptLoads = new LatestOnly();
@@ -76,12 +76,14 @@ export class HomePage {
     if (refresher) setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
 
     const menu = await this.api.getMenu({ loginid });
+    if (!menu) return;
     if (!Array.isArray(menu.result)) return;
     this.appList = tilesFor(recordsOf<ModuleGrant>(menu.result));
 
     this.params.loginid = loginid;
     const inboxLoad = this.inboxLoads.next();
     const inbox = await this.api.getMsgList(this.params);
+    if (!inbox) return;
     if (this.inboxLoads.isLatest(inboxLoad)) {
       this.list = recordsOf<InboxTask>(inbox.result);
       this.count = inbox.count;
@@ -90,6 +92,7 @@ export class HomePage {
     this.paramspre.loginid = loginid;
     const promptLoad = this.promptLoads.next();
     const prompts = await this.api.getBeforehandMsgList(this.paramspre);
+    if (!prompts) return;
     if (this.promptLoads.isLatest(promptLoad)) {
       this.listpre = recordsOf<BeforehandMsg>(prompts.result);
       this.countpre = prompts.count;
@@ -114,7 +117,7 @@ export class HomePage {
     if (!this.mayTurn(this.params, this.count, step)) return;
     const load = this.inboxLoads.next();
     const reply = await this.api.getMsgList(this.params);
-    if (!this.inboxLoads.isLatest(load)) return;
+    if (!reply || !this.inboxLoads.isLatest(load)) return;
     this.list = recordsOf<InboxTask>(reply.result);
   }
 
@@ -122,7 +125,7 @@ export class HomePage {
     if (!this.mayTurn(this.paramspre, this.countpre, step)) return;
     const load = this.promptLoads.next();
     const reply = await this.api.getBeforehandMsgList(this.paramspre);
-    if (!this.promptLoads.isLatest(load)) return;
+    if (!reply || !this.promptLoads.isLatest(load)) return;
     this.listpre = recordsOf<BeforehandMsg>(reply.result);
   }
 

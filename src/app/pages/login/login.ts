@@ -3,9 +3,9 @@ import { ActionSheetController, AlertController, NavController } from '@ionic/an
 
 import { noticeDialog } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
-import { LoginForm } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { UserData } from '../../providers/user-data';
+import { LoginForm } from '../../interfaces';
 
 /** The label under the button for each server choice. */
 const SERVER_LABELS: Readonly<Record<string, string>> = { dev: '正式版', dep: '外网' };
@@ -44,6 +44,7 @@ export class LoginPage implements OnInit {
       return;
     }
     const reply = await this.api.login(this.login);
+    if (!reply) return;
     if (reply.success === true) {
       const username = this.login.username;
       await this.kv.set('user', username);

@@ -3,10 +3,10 @@ import { AlertController } from '@ionic/angular';
 
 import { noticeDialog } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
-import { SiteRecord } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { recordsOf } from '../../providers/records';
 import { WriteGuard } from '../../providers/write-guard';
+import { SiteRecord } from '../../interfaces';
 
 /** A site as the list shows it. */
 export interface SiteRow extends SiteRecord {
@@ -58,6 +58,7 @@ export class MineComponyPage implements OnInit {
     if (typeof loginname === 'string') this.loginname = loginname;
     const current = await this.kv.get<unknown>('componyInfo');
     const reply = await this.api.userloc();
+    if (!reply) return;
     if (reply.success !== true) {
       this.showEmpty = true;
       return;
@@ -88,6 +89,7 @@ export class MineComponyPage implements OnInit {
         return;
       }
       const reply = await this.api.updateUserSite(request);
+      if (!reply) return;
       if (reply.success !== true) {
         await this.tipsShow(reply.msg);
         return;

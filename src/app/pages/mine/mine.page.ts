@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 
-import { SignedInUser, VersionManifest } from '../../providers/api.types';
+import { SignedInUser, VersionManifest } from '../../interfaces';
 import { noticeDialog } from '../../providers/alerts';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { UpdateCheckService } from '../../providers/update-check.service';

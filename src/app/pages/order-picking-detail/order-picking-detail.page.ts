@@ -7,10 +7,6 @@ import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { LatestOnly, recordsOf } from '../../providers/records';
 import {
-  DetailRow,
-  LocationItem,
-  PickLine,
-  Quantity,
   clearFlowKeys,
   headerOf,
   isSavedLine,
@@ -22,9 +18,10 @@ import {
 } from '../../providers/requisition';
 import { confirmDialog, showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
+import { WriteGuard } from '../../providers/write-guard';
 import { PopoverComponent } from './popover/popover.component';
 import { SwipeHandle } from './swipe-list.directive';
+import { DetailRow, LocationItem, PickLine, Quantity } from '../../interfaces';
 
 /**
  * The line editor of one requisition: its saved lines and unsaved picks, quantities, delete and save;
@@ -84,7 +81,7 @@ export class OrderPickingDetailPage {
     const params = this.route.snapshot.paramMap;
     this.id = params.get('id') ?? '';
     this.backHome = params.get('backHome') ?? '';
-    const stored = this.storage.get<unknown>('status');
+    const stored: unknown = this.storage.get('status');
     this.status = typeof stored === 'string' ? stored : '';
     this.title = this.isNew ? '新建物资领用' : '物资领用';
     void this.getDetailList();
@@ -102,7 +99,7 @@ export class OrderPickingDetailPage {
     const load = this.loads.next();
     // A search reload keeps the keyboard: the blocking overlay would swallow the keys typed meanwhile.
     const reply = await this.api.getListPrline({ prid: this.id }, !searching);
-    if (!this.loads.isLatest(load) || reply.success !== true) return;
+    if (!reply || !this.loads.isLatest(load) || reply.success !== true) return;
     const lines = recordsOf<PickLine>(reply.result);
     const first = lines[0];
     if (first) this.takeHeader(first);
@@ -140,10 +137,8 @@ export class OrderPickingDetailPage {
         this.showRows();
         return;
       }
-      const reply = await replyOrFailure(
-        () => this.api.delBeforehandDetail({ prnum: this.prnum, prlinenum: row.prlinenum }),
-        'overlay',
-      );
+      const reply = await this.api.delBeforehandDetail({ prnum: this.prnum, prlinenum: row.prlinenum });
+      if (!reply) return;
       if (reply?.success !== true) return;
       const lineKey = String(row.prlinenum);
       this.savedLines = this.savedLines.filter((line) => String(line.prlinenum) !== lineKey);
@@ -163,10 +158,7 @@ export class OrderPickingDetailPage {
       const hasNew = rows.some((row) => !isSavedLine(row));
       if (parseInt(this.id, 10) !== 0) {
         if (rows.some(isSavedLine)) {
-          const update = await replyOrFailure(
-            () => this.api.updatePrline({ prnum: this.prnum, detail: updateLinesJson(rows) }),
-            'overlay',
-          );
+          const update = await this.api.updatePrline({ prnum: this.prnum, detail: updateLinesJson(rows) });
           if (!update) return;
           if (update.success !== true) {
             void showToast(this.toastCtrl, update.msg);
@@ -178,27 +170,19 @@ export class OrderPickingDetailPage {
           }
         }
         const loginname = (await this.kv.get<string>('username')) ?? '';
-        const added = await replyOrFailure(
-          () => this.api.addPrLine({ detail: newLinesJson(rows), prnum: this.prnum, loginname }),
-          'overlay',
-        );
+        const added = await this.api.addPrLine({ detail: newLinesJson(rows), prnum: this.prnum, loginname });
         this.afterAdd(added);
         return;
       }
       const loginname = (await this.kv.get<string>('username')) ?? '';
-      const header =
-        this.storage.get<{ description?: string; A_dept?: string; A_crewid?: string }>('pickAddParams') ?? {};
-      const added = await replyOrFailure(
-        () =>
-          this.api.addPrAndDetail({
-            detail: newLinesJson(rows),
-            description: header.description ?? '',
-            A_dept: header.A_dept ?? '',
-            A_crewid: header.A_crewid ?? '',
-            loginname,
-          }),
-        'overlay',
-      );
+      const header = this.storage.get('pickAddParams') ?? {};
+      const added = await this.api.addPrAndDetail({
+        detail: newLinesJson(rows),
+        description: header.description ?? '',
+        A_dept: header.A_dept ?? '',
+        A_crewid: header.A_crewid ?? '',
+        loginname,
+      });
       this.afterAdd(added);
     });
   }

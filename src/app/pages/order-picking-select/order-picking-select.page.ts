@@ -5,9 +5,10 @@ import { ScanComponent } from '../../components/scan/scan.component';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { LatestOnly, recordsOf } from '../../providers/records';
-import { LocationItem, storedList } from '../../providers/requisition';
+import { storedList } from '../../providers/requisition';
 import { showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
+import { LocationItem } from '../../interfaces';
 
 const PAGE_SIZE = 10;
 const NEXT_PAGE_DELAY_MS = 500;
@@ -109,6 +110,10 @@ export class OrderPickingSelectPage implements OnDestroy {
       loginname: this.loginname,
       itemnum: this.query,
     });
+    if (!reply) {
+      await scroll.complete();
+      return;
+    }
     if (this.listing.isLatest(load)) {
       const rows = recordsOf<LocationItem>(reply.result);
       if (reply.success === true) {
@@ -161,6 +166,7 @@ export class OrderPickingSelectPage implements OnDestroy {
     const reply = await this.api.getListItem({ curPage: 1, pageSize: PAGE_SIZE, itemnum, loginname });
     if (!this.listing.isLatest(load)) return null;
     this.firstPending = false;
+    if (!reply) return null;
     this.loginname = loginname;
     this.query = itemnum;
     this.curPage = 2;

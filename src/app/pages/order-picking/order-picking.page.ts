@@ -7,16 +7,11 @@ import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { LatestOnly, recordsOf } from '../../providers/records';
 import { KvStorage } from '../../providers/kv-storage.service';
-import {
-  PickRequisition,
-  clearFlowKeys,
-  headerOf,
-  resetData,
-  workFlowDataOf,
-} from '../../providers/requisition';
+import { clearFlowKeys, headerOf, resetData, workFlowDataOf } from '../../providers/requisition';
 import { confirmDialog, showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
+import { WriteGuard } from '../../providers/write-guard';
+import { PickRequisition } from '../../interfaces';
 
 const PAGE_SIZE = 10;
 const FURTHER_PAGE_DELAY_MS = 500;
@@ -78,6 +73,7 @@ export class OrderPickingPage {
     });
     if (!this.listing.isLatest(load)) return;
     this.firstPending = false;
+    if (!reply) return;
     this.loading = false;
     if (reply.success !== true) return;
     const rows = this.rowsOf(reply.result);
@@ -100,7 +96,7 @@ export class OrderPickingPage {
       pageSize: PAGE_SIZE,
       description: this.searchQuery,
     });
-    if (!this.listing.isLatest(load)) {
+    if (!reply || !this.listing.isLatest(load)) {
       await scroll.complete();
       return;
     }
@@ -145,7 +141,8 @@ export class OrderPickingPage {
         await card.close();
         return;
       }
-      const reply = await replyOrFailure(() => this.api.deleteOrderPick({ id: row.prid }), 'toast');
+      const reply = await this.api.deleteOrderPick({ id: row.prid });
+      if (!reply) return;
       if (reply?.success !== true) return;
       void showToast(this.toastCtrl, '删除成功');
       void this.getList();
