@@ -62,8 +62,9 @@ export class BrowserBackButton extends BackButtonService {
     );
     this.router.events.subscribe((event) => {
       if (!(event instanceof NavigationStart) || event.navigationTrigger !== 'popstate') return;
-      const id = event.restoredState?.navigationId ?? 0;
-      if (this.floorUrl === '' || id >= this.floorId) return;
+      // An entry that the router did not write (no id) is none of the app's screens.
+      const id = event.restoredState?.navigationId;
+      if (id === undefined || this.floorUrl === '' || id >= this.floorId) return;
       void this.navCtrl.navigateRoot(this.floorUrl, { replaceUrl: true });
     });
   }
