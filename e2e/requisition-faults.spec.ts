@@ -127,4 +127,23 @@ test.describe('requisition faults', () => {
     await home(page).locator('.tile[data-code="QVPRLL"]').click();
     await expect(cards(page)).toHaveCount(10);
   });
+
+  test('a reply far larger than its page shows one page and leaves the screen usable', async ({ page }) => {
+    const task = (n: number) => ({ app: 'QVPRLL', ownerid: 1014, description: `任务 ${n}`, duedate: '' });
+    await page.route('**/durvan/mobile/home/listinbox*', (route) =>
+      route.fulfill({
+        status: 200,
+        body: JSON.stringify({
+          success: true,
+          count: 1,
+          result: Array.from({ length: 5000 }, (_, n) => task(n)),
+        }),
+      }),
+    );
+    await startAtHome(page);
+    await expect(home(page).locator('.inbox .row')).toHaveCount(10);
+    await expect(home(page).locator('.inbox .row').last()).toContainText('任务 9');
+    await home(page).locator('.avatar').click();
+    await expect(screen(page, 'app-mine')).toBeVisible();
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { LatestOnly, recordsOf } from './records';
+import { LatestOnly, pageOf, recordsOf } from './records';
 
 describe('recordsOf', () => {
   it.each([
@@ -13,6 +13,14 @@ describe('recordsOf', () => {
     ['[]', []],
   ])('keeps the records of %j', (value, records) => {
     expect(recordsOf(value)).toEqual(records);
+  });
+});
+
+describe('pageOf', () => {
+  it('keeps at most one page of records, skipping the entries that are not', () => {
+    const reply = [null, ...Array.from({ length: 5000 }, (_, i) => ({ n: i }))];
+    expect(pageOf<{ n: number }>(reply, 10).map((r) => r.n)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(pageOf([{ a: 1 }], 10)).toEqual([{ a: 1 }]);
   });
 });
 

@@ -2,9 +2,22 @@
  * The rows of a reply's list that are records; anything else (a `null`, a text, a nested list)
  * is skipped so that one bad entry cannot hide the valid ones. A reply that is not a list gives none.
  */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((row): row is T => row !== null && typeof row === 'object' && !Array.isArray(row));
+export function recordsOf<T extends object>(value: unknown, limit = Infinity): T[] {
+  const records: T[] = [];
+  if (!Array.isArray(value)) return records;
+  for (const row of value as unknown[]) {
+    if (records.length >= limit) break;
+    if (row !== null && typeof row === 'object' && !Array.isArray(row)) records.push(row as T);
+  }
+  return records;
+}
+
+/**
+ * The records of one page of a listing: a reply far larger than the page asked for is cut to the
+ * page, so that a misbehaving server cannot freeze the screen with thousands of rows.
+ */
+export function pageOf<T extends object>(value: unknown, pageSize: number): T[] {
+  return recordsOf<T>(value, pageSize);
 }
 
 /**

@@ -4,7 +4,7 @@ import { AlertController, NavController } from '@ionic/angular';
 import { isAndroid } from '../../native/platform-test';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { LatestOnly, recordsOf } from '../../providers/records';
+import { LatestOnly, pageOf, recordsOf } from '../../providers/records';
 import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { AppTile, tilesFor } from './home-tiles';
@@ -16,6 +16,8 @@ type CardQuery = PageQuery & { loginid: string };
 /** The working keys of a new advance requisition, cleared before one is started here. */
 const NEW_ORDER_KEYS: readonly WorkingKey[] = ['tempList', 'newOrderParams', 'tempCopyOrder', 'tempUserInfo'];
 const REFRESHER_CLOSE_MS = 1500;
+/** Rows on one page of a card; a reply longer than that shows its first page only. */
+const CARD_PAGE_SIZE = 10;
 /** The header collapses over the first 300 px of scrolling. */
 const COLLAPSE_SCROLL_PX = 300;
 
@@ -39,11 +41,11 @@ export class HomePage {
   appList: AppTile[] = [];
 
   list: InboxTask[] = [];
-  params: CardQuery = { curPage: 1, pageSize: 10, loginid: '' };
+  params: CardQuery = { curPage: 1, pageSize: CARD_PAGE_SIZE, loginid: '' };
   count: number | undefined = 1;
 
   listpre: BeforehandMsg[] = [];
-  paramspre: CardQuery = { curPage: 1, pageSize: 10, loginid: '' };
+  paramspre: CardQuery = { curPage: 1, pageSize: CARD_PAGE_SIZE, loginid: '' };
   countpre: number | undefined = 1;
 
   showCard1 = true;
@@ -85,7 +87,7 @@ export class HomePage {
     const inbox = await this.api.getMsgList(this.params);
     if (!inbox) return;
     if (this.inboxLoads.isLatest(inboxLoad)) {
-      this.list = recordsOf<InboxTask>(inbox.result);
+      this.list = pageOf<InboxTask>(inbox.result, CARD_PAGE_SIZE);
       this.count = inbox.count;
     }
 
@@ -94,7 +96,7 @@ export class HomePage {
     const prompts = await this.api.getBeforehandMsgList(this.paramspre);
     if (!prompts) return;
     if (this.promptLoads.isLatest(promptLoad)) {
-      this.listpre = recordsOf<BeforehandMsg>(prompts.result);
+      this.listpre = pageOf<BeforehandMsg>(prompts.result, CARD_PAGE_SIZE);
       this.countpre = prompts.count;
     }
   }
@@ -118,7 +120,7 @@ export class HomePage {
     const load = this.inboxLoads.next();
     const reply = await this.api.getMsgList(this.params);
     if (!reply || !this.inboxLoads.isLatest(load)) return;
-    this.list = recordsOf<InboxTask>(reply.result);
+    this.list = pageOf<InboxTask>(reply.result, CARD_PAGE_SIZE);
   }
 
   async pagePrompts(step: 1 | -1): Promise<void> {
@@ -126,7 +128,7 @@ export class HomePage {
     const load = this.promptLoads.next();
     const reply = await this.api.getBeforehandMsgList(this.paramspre);
     if (!reply || !this.promptLoads.isLatest(load)) return;
-    this.listpre = recordsOf<BeforehandMsg>(reply.result);
+    this.listpre = pageOf<BeforehandMsg>(reply.result, CARD_PAGE_SIZE);
   }
 
   goTo(task: InboxTask): void {

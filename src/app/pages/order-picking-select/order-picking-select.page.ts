@@ -4,7 +4,7 @@ import { InfiniteScrollCustomEvent, NavController, ToastController } from '@ioni
 import { ScanComponent } from '../../components/scan/scan.component';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { LatestOnly, recordsOf } from '../../providers/records';
+import { LatestOnly, pageOf } from '../../providers/records';
 import { storedList } from '../../providers/requisition';
 import { showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
@@ -115,7 +115,7 @@ export class OrderPickingSelectPage implements OnDestroy {
       return;
     }
     if (this.listing.isLatest(load)) {
-      const rows = recordsOf<LocationItem>(reply.result);
+      const rows = pageOf<LocationItem>(reply.result, PAGE_SIZE);
       if (reply.success === true) {
         for (const row of rows) {
           row.neworderqty = 1;
@@ -171,6 +171,6 @@ export class OrderPickingSelectPage implements OnDestroy {
     this.query = itemnum;
     this.curPage = 2;
     this.scrollOn = true;
-    return recordsOf<LocationItem>(reply.result);
+    return pageOf<LocationItem>(reply.result, PAGE_SIZE);
   }
 }

@@ -5,7 +5,7 @@ import { CardSlideComponent } from '../../components/card-slide/card-slide.compo
 import { CardOption, CardProps } from '../../components/card.types';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
-import { LatestOnly, recordsOf } from '../../providers/records';
+import { LatestOnly, pageOf } from '../../providers/records';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { clearFlowKeys, headerOf, resetData, workFlowDataOf } from '../../providers/requisition';
 import { confirmDialog, showToast } from '../../providers/alerts';
@@ -167,7 +167,7 @@ export class OrderPickingPage {
   }
 
   private rowsOf(result: unknown): PickRequisition[] {
-    const rows = recordsOf<PickRequisition>(result);
+    const rows = pageOf<PickRequisition>(result, PAGE_SIZE);
     for (const row of rows) resetData(row, this.dict.pickStatus);
     return rows;
   }
