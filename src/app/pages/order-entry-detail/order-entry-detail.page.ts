@@ -4,7 +4,8 @@ import { AlertController, NavController, ToastController } from '@ionic/angular'
 
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { confirmDialog } from '../../providers/requisition-dialogs';
+import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
+import { confirmDialog, noticeDialog } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 import {
@@ -16,8 +17,6 @@ import {
   receiptLinesOf,
   receiptRefusal,
 } from './receipt-lines';
-
-const REFUSED_FALLBACK = '提交失败，请稍后再试';
 
 /** Receipt entry of one purchase order: tick its lines, set what arrived and send them as receipt batches. */
 @Component({
@@ -91,14 +90,12 @@ export class OrderEntryDetailPage {
 
   /** The result dialog; only its button closes it, and it leaves the screen. */
   async showAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '温馨提示',
-      message,
+    await noticeDialog(this.alertCtrl, message, {
+      place: 'message',
+      title: '温馨提示',
       backdropDismiss: false,
-      mode: 'ios',
-      buttons: [{ text: '确定', handler: () => void this.navCtrl.back() }],
+      onClose: () => void this.navCtrl.back(),
     });
-    await alert.present();
   }
 
   private async submit(): Promise<void> {
@@ -117,6 +114,6 @@ export class OrderEntryDetailPage {
       void this.showAlert('提交成功，请至电脑端批准并打印');
       return;
     }
-    void this.presentToast(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : REFUSED_FALLBACK);
+    void this.presentToast(serverText(reply.msg, REFUSAL_FALLBACK));
   }
 }

@@ -1,5 +1,7 @@
 import { Quantity, accSub } from '../../components/input-number/decimal-steps';
 import { PoLine, PurchaseOrder } from '../../interfaces/receiving';
+import { recordsOf } from '../../providers/records';
+import { serverText } from '../../providers/server-text';
 
 /** A purchase-order line as the receipt entry holds it once prepared. */
 export interface ReceiptLine extends PoLine {
@@ -17,10 +19,6 @@ const RECEIVABLE_STATES: readonly unknown[] = ['APPR', 'INPRG'];
 const WAITING_STATES: readonly string[] = ['未收到物资', '收到部分物资'];
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
-
-function isRecord(value: unknown): value is PoLine {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A server quantity as a number; nothing at all, or what is no number, counts as 0. */
 function amount(value: unknown): number {
@@ -51,8 +49,7 @@ export function prepareLine(line: PoLine): ReceiptLine {
 }
 
 export function receiptLinesOf(order: PurchaseOrder | null): ReceiptLine[] {
-  const detail = order?.detail;
-  return Array.isArray(detail) ? detail.filter(isRecord).map(prepareLine) : [];
+  return recordsOf<PoLine>(order?.detail).map(prepareLine);
 }
 
 /** Every line of a waiting order is already on a receipt that the office has still to approve. */
@@ -74,7 +71,7 @@ export function receiptRefusal(ticked: readonly ReceiptLine[]): string | null {
 }
 
 function nothingOpenText(line: ReceiptLine): string {
-  const code = typeof line.itemnum === 'string' ? line.itemnum.trim() : '';
+  const code = serverText(line.itemnum, '').trim();
   return code ? `物资${code}已全部入库，请取消勾选` : '所选物资已全部入库，请取消勾选';
 }
 

@@ -6,15 +6,11 @@ import { PurchaseOrder } from '../../interfaces/receiving';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { LatestOnly, pageOf } from '../../providers/records';
 import { StorageService } from '../../providers/storage.service';
 
 const PAGE_SIZE = 10;
 const FURTHER_PAGE_DELAY_MS = 500;
-
-function ordersOf(result: unknown): PurchaseOrder[] {
-  if (!Array.isArray(result)) return [];
-  return result.filter((row): row is PurchaseOrder => typeof row === 'object' && row !== null);
-}
 
 /** The purchase orders offered for receipt, ten at a time, searched by order number. */
 @Component({
@@ -44,7 +40,7 @@ export class OrderEntryPage {
    * before a search, a search overtaken by the next one) is dropped, so the rows are the newest
    * listing's alone.
    */
-  private listing = 0;
+  private readonly listing = new LatestOnly();
   private firstPagePending = false;
 
   constructor(
@@ -64,18 +60,18 @@ export class OrderEntryPage {
 
   /** The first page of the current listing. */
   async getBasicData(): Promise<void> {
-    const listing = this.listing;
+    const listing = this.listing.token();
     this.firstPagePending = true;
     const reply = await this.api.getOrderEntryList({
       curPage: 1,
       pageSize: PAGE_SIZE,
       ponum: this.trim(this.searchValue),
     });
-    if (listing !== this.listing) return;
+    if (!this.listing.isLatest(listing)) return;
     this.firstPagePending = false;
     this.loading = false;
     if (!reply) return;
-    const rows = ordersOf(reply.result);
+    const rows = pageOf<PurchaseOrder>(reply.result, PAGE_SIZE);
     if (reply.success === true && rows.length > 0) {
       this.list = rows;
       this.curPage = 2;
@@ -84,7 +80,7 @@ export class OrderEntryPage {
 
   /** Starts the list over with the current search text. */
   search(): void {
-    this.listing += 1;
+    this.listing.next();
     this.list = [];
     this.curPage = 1;
     this.hasMore = true;
@@ -98,10 +94,10 @@ export class OrderEntryPage {
 
   async loadData(event: Event): Promise<void> {
     const scroll = (event as InfiniteScrollCustomEvent).target;
-    const listing = this.listing;
+    const listing = this.listing.token();
     await new Promise((resolve) => setTimeout(resolve, FURTHER_PAGE_DELAY_MS));
     // The first page of this listing is still on its way; asking page 1 again would show it twice.
-    if (listing === this.listing && !this.firstPagePending) await this.nextPage(listing, scroll);
+    if (this.listing.isLatest(listing) && !this.firstPagePending) await this.nextPage(listing, scroll);
     await scroll.complete();
   }
 
@@ -135,8 +131,8 @@ export class OrderEntryPage {
       pageSize: PAGE_SIZE,
       ponum: this.trim(this.searchValue),
     });
-    if (!reply || listing !== this.listing) return;
-    const rows = ordersOf(reply.result);
+    if (!reply || !this.listing.isLatest(listing)) return;
+    const rows = pageOf<PurchaseOrder>(reply.result, PAGE_SIZE);
     if (reply.success === true && rows.length > 0) {
       this.curPage += 1;
       this.list = [...this.list, ...rows];
