@@ -56,6 +56,8 @@ export class OrderEntryPage {
 
   ionViewDidEnter(): void {
     void this.reloadWhenAsked();
+    // Fetch the receipt entry's code while the list shows, so that a tap on an order opens it at once.
+    void import('../order-entry-detail/order-entry-detail.module');
   }
 
   /** The first page of the current listing. */
