@@ -3,6 +3,16 @@ import { LoadingController, ToastController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { ServerChoice, ServerSetting } from '../../environments/settings';
+import {
+  CountHeader,
+  CountLine,
+  CountLineQuery,
+  CountListQuery,
+  ItemQuery,
+  ItemSummary,
+  NewCountParams,
+  ScanParams,
+} from '../interfaces/stocktake';
 import { NativeHttpService } from '../native/native-http.service';
 import {
   ApiReply,
@@ -249,11 +259,12 @@ export class ApiService {
 
   // ---- stock-taking ----------------------------------------------------------
 
-  getCheckList(params: PageQuery & { status?: number | string; code?: string }): Reply {
+  /** The approval mock-up asks with no parameters at all. */
+  getCheckList(params: CountListQuery | Record<string, never>): Reply<CountHeader[]> {
     return this.get('/mobile/matterinventory/listinventory', params);
   }
 
-  getCheckGoodsList(params: PageQuery & { code: string; status?: number | string; itemnum?: string }): Reply {
+  getCheckGoodsList(params: CountLineQuery): Reply<CountLine[]> {
     return this.get('/mobile/matterinventory/detailinventory', params);
   }
 
@@ -261,11 +272,11 @@ export class ApiService {
     return this.post('/mobile/matterinventory/delinventory', params);
   }
 
-  addCheck(params: { createdby: string; type: '0' | '1'; detail: string }): Reply<unknown> {
+  addCheck(params: NewCountParams): Reply<unknown> {
     return this.post('/mobile/matterinventory/addinventory', params, true);
   }
 
-  scanCheck(params: { qvinventory: string; itemnum: string; status: '0' | '1' }): Reply {
+  scanCheck(params: ScanParams): Reply<CountLine[]> {
     return this.get('/mobile/matterinventory/scanitem', params);
   }
 
@@ -281,7 +292,7 @@ export class ApiService {
     return this.post('/mobile/matterinventory/differinventory', params, true);
   }
 
-  getGoodsList(params: PageQuery & { itemnum?: string; class?: string }): Reply {
+  getGoodsList(params: ItemQuery): Reply<ItemSummary[]> {
     return this.get('/mobile/item/listitem', params);
   }
 

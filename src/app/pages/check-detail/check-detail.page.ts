@@ -1,6 +1,27 @@
-import { Component } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { AlertController, InfiniteScrollCustomEvent, NavController, ToastController } from '@ionic/angular';
 
+import { idEqualsStatus } from '../../components/card-record';
+import { ScanComponent } from '../../components/scan/scan.component';
+import { CountItemDetail, CountLine, CountLineQuery, ScanParams, SheetRow } from '../../interfaces/stocktake';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
+import { serverText } from '../../providers/server-text';
+import { WriteGuard } from '../../providers/write-guard';
+import { askToConfirm, tellOnce } from '../check/count-dialogs';
+import { groupLines, remainingCount, rowsOf, saveDetail, splitByState } from './count-lines';
+
+const PAGE_SIZE = 10;
+/** A search, an item's lines and the remainder before the end ask for every line at once. */
+const ALL_LINES = 99999;
+const MIN_SEARCH_LENGTH = 2;
+
+/**
+ * One stock count: its lines by counted state, ten at a time, and a search by item code; an item
+ * is counted by scanning it, its quantities per bin and location corrected and saved, or it is
+ * un-counted; an item the count lacks can be added as a difference line; and the count is ended.
+ */
 @Component({
   selector: 'app-check-detail',
   templateUrl: './check-detail.page.html',
@@ -8,11 +29,252 @@ import { ActivatedRoute } from '@angular/router';
   standalone: false,
 })
 export class CheckDetailPage {
-  code = '';
-  status = '';
+  @ViewChild(ScanComponent) scanner?: ScanComponent;
 
-  constructor(route: ActivatedRoute) {
-    this.code = route.snapshot.queryParamMap.get('code') ?? '';
-    this.status = route.snapshot.queryParamMap.get('status') ?? '';
+  readonly code: string;
+  readonly status: string;
+  readonly segments = ['可盘点', '已盘点'];
+  current = 0;
+  /** Index 0: lines not yet counted; index 1: counted lines. */
+  list: [SheetRow[], SheetRow[]] = [[], []];
+  /** The scanned item's lines by bin, on show while `isDetailShow`. */
+  detail: CountItemDetail = { binnums: [] };
+  isDetailShow = false;
+  searchValue = '';
+  searchTipsShow = false;
+  loading = true;
+  hasMore = true;
+
+  /** The page each segment has reached. */
+  private readonly pages = [1, 1];
+  /** Counts reloads and searches of the lists; an answer to an older one is dropped. */
+  private listGeneration = 0;
+  /** Counts scans; only the newest one's answer reaches the panel. */
+  private scanGeneration = 0;
+  /** Rows whose lines are being fetched. */
+  private readonly expanding = new WeakSet<SheetRow>();
+  private readonly writing = new WriteGuard();
+  private readonly offering = new WriteGuard();
+
+  constructor(
+    route: ActivatedRoute,
+    private readonly api: ApiService,
+    private readonly kv: KvStorage,
+    private readonly navCtrl: NavController,
+    private readonly alertCtrl: AlertController,
+    private readonly toastCtrl: ToastController,
+  ) {
+    const query = route.snapshot.queryParamMap;
+    // Parameters handed over in the app keep their type; only texts are read from here on.
+    this.code = String(query.get('code') ?? '');
+    this.status = String(query.get('status') ?? '');
+    void this.reload();
+  }
+
+  /** An open count, or one whose state was not passed, can be ended here. */
+  get canEnd(): boolean {
+    return this.status.trim() === '' || Number(this.status) === 0;
+  }
+
+  ionViewDidEnter(): void {
+    void this.scanner?.getCode();
+  }
+
+  /** Page 1 of both segments; the rows on show stay until both answers have come. */
+  async reload(): Promise<void> {
+    const generation = ++this.listGeneration;
+    this.pages[0] = 1;
+    this.pages[1] = 1;
+    this.hasMore = true;
+    const first = await this.api.getCheckGoodsList(this.segmentQuery(0, 1));
+    if (!first || generation !== this.listGeneration) return;
+    const second = await this.api.getCheckGoodsList(this.segmentQuery(1, 1));
+    if (!second || generation !== this.listGeneration) return;
+    this.list = [rowsOf<SheetRow>(first.result) ?? [], rowsOf<SheetRow>(second.result) ?? []];
+    this.loading = false;
+  }
+
+  /** The next page of the segment on show; an empty page ends paging until the next reload. */
+  async loadData(event: Event): Promise<void> {
+    const scroll = (event as InfiniteScrollCustomEvent).target;
+    const generation = this.listGeneration;
+    const segment = this.current;
+    const page = this.pages[segment] + 1;
+    const reply = await this.api.getCheckGoodsList(this.segmentQuery(segment, page));
+    if (!reply || generation !== this.listGeneration) {
+      // Scrolling to the end again asks for the same page.
+      await scroll.complete();
+      return;
+    }
+    const rows = rowsOf<SheetRow>(reply.result) ?? [];
+    this.pages[segment] = page;
+    if (rows.length > 0) {
+      this.list[segment] = [...this.list[segment], ...rows];
+    } else {
+      scroll.disabled = true;
+      this.hasMore = false;
+    }
+    await scroll.complete();
+  }
+
+  async search(event: Event): Promise<void> {
+    const text = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    this.searchValue = text;
+    if (text === '') {
+      this.searchTipsShow = false;
+      await this.reload();
+      return;
+    }
+    if (text.length < MIN_SEARCH_LENGTH) {
+      this.searchTipsShow = true;
+      return;
+    }
+    this.searchTipsShow = false;
+    const generation = ++this.listGeneration;
+    this.hasMore = false;
+    this.list = [[], []];
+    this.loading = true;
+    const reply = await this.api.getCheckGoodsList(this.itemQuery(text));
+    if (generation !== this.listGeneration) return;
+    this.loading = false;
+    if (!reply) return;
+    this.list = splitByState(rowsOf<SheetRow>(reply.result) ?? []);
+  }
+
+  /** Expands a row with its item's lines by bin, fetched on the first tap only. */
+  async showDetail(row: SheetRow): Promise<void> {
+    if (row.detail) {
+      row.show = !row.show;
+      return;
+    }
+    if (this.expanding.has(row)) return;
+    this.expanding.add(row);
+    try {
+      const reply = await this.api.getCheckGoodsList(this.itemQuery(row.itemnum));
+      const lines = reply ? rowsOf<CountLine>(reply.result) : undefined;
+      if (!lines) return;
+      row.detail = groupLines(lines);
+      row.show = true;
+    } finally {
+      this.expanding.delete(row);
+    }
+  }
+
+  /** A code from the scan control; "" when the Android scanner failed or was cancelled. */
+  getCode(code: string): void {
+    void this.checkList(code);
+  }
+
+  checkList(itemnum: string): Promise<void> {
+    return this.scanCheckSave({ qvinventory: this.code, itemnum, status: '1' });
+  }
+
+  /** Counts or un-counts an item, shows its lines, then marks the list for a reload and reloads. */
+  async scanCheckSave(params: ScanParams): Promise<void> {
+    const generation = ++this.scanGeneration;
+    const reply = await this.api.scanCheck({ ...params });
+    const lines = reply ? rowsOf<CountLine>(reply.result) : undefined;
+    if (!lines) return;
+    if (generation === this.scanGeneration) {
+      if (lines.length > 0) {
+        this.detail = groupLines(lines);
+        this.isDetailShow = true;
+      } else if (params.itemnum !== '') {
+        this.isDetailShow = false;
+        void this.addChangeCheck(params.itemnum);
+      }
+    }
+    await this.kv.set('isRefresh', true);
+    await this.reload();
+  }
+
+  /** The offer of a difference line for a scanned item that the count lacks. */
+  addChangeCheck(itemnum: string): Promise<void> {
+    return this.offering.run(async () => {
+      if (!(await askToConfirm(this.alertCtrl, '该物资不在原盘点明细中，是否增加差异单?'))) return;
+      const reply = await this.api.addDiffer({ code: this.code, itemnum });
+      if (!reply) return;
+      if (reply.success === true) await this.checkList(itemnum);
+      else await this.msg('该物资编码不存在');
+    });
+  }
+
+  save(): void {
+    void this.writing.run(async () => {
+      const reply = await this.api.saveCheck({ detail: saveDetail(this.detail) });
+      if (!reply) return;
+      // The quantities on show stay as entered either way, so a refused save can be tried again.
+      if (reply.success === true) await this.toast('保存成功！');
+      else this.api.msg(serverText(reply.msg, '保存失败，请稍后再试'));
+    });
+  }
+
+  /** Un-counts the item on show in the panel. */
+  del(): void {
+    void this.writing.run(async () => {
+      if (!(await askToConfirm(this.alertCtrl, '是否取消该物料的盘点？'))) return;
+      await this.scanCheckSave({
+        qvinventory: this.code,
+        itemnum: String(this.detail.itemnum ?? ''),
+        status: '0',
+      });
+    });
+  }
+
+  /** Ends the count after showing how many lines are still uncounted; leaves once the server agreed. */
+  check(): void {
+    void this.writing.run(async () => {
+      const name = await this.kv.get<unknown>('username');
+      const updatedby = typeof name === 'string' ? name : '';
+      const reply = await this.api.getCheckGoodsList({ code: this.code, curPage: 1, pageSize: ALL_LINES });
+      const lines = reply ? rowsOf<CountLine>(reply.result) : undefined;
+      if (!lines) return;
+      const header = `盘点剩余数量：${remainingCount(lines)} 件`;
+      if (!(await askToConfirm(this.alertCtrl, header, '确认后将已本次盘点单中的数据记录库存'))) return;
+      const ended = await this.api.overCheck({ code: this.code, updatedby });
+      if (!ended) return;
+      if (ended.success !== true) {
+        this.api.msg(serverText(ended.msg, '操作失败，请稍后再试'));
+        return;
+      }
+      void this.kv.set('isRefresh', true);
+      await this.navCtrl.back();
+    });
+  }
+
+  /** A message whose "确定" reloads the lists. */
+  async msg(text: string): Promise<void> {
+    if (await tellOnce(this.alertCtrl, text)) await this.reload();
+  }
+
+  async toast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message,
+      color: 'light',
+      position: 'top',
+      duration: 2000,
+      mode: 'ios',
+    });
+    await toast.present();
+  }
+
+  close(): void {
+    this.isDetailShow = false;
+  }
+
+  isCounted(value: unknown): boolean {
+    return idEqualsStatus('1', value);
+  }
+
+  isUncounted(value: unknown): boolean {
+    return idEqualsStatus('0', value);
+  }
+
+  private segmentQuery(segment: 0 | 1 | number, curPage: number): CountLineQuery {
+    return { code: this.code, curPage, pageSize: PAGE_SIZE, status: segment === 1 ? 1 : 0 };
+  }
+
+  private itemQuery(itemnum: string): CountLineQuery {
+    return { code: this.code, curPage: 1, pageSize: ALL_LINES, itemnum };
   }
 }
