@@ -96,6 +96,21 @@ async function scanOnAndroid(page: Page, code: string): Promise<void> {
   await page.evaluate((text) => (window as unknown as { __scanned(t: string): void }).__scanned(text), code);
 }
 
+/** Ends a count behind the sheet's back, as a colleague's phone would. */
+async function endElsewhere(page: Page, code: string): Promise<void> {
+  const reply = await page.request.post('/durvan/mobile/matterinventory/endinventory', {
+    data: { code, updatedby: 'admin' },
+  });
+  expect(((await reply.json()) as { success: boolean }).success).toBe(true);
+}
+
+/** Answers one operation with a business refusal. */
+async function refuse(page: Page, op: string, msg: string): Promise<void> {
+  await page.route(`**/durvan/mobile/${op}*`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, msg }) }),
+  );
+}
+
 test.describe('stock-taking', () => {
   test.describe('on an Android phone', () => {
     test.use({ userAgent: ANDROID_UA });
@@ -148,5 +163,256 @@ test.describe('stock-taking', () => {
       await expect(list(page)).toBeVisible();
       await expect.poll(() => readKv(page, 'isRefresh')).toBe(false);
     });
+
+    test('an item outside the count gets a difference line; an unknown one and a cancelled scan do not', async ({
+      page,
+      demo,
+    }) => {
+      await page.addInitScript(scriptedScanner);
+      await openList(page);
+      await openSheet(page, SPARES_COUNT);
+
+      await scanOnAndroid(page, '10010001');
+      await expect(dialog(page)).toContainText('该物资不在原盘点明细中，是否增加差异单?');
+      await dialogButton(page, '确定').click();
+      await expect(panel(page)).toContainText('库存项目：10010001');
+      await expect(panel(page).locator('.place')).toContainText('禾渚备件仓库：0');
+      expect(await sent(demo, 'matterinventory/differinventory')).toEqual([
+        { code: 'PD2505002', itemnum: '10010001' },
+      ]);
+      expect((await sent(demo, 'matterinventory/scanitem')).map((p) => p['itemnum'])).toEqual([
+        '10010001',
+        '10010001',
+      ]);
+      await tab(sheet(page), '已盘点').click();
+      await expect(line(page, '10010001')).toBeVisible();
+
+      // A code the server does not know: the refusal, and its "确定" reloads the lines.
+      await scanOnAndroid(page, '99999999');
+      await dialogButton(page, '确定').click();
+      await expect(dialog(page)).toContainText('该物资编码不存在');
+      await demo.clearLog();
+      await dialogButton(page, '确定').click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect.poll(async () => (await sent(demo, 'matterinventory/detailinventory')).length).toBe(2);
+      await expect(panel(page)).toHaveCount(0);
+
+      // A cancelled scan hands over the empty text: asked for, nothing offered.
+      await scanOnAndroid(page, '');
+      await expect.poll(async () => (await sent(demo, 'matterinventory/scanitem')).length).toBe(1);
+      expect((await sent(demo, 'matterinventory/scanitem'))[0]).toMatchObject({ itemnum: '', status: '1' });
+      await expect.poll(async () => (await sent(demo, 'matterinventory/detailinventory')).length).toBe(4);
+      await expect(dialog(page)).toHaveCount(0);
+    });
+
+    test('a refused save and a refused end keep the sheet and show the reason', async ({ page, demo }) => {
+      await page.addInitScript(scriptedScanner);
+      await openList(page);
+      await openSheet(page);
+      await scanOnAndroid(page, '10060002');
+      await panel(page).locator('.stepper-plus').click();
+      await endElsewhere(page, OPEN_CODE);
+
+      await panel(page).locator('.save-chip').click();
+      await expect(toast(page, '不存在或盘点单已结束')).toBeVisible();
+      await expect(toast(page, '保存成功！')).toHaveCount(0);
+      await expect(panel(page).locator('.stepper-count')).toHaveText('25');
+      await expect(toast(page, '不存在或盘点单已结束')).toHaveCount(0);
+
+      await sheet(page).locator('.end-btn').click();
+      await expect(dialog(page)).toContainText('盘点剩余数量：');
+      await dialogButton(page, '确定').click();
+      await expect(toast(page, '盘点单已结束')).toBeVisible();
+      await expect(sheet(page).locator('ion-title')).toHaveText('盘点详情');
+      expect(await sent(demo, 'matterinventory/endinventory')).toHaveLength(2);
+
+      // A transport failure: the network toast, and the sheet still stays.
+      await demo.switchOn('/mobile/matterinventory/endinventory', 'error', { times: 1 });
+      await sheet(page).locator('.end-btn').click();
+      await dialogButton(page, '确定').click();
+      await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
+      await expect(sheet(page).locator('ion-title')).toHaveText('盘点详情');
+    });
+  });
+
+  test.describe('on an iPhone', () => {
+    test.use({ userAgent: IPHONE_UA });
+
+    test('the camera counts an item; a typed quantity is saved as typed', async ({ page, demo }) => {
+      await openList(page);
+      await openSheet(page);
+      await sheet(page).locator('v-scan .scan-area').click();
+      await expect(panel(page)).toContainText(`库存项目：${FILMED}`);
+      await expect.poll(() => readKv(page, 'scanValue')).toBe('');
+      await expect(page.locator('app-scan')).toHaveCount(0);
+
+      await panel(page).locator('.stepper-count').click();
+      await dialog(page).locator('input').fill('12.5');
+      await dialogButton(page, '确定').click();
+      await expect(panel(page).locator('.stepper-count')).toHaveText('12.5');
+      await panel(page).locator('.save-chip').click();
+      await expect(toast(page, '保存成功！')).toBeVisible();
+      const [save] = await sent(demo, 'matterinventory/scanitemend');
+      expect(JSON.parse(String(save['detail']))).toEqual([{ id: expect.any(Number), realitynum: '12.5' }]);
+      expect(await sent(demo, 'matterinventory/scanitem')).toEqual([
+        { qvinventory: OPEN_CODE, itemnum: FILMED, status: '1' },
+      ]);
+      await tab(sheet(page), '已盘点').click();
+      await expect(line(page, FILMED)).toBeVisible();
+    });
+  });
+
+  test('end a count: the remainder, then the ended tab and the history', async ({ page, demo }) => {
+    await openList(page);
+    await openSheet(page, SPARES_COUNT);
+    await sheet(page).locator('.end-btn').click();
+    await expect(dialog(page).locator('.alert-title')).toHaveText('盘点剩余数量：4 件');
+    await expect(dialog(page)).toContainText('确认后将已本次盘点单中的数据记录库存');
+    await dialogButton(page, '确定').click();
+
+    await expect(list(page)).toBeVisible();
+    expect(await sent(demo, 'matterinventory/endinventory')).toEqual([
+      { code: 'PD2505002', updatedby: 'lisi' },
+    ]);
+    await expect(card(page, SPARES_COUNT)).toHaveCount(0);
+    await tab(list(page), '已盘点').click();
+    const ended = card(page, SPARES_COUNT);
+    await expect(ended.locator('.status')).toHaveText('已盘点');
+    await expect(ended.locator('v-progress')).toContainText('100%');
+    await expect.poll(() => readKv(page, 'isRefresh')).toBe(false);
+
+    await ended.locator('.history-chip').click();
+    await expect(history(page).locator('ion-title')).toHaveText('盘点历史');
+    await expect(history(page).locator('.step')).toHaveCount(2);
+    await expect(history(page).locator('.end-step')).toContainText('结束人：lisi');
+    await expect(history(page).locator('.end-step')).toContainText(
+      /结束时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    );
+    await expect(history(page).locator('.create-step')).toContainText('创建人：lisi');
+    await history(page).locator('ion-back-button').click();
+    await expect(list(page)).toBeVisible();
+  });
+
+  test.describe('a new count', () => {
+    test('a random count from two searches, created once however fast the taps', async ({ page, demo }) => {
+      await openList(page);
+      await list(page).locator('.add-btn').click();
+      await expect(adder(page).locator('ion-title')).toHaveText('新增盘点');
+
+      // Nothing ticked: refused on the spot, nothing sent.
+      await adder(page).locator('.commit-btn').click();
+      await expect(toast(page, '请先选择要盘点的物资')).toBeVisible();
+
+      await adder(page).locator('.check-random').click();
+      await adder(page).locator('ion-searchbar input').fill('1001');
+      const row = (code: string) => adder(page).locator('.item-row').filter({ hasText: code });
+      await expect(row('10010002')).toBeVisible();
+      await expect(row('10010001').locator('.color-primary')).toHaveText('1001');
+      await row('10010001').locator('input').check();
+      await expect(adder(page).locator('.ticked .item-row')).toHaveText([/10010001/]);
+
+      await adder(page).locator('ion-searchbar input').fill('1003');
+      await expect(row('10030002')).toBeVisible();
+      await row('10030001').locator('input').check();
+
+      // By class: the code searched before is still sent; the ticked rows come first, their order turned.
+      await adder(page).locator('ion-select.criterion').click();
+      await page.locator('ion-popover ion-radio').filter({ hasText: '物资分类' }).click();
+      await adder(page).locator('ion-searchbar input').fill('油品');
+      await expect
+        .poll(async () => (await sent(demo, 'item/listitem')).at(-1))
+        .toMatchObject({ curPage: '1', pageSize: '9999', itemnum: '1003', class: '油品' });
+      await expect(adder(page).locator('.ticked .item-row')).toHaveText([/10030001/, /10010001/]);
+      await expect(adder(page).locator('.unticked .item-row')).toHaveText([/10030002/]);
+
+      await adder(page).locator('.commit-btn').dblclick();
+      await expect(dialog(page)).toHaveCount(1);
+      await expect(dialog(page)).toContainText('是否生成随机盘点单？');
+      await dialogButton(page, '确定').click();
+      await expect(dialog(page)).toContainText('保存成功！');
+      // A tap outside does not dismiss the acknowledgement.
+      await page.mouse.click(10, 10);
+      await expect(dialog(page)).toContainText('保存成功！');
+      await adder(page).locator('.commit-btn').click({ force: true });
+      await dialogButton(page, '确定').click();
+
+      await expect(list(page)).toBeVisible();
+      expect(await sent(demo, 'matterinventory/addinventory')).toEqual([
+        { createdby: 'lisi', detail: '10030001,10010001', type: '1' },
+      ]);
+      await expect(card(page, '随机盘点（2项物资）')).toBeVisible();
+      await expect(card(page, '随机盘点（2项物资）')).toContainText('未盘点 5 件');
+    });
+
+    test('a whole-stock count sends no items; a refusal shows the reason and creates nothing', async ({
+      page,
+      demo,
+    }) => {
+      await openList(page);
+      await list(page).locator('.add-btn').click();
+      await refuse(page, 'matterinventory/addinventory', '仓库正在盘点，请稍后再试');
+      await adder(page).locator('.check-all').click();
+      await expect(dialog(page)).toContainText('确定盘点全部物资？');
+      await dialogButton(page, '确定').click();
+      await expect(toast(page, '仓库正在盘点，请稍后再试')).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(adder(page)).toBeVisible();
+
+      await page.unroute('**/durvan/mobile/matterinventory/addinventory*');
+      await adder(page).locator('.check-all').click();
+      await dialogButton(page, '确定').click();
+      await dialogButton(page, '确定').click();
+      await expect(list(page)).toBeVisible();
+      expect(await sent(demo, 'matterinventory/addinventory')).toEqual([
+        { createdby: 'lisi', detail: '', type: '0' },
+      ]);
+      await expect(list(page).locator('v-card-slide').first()).toContainText('全库盘点');
+    });
+  });
+
+  test('the count list: tabs, search across both states, delete and a refused delete', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    await expect(list(page).locator('v-card-slide')).toHaveCount(2);
+    await expect(card(page, OPEN_COUNT)).toContainText('已盘点 4 件');
+    await expect(card(page, OPEN_COUNT)).toContainText('未盘点 11 件');
+    await expect(card(page, OPEN_COUNT).locator('v-progress')).toContainText('27%');
+    await tab(list(page), '已盘点').click();
+    await expect(card(page, ENDED_COUNT)).toBeVisible();
+    await tab(list(page), '可盘点').click();
+
+    // Matches of both states land in the tab of the first match.
+    await list(page).locator('ion-searchbar input').fill('盘点');
+    await expect(list(page).locator('v-card-slide')).toHaveCount(3);
+    await expect(tab(list(page), '可盘点')).toHaveClass(/segment-current/);
+    await list(page).locator('ion-searchbar input').fill('劳保');
+    await expect(list(page).locator('v-card-slide')).toHaveCount(1);
+    await expect(tab(list(page), '已盘点')).toHaveClass(/segment-current/);
+    await list(page).locator('ion-searchbar input').fill('');
+    await expect(list(page).locator('v-card-slide')).toHaveCount(2);
+    await expect(card(page, '三月份油品盘点')).toBeVisible();
+    expect((await sent(demo, 'matterinventory/listinventory')).map((p) => p['code'] ?? p['status'])).toEqual([
+      '0',
+      '1',
+      '盘点',
+      '劳保',
+      '0',
+      '1',
+    ]);
+
+    await refuse(page, 'matterinventory/delinventory', '盘点单已有盘点记录，不能删除');
+    await card(page, ENDED_COUNT).locator('.delete-option').dispatchEvent('click');
+    await expect(dialog(page)).toContainText('确定删除盘点单？');
+    await dialogButton(page, '确定').click();
+    await expect(toast(page, '盘点单已有盘点记录，不能删除')).toBeVisible();
+    await expect(card(page, ENDED_COUNT)).toBeVisible();
+
+    await page.unroute('**/durvan/mobile/matterinventory/delinventory*');
+    await card(page, ENDED_COUNT).locator('.delete-option').dispatchEvent('click');
+    await dialogButton(page, '确定').click();
+    await expect(card(page, ENDED_COUNT)).toHaveCount(0);
+    expect(await sent(demo, 'matterinventory/delinventory')).toEqual([{ code: 'PD2504001' }]);
   });
 });
