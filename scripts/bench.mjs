@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { requisitionFigures } from './bench-requisitions.mjs';
+import { stocktakeFigures } from './bench-stocktake.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const OUT = 'www-bench/browser';
@@ -100,6 +101,7 @@ for (const rate of [1, 4]) {
   ]);
 }
 figures.push(...(await requisitionFigures(browser, RUNS)));
+figures.push(...(await stocktakeFigures(browser, RUNS)));
 await browser.close();
 server.close();
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
 
 import { CountType, ItemQuery, ItemSummary, NewCountParams } from '../../interfaces/stocktake';
@@ -8,6 +8,7 @@ import { serverText } from '../../providers/server-text';
 import { WriteGuard } from '../../providers/write-guard';
 import { askToConfirm, tellOnce } from '../check/count-dialogs';
 import { rowsOf } from '../check-detail/count-lines';
+import { GradualRows } from '../check-detail/gradual-rows';
 import { mergeTicked, tickedCodes } from './item-choice';
 
 type Criterion = 'itemnum' | 'class';
@@ -22,7 +23,7 @@ const ITEM_PAGE_SIZE = 9999;
   styleUrls: ['./check-add.page.scss'],
   standalone: false,
 })
-export class CheckAddPage {
+export class CheckAddPage implements OnDestroy {
   criterion: Criterion = 'itemnum';
   searchText = '';
   showChoice = false;
@@ -30,6 +31,8 @@ export class CheckAddPage {
   list: ItemSummary[] = [];
   unticked: ItemSummary[] = [];
   ticked: ItemSummary[] = [];
+  /** How many rows of each section are drawn; a long answer is drawn over a few frames. */
+  readonly drawn = new GradualRows(() => Math.max(this.unticked.length, this.ticked.length));
 
   /** Each criterion once used keeps its last text and is sent with every later search. */
   private readonly itemQuery: ItemQuery = { curPage: 1, pageSize: ITEM_PAGE_SIZE };
@@ -88,6 +91,7 @@ export class CheckAddPage {
     const ticked = this.list.filter((row) => row.isChecked === true);
     this.list = mergeTicked(fresh ?? this.list, ticked);
     this.sort();
+    this.drawn.restart();
   }
 
   toggle(row: ItemSummary, event: Event): void {
@@ -105,9 +109,14 @@ export class CheckAddPage {
     this.sort();
   }
 
+  ngOnDestroy(): void {
+    this.drawn.stop();
+  }
+
   private sort(): void {
     this.unticked = this.list.filter((row) => row.isChecked !== true);
     this.ticked = this.list.filter((row) => row.isChecked === true);
+    this.drawn.keepDrawing();
   }
 
   private async create(type: CountType, detail: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, InfiniteScrollCustomEvent, NavController, ToastController } from '@ionic/angular';
 
@@ -11,6 +11,7 @@ import { serverText } from '../../providers/server-text';
 import { WriteGuard } from '../../providers/write-guard';
 import { askToConfirm, tellOnce } from '../check/count-dialogs';
 import { groupLines, remainingCount, rowsOf, saveDetail, splitByState } from './count-lines';
+import { GradualRows } from './gradual-rows';
 
 const PAGE_SIZE = 10;
 /** A search, an item's lines and the remainder before the end ask for every line at once. */
@@ -28,7 +29,7 @@ const MIN_SEARCH_LENGTH = 2;
   styleUrls: ['./check-detail.page.scss'],
   standalone: false,
 })
-export class CheckDetailPage {
+export class CheckDetailPage implements OnDestroy {
   @ViewChild(ScanComponent) scanner?: ScanComponent;
 
   readonly code: string;
@@ -44,6 +45,8 @@ export class CheckDetailPage {
   searchTipsShow = false;
   loading = true;
   hasMore = true;
+  /** How many rows of the segment on show are drawn; a long answer is drawn over a few frames. */
+  readonly drawn = new GradualRows(() => this.list[this.current].length);
 
   /** The page each segment has reached. */
   private readonly pages = [1, 1];
@@ -80,6 +83,15 @@ export class CheckDetailPage {
     void this.scanner?.getCode();
   }
 
+  ngOnDestroy(): void {
+    this.drawn.stop();
+  }
+
+  showSegment(index: number): void {
+    this.current = index;
+    this.drawn.restart();
+  }
+
   /** Page 1 of both segments; the rows on show stay until both answers have come. */
   async reload(): Promise<void> {
     const generation = ++this.listGeneration;
@@ -92,6 +104,7 @@ export class CheckDetailPage {
     if (!second || generation !== this.listGeneration) return;
     this.list = [rowsOf<SheetRow>(first.result) ?? [], rowsOf<SheetRow>(second.result) ?? []];
     this.loading = false;
+    this.drawn.restart();
   }
 
   /** The next page of the segment on show; an empty page ends paging until the next reload. */
@@ -110,6 +123,7 @@ export class CheckDetailPage {
     this.pages[segment] = page;
     if (rows.length > 0) {
       this.list[segment] = [...this.list[segment], ...rows];
+      this.drawn.keepDrawing();
     } else {
       scroll.disabled = true;
       this.hasMore = false;
@@ -139,6 +153,7 @@ export class CheckDetailPage {
     this.loading = false;
     if (!reply) return;
     this.list = splitByState(rowsOf<SheetRow>(reply.result) ?? []);
+    this.drawn.restart();
   }
 
   /** Expands a row with its item's lines by bin, fetched on the first tap only. */
