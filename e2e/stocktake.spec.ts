@@ -232,6 +232,11 @@ test.describe('stock-taking', () => {
       await dialogButton(page, '确定').click();
       await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
       await expect(sheet(page).locator('ion-title')).toHaveText('盘点详情');
+      // The failed request ended the guard: the button answers again.
+      await sheet(page).locator('.end-btn').click();
+      await expect(dialog(page)).toContainText('盘点剩余数量：');
+      await dialogButton(page, '取消').click();
+      expect(await sent(demo, 'matterinventory/endinventory')).toHaveLength(3);
     });
   });
 

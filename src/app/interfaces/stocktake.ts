@@ -1,4 +1,4 @@
-import { PageQuery, ParamRecord } from '../providers/api.types';
+import { PageQuery, ParamRecord } from './api';
 
 /** A count's or a line's state as the server sends it: 0 open (not counted), 1 ended (counted). */
 export type CountState = number | string;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiReply } from '../../providers/api.types';
+import { ApiReply } from '../../interfaces';
 import { CheckAddPage } from './check-add.page';
 
 function adder() {

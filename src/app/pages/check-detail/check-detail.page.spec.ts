@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
-import { ApiReply } from '../../providers/api.types';
+import { ApiReply } from '../../interfaces';
 import { CheckDetailPage } from './check-detail.page';
 
 /** A request the test answers when it likes. */
