@@ -420,4 +420,69 @@ test.describe('stock-taking', () => {
     await expect(card(page, ENDED_COUNT)).toHaveCount(0);
     expect(await sent(demo, 'matterinventory/delinventory')).toEqual([{ code: 'PD2504001' }]);
   });
+
+  test('the history shows what its parameters say', async ({ page }) => {
+    await seedKv(page, { username: 'lisi', user: 'lisi', path: 'dev' });
+    for (const [query, steps] of [
+      [
+        'created=2025-05-19%2009%3A00%3A00.0&createdby=lisi',
+        ['创建创建人：lisi创建时间：2025-05-19 09:00:00'],
+      ],
+      [
+        'status=1&created=2025-05-19&createdby=lisi',
+        ['结束结束人：结束时间：', '创建创建人：lisi创建时间：2025-05-19'],
+      ],
+      ['status=2&createdby=lisi', []],
+    ] as const) {
+      await page.goto(`/check-history?${query}`);
+      await expect(history(page).locator('.heading')).toHaveText('流程详情');
+      await expect(history(page).locator('.step')).toHaveText([...steps]);
+    }
+  });
+
+  test('the approval mock-up: no cards from the server; cards of a reply that has them', async ({
+    page,
+    demo,
+  }) => {
+    await seedKv(page, { username: 'lisi', user: 'lisi', path: 'dev' });
+    await page.goto('/examine');
+    const inbox = screen(page, 'app-examine');
+    await expect(inbox.locator('ion-title')).toHaveText('审批');
+    await expect(inbox.locator('ion-searchbar input')).toHaveAttribute(
+      'placeholder',
+      '搜索申请人或物资名称...',
+    );
+    await expect.poll(async () => (await demo.log('/mobile/matterinventory/listinventory')).length).toBe(1);
+    expect((await demo.log('/mobile/matterinventory/listinventory'))[0].query).toEqual({});
+    await expect(inbox.locator('v-list')).toHaveCount(0);
+
+    await page.route('**/durvan/mobile/matterinventory/listinventory*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: true,
+          check: [
+            {
+              title: '<b>领料审批</b>',
+              status: '2',
+              content: '审批内容',
+              ceateDateTime: '2025-05-01',
+              checked: 'x',
+            },
+          ],
+        }),
+      }),
+    );
+    await page.reload();
+    const approval = inbox.locator('v-list');
+    await expect(approval.locator('.list-title')).toHaveText('<b>领料审批</b>');
+    await expect(approval.locator('.list-badge')).toHaveText('已驳回');
+    await approval.locator('ion-chip', { hasText: '同意' }).click();
+    await expect(dialog(page).locator('input')).toHaveAttribute('placeholder', '请输入意见...');
+    await dialogButton(page, '取消').click();
+    await approval.locator('ion-chip', { hasText: '审批历史' }).click();
+    await expect(screen(page, 'app-examine-history').locator('ion-title')).toHaveText('审批历史');
+    await screen(page, 'app-examine-history').locator('ion-back-button').click();
+    await expect(inbox).toBeVisible();
+  });
 });
