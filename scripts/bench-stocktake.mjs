@@ -140,37 +140,36 @@ async function newContextPage(browser, origin) {
   return { context, page };
 }
 
-/** One run of the new-count item search. */
-async function itemSearchRun(browser, server) {
-  const { context, page } = await newContextPage(browser, server.origin);
-  await page.goto(`${server.origin}/check-add`);
-  await page.locator('app-check-add .check-random').click();
-  await page.locator('app-check-add ion-searchbar input').waitFor({ state: 'visible' });
-  const { visible, all } = await timeSearch(page, {
+/** The two searches measured: where each starts, what it types and which rows it waits for. */
+const SEARCHES = {
+  items: {
     host: 'app-check-add',
     rowSelector: '.unticked .item-row',
     op: '/mobile/item/listitem',
-    text: server.searchText,
-  });
-  const heap = await usedHeap(page);
-  const frame = await longestScrollFrame(page, 'app-check-add');
-  await context.close();
-  return { visible, all, heap, frame };
-}
-
-/** One run of the count-sheet search over a count of ROWS lines. */
-async function sheetSearchRun(browser, server) {
-  const { context, page } = await newContextPage(browser, server.origin);
-  await page.goto(`${server.origin}/check/detail?code=${server.countCode}&status=0`);
-  await page.locator('app-check-detail .line').first().waitFor({ state: 'visible' });
-  const { visible, all } = await timeSearch(page, {
+    async open(page, server) {
+      await page.goto(`${server.origin}/check-add`);
+      await page.locator('app-check-add .check-random').click();
+      await page.locator('app-check-add ion-searchbar input').waitFor({ state: 'visible' });
+    },
+  },
+  lines: {
     host: 'app-check-detail',
     rowSelector: '.line',
     op: '/mobile/matterinventory/detailinventory',
-    text: server.searchText,
-  });
+    async open(page, server) {
+      await page.goto(`${server.origin}/check/detail?code=${server.countCode}&status=0`);
+      await page.locator('app-check-detail .line').first().waitFor({ state: 'visible' });
+    },
+  },
+};
+
+/** One run of one search in a fresh context. */
+async function searchRun(browser, server, search) {
+  const { context, page } = await newContextPage(browser, server.origin);
+  await search.open(page, server);
+  const { visible, all } = await timeSearch(page, { ...search, text: server.searchText });
   const heap = await usedHeap(page);
-  const frame = await longestScrollFrame(page, 'app-check-detail');
+  const frame = await longestScrollFrame(page, search.host);
   await context.close();
   return { visible, all, heap, frame };
 }
@@ -207,9 +206,9 @@ export async function stocktakeFigures(browser, runs) {
   const server = await startDemoServer();
   try {
     const items = [];
-    for (let i = 0; i < runs; i++) items.push(await itemSearchRun(browser, server));
+    for (let i = 0; i < runs; i++) items.push(await searchRun(browser, server, SEARCHES.items));
     const lines = [];
-    for (let i = 0; i < runs; i++) lines.push(await sheetSearchRun(browser, server));
+    for (let i = 0; i < runs; i++) lines.push(await searchRun(browser, server, SEARCHES.lines));
     return [
       ...rowsFor(`new-count search of ${ROWS} items`, items, runs),
       ...rowsFor(`count-sheet search of ${ROWS} lines`, lines, runs),

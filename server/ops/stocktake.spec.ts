@@ -22,6 +22,14 @@ function call(data: DemoData, op: string, params: Record<string, string> = {}) {
 const rows = (reply: { result: unknown }) => reply.result as Record<string, unknown>[];
 const codes = (reply: { result: unknown }, field = 'itemnum') => rows(reply).map((r) => r[field]);
 
+/** Scans one item into the open count of the main store; gives its one line. */
+const scannedLine = (data: DemoData) =>
+  rows(
+    call(data, 'matterinventory/scanitem', { qvinventory: 'PD2505001', itemnum: '10060002', status: '1' }),
+  )[0];
+const saveOne = (data: DemoData, id: unknown, realitynum: unknown) =>
+  call(data, 'matterinventory/scanitemend', { detail: JSON.stringify([{ id, realitynum }]) });
+
 describe('the demo server stock-taking operations', () => {
   it.each<[string, Record<string, string>, string[]]>([
     ['open counts', { curPage: '1', pageSize: '10', status: '0' }, ['PD2505001', 'PD2505002']],
@@ -70,11 +78,7 @@ describe('the demo server stock-taking operations', () => {
     expect(rows(scan('10100001', '1'))).toEqual([]);
     expect(rows(scan('', '1'))).toEqual([]);
 
-    const [line] = rows(scan('10060002', '1'));
-    const saved = call(data, 'matterinventory/scanitemend', {
-      detail: JSON.stringify([{ id: line.id, realitynum: '12.5' }]),
-    });
-    expect(saved.success).toBe(true);
+    expect(saveOne(data, scannedLine(data).id, '12.5').success).toBe(true);
     expect(rows(scan('10060002', '1'))[0]).toMatchObject({ realitynum: 12.5, status: 1 });
   });
 
@@ -82,36 +86,13 @@ describe('the demo server stock-taking operations', () => {
     [
       'a save after the count ended',
       (data) => {
-        const [line] = rows(
-          call(data, 'matterinventory/scanitem', {
-            qvinventory: 'PD2505001',
-            itemnum: '10060002',
-            status: '1',
-          }),
-        );
+        const line = scannedLine(data);
         call(data, 'matterinventory/endinventory', { code: 'PD2505001', updatedby: 'lisi' });
-        return call(data, 'matterinventory/scanitemend', {
-          detail: JSON.stringify([{ id: line.id, realitynum: 3 }]),
-        });
+        return saveOne(data, line.id, 3);
       },
       '不存在或盘点单已结束',
     ],
-    [
-      'a negative quantity',
-      (data) => {
-        const [line] = rows(
-          call(data, 'matterinventory/scanitem', {
-            qvinventory: 'PD2505001',
-            itemnum: '10060002',
-            status: '1',
-          }),
-        );
-        return call(data, 'matterinventory/scanitemend', {
-          detail: JSON.stringify([{ id: line.id, realitynum: -1 }]),
-        });
-      },
-      '盘点数量不能小于0',
-    ],
+    ['a negative quantity', (data) => saveOne(data, scannedLine(data).id, -1), '盘点数量不能小于0'],
     [
       'a second end',
       (data) => call(data, 'matterinventory/endinventory', { code: 'PD2504001', updatedby: 'lisi' }),
