@@ -267,6 +267,51 @@ test.describe('stock-taking', () => {
     });
   });
 
+  test('page through a count and search its lines', async ({ page, demo }) => {
+    // A short screen, so that ten lines fill more than it and the list scrolls.
+    await page.setViewportSize({ width: 390, height: 480 });
+    await openList(page);
+    await openSheet(page);
+    const scrollToEnd = () =>
+      sheet(page)
+        .locator('ion-content')
+        .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expect(lines(page)).toHaveCount(10);
+    await scrollToEnd();
+    await expect(lines(page)).toHaveCount(11);
+    await scrollToEnd();
+    await expect(sheet(page).locator('ion-infinite-scroll')).toHaveCount(0);
+    const pages = (await sent(demo, 'matterinventory/detailinventory')).map(
+      (p) => `${p['status']}:${p['curPage']}`,
+    );
+    expect(pages).toEqual(['0:1', '1:1', '0:2', '0:3']);
+
+    const search = sheet(page).locator('ion-searchbar input');
+    await search.fill('1');
+    await expect(sheet(page).locator('.search-tips')).toHaveText('* 至少输入两位以上的物资编码');
+    await expect(lines(page)).toHaveCount(11);
+    await search.fill('10010');
+    await expect(sheet(page).locator('.search-tips')).toHaveCount(0);
+    // Both items are counted: the open segment shows the heading alone.
+    await expect(lines(page)).toHaveCount(0);
+    await tab(sheet(page), '已盘点').click();
+    await expect(lines(page)).toHaveText([/10010001/, /10010002/]);
+    await expect(line(page, '10010001').locator('.code .color-primary')).toHaveText('10010');
+    await line(page, '10010001').locator('.line-head').click();
+    const bins = line(page, '10010001').locator('.line-detail .bin');
+    await expect(bins).toHaveCount(2);
+    await expect(bins.nth(0)).toContainText('默认货柜：A-01-01');
+    await expect(bins.nth(1)).toContainText('默认货柜：A-01-02');
+    expect((await sent(demo, 'matterinventory/detailinventory')).slice(-2).map((p) => p['itemnum'])).toEqual([
+      '10010',
+      '10010001',
+    ]);
+
+    await search.fill('');
+    await expect(lines(page)).toHaveCount(4);
+    await expect(sheet(page).locator('ion-infinite-scroll')).toHaveCount(1);
+  });
+
   test('end a count: the remainder, then the ended tab and the history', async ({ page, demo }) => {
     await openList(page);
     await openSheet(page, SPARES_COUNT);
