@@ -1,6 +1,5 @@
-import type { LaunchOptions, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { writeBarcodeVideo } from './support/barcode-video';
 import {
   ANDROID_UA,
   DemoServer,
@@ -9,31 +8,16 @@ import {
   LoggedRequest,
   readKv,
   screen,
-  seedKv,
-  test as base,
+  seedSignIn,
   toast,
 } from './support/fixtures';
+import { alert as dialog, alertButton as dialogButton } from './support/locators';
+import { answerBridge, bridgeCalls, scriptedBridge, testWithCameraFilming } from './support/scan-bridge';
 
 /** The item that the fake camera of this file films. */
 const FILMED = '10060002';
 
-const test = base.extend<object, { launchOptions: LaunchOptions }>({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      const video = await writeBarcodeVideo(FILMED);
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${video}`,
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = testWithCameraFilming(FILMED);
 
 const OPEN_COUNT = '五月份禾渚公司仓库全盘';
 const OPEN_CODE = 'PD2505001';
@@ -44,8 +28,6 @@ const list = (page: Page) => screen(page, 'app-check');
 const adder = (page: Page) => screen(page, 'app-check-add');
 const sheet = (page: Page) => screen(page, 'app-check-detail');
 const history = (page: Page) => screen(page, 'app-check-history');
-const dialog = (page: Page) => page.locator('ion-alert');
-const dialogButton = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true });
 
 const card = (page: Page, name: string) => list(page).locator('v-card-slide').filter({ hasText: name });
 const tab = (scope: Locator, name: '可盘点' | '已盘点') =>
@@ -60,7 +42,7 @@ async function sent(demo: DemoServer, op: string): Promise<LoggedRequest['params
 }
 
 async function openList(page: Page): Promise<void> {
-  await seedKv(page, { username: 'lisi', user: 'lisi', path: 'dev' });
+  await seedSignIn(page, 'lisi');
   await page.goto('/home');
   await screen(page, 'home').locator('.tile[data-code="QVCYD"]').click();
   await expect(card(page, OPEN_COUNT)).toBeVisible();
@@ -72,28 +54,20 @@ async function openSheet(page: Page, name = OPEN_COUNT): Promise<void> {
   await expect(sheet(page).locator('.heading')).toHaveText('物资明细');
 }
 
-/** A native scanner bridge whose scans the test answers one by one through `window.__scanned`. */
-function scriptedScanner(): void {
-  const w = window as unknown as Record<string, unknown>;
-  const waiting: Array<(text: string) => void> = [];
-  w['__scanned'] = (text: string) => waiting.shift()?.(text);
-  w['__scanCalls'] = 0;
-  w['cordova'] = {
-    exec(ok: (text: string) => void, fail: (reason: unknown) => void, service: string, action: string) {
-      if (service !== 'TestPlugin' || action !== 'scan') return;
-      w['__scanCalls'] = Number(w['__scanCalls']) + 1;
-      waiting.push((text) => (text === '' ? fail('cancelled') : ok(text)));
-    },
-  };
+/** Taps the scan button and answers the bridge call it makes: a code, or a cancelled scan for "". */
+async function scanOnAndroid(page: Page, code: string): Promise<void> {
+  const before = (await bridgeCalls(page)).length;
+  await sheet(page).locator('v-scan .scan-area').click();
+  await expect.poll(async () => (await bridgeCalls(page)).length).toBe(before + 1);
+  await answerBridge(page, before, code !== '', code === '' ? 'cancelled' : code);
 }
 
-async function scanOnAndroid(page: Page, code: string): Promise<void> {
-  const calls = await page.evaluate(() => (window as unknown as { __scanCalls: number }).__scanCalls);
-  await sheet(page).locator('v-scan .scan-area').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __scanCalls: number }).__scanCalls))
-    .toBe(calls + 1);
-  await page.evaluate((text) => (window as unknown as { __scanned(t: string): void }).__scanned(text), code);
+/**
+ * Taps a count card's delete option. A mouse drag would end in a click on the card itself, which
+ * opens the count, so the option, present in the card's sliding options, is tapped directly.
+ */
+async function deleteCard(page: Page, name: string): Promise<void> {
+  await card(page, name).locator('ion-item-options .delete-option').dispatchEvent('click');
 }
 
 /** Ends a count behind the sheet's back, as a colleague's phone would. */
@@ -119,7 +93,7 @@ test.describe('stock-taking', () => {
       page,
       demo,
     }) => {
-      await page.addInitScript(scriptedScanner);
+      await page.addInitScript(scriptedBridge);
       await openList(page);
       await openSheet(page);
       await expect(lines(page)).toHaveCount(10);
@@ -168,7 +142,7 @@ test.describe('stock-taking', () => {
       page,
       demo,
     }) => {
-      await page.addInitScript(scriptedScanner);
+      await page.addInitScript(scriptedBridge);
       await openList(page);
       await openSheet(page, SPARES_COUNT);
 
@@ -206,7 +180,7 @@ test.describe('stock-taking', () => {
     });
 
     test('a refused save and a refused end keep the sheet and show the reason', async ({ page, demo }) => {
-      await page.addInitScript(scriptedScanner);
+      await page.addInitScript(scriptedBridge);
       await openList(page);
       await openSheet(page);
       await scanOnAndroid(page, '10060002');
@@ -275,7 +249,9 @@ test.describe('stock-taking', () => {
     const scrollToEnd = () =>
       sheet(page)
         .locator('ion-content')
-        .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+        .evaluate((el) =>
+          (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
     await expect(lines(page)).toHaveCount(10);
     await scrollToEnd();
     await expect(lines(page)).toHaveCount(11);
@@ -453,21 +429,21 @@ test.describe('stock-taking', () => {
     ]);
 
     await refuse(page, 'matterinventory/delinventory', '盘点单已有盘点记录，不能删除');
-    await card(page, ENDED_COUNT).locator('.delete-option').dispatchEvent('click');
+    await deleteCard(page, ENDED_COUNT);
     await expect(dialog(page)).toContainText('确定删除盘点单？');
     await dialogButton(page, '确定').click();
     await expect(toast(page, '盘点单已有盘点记录，不能删除')).toBeVisible();
     await expect(card(page, ENDED_COUNT)).toBeVisible();
 
     await page.unroute('**/durvan/mobile/matterinventory/delinventory*');
-    await card(page, ENDED_COUNT).locator('.delete-option').dispatchEvent('click');
+    await deleteCard(page, ENDED_COUNT);
     await dialogButton(page, '确定').click();
     await expect(card(page, ENDED_COUNT)).toHaveCount(0);
     expect(await sent(demo, 'matterinventory/delinventory')).toEqual([{ code: 'PD2504001' }]);
   });
 
   test('the history shows what its parameters say', async ({ page }) => {
-    await seedKv(page, { username: 'lisi', user: 'lisi', path: 'dev' });
+    await seedSignIn(page, 'lisi');
     for (const [query, steps] of [
       [
         'created=2025-05-19%2009%3A00%3A00.0&createdby=lisi',
@@ -489,7 +465,7 @@ test.describe('stock-taking', () => {
     page,
     demo,
   }) => {
-    await seedKv(page, { username: 'lisi', user: 'lisi', path: 'dev' });
+    await seedSignIn(page, 'lisi');
     await page.goto('/examine');
     const inbox = screen(page, 'app-examine');
     await expect(inbox.locator('ion-title')).toHaveText('审批');

@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { ServerChoice, ServerSetting } from '../../environments/settings';
 import { NativeHttpService } from '../native/native-http.service';
 import { KvStorage } from './kv-storage.service';
-import { appendQuery, buildQuery, loadReplyReader, numbersToText, readReply } from './request-encoding';
+import { appendQuery, buildQuery, numbersToText, readReply } from './request-encoding';
 import {
   ApiReply,
   BeforehandMsg,
@@ -60,9 +60,7 @@ export class ApiService {
     private readonly http: NativeHttpService,
     private readonly loadingCtrl: LoadingController,
     private readonly toastCtrl: ToastController,
-  ) {
-    void loadReplyReader();
-  }
+  ) {}
 
   // ---- common request path -------------------------------------------------
 
