@@ -54,6 +54,14 @@ async function openSheet(page: Page, name = OPEN_COUNT): Promise<void> {
   await expect(sheet(page).locator('.heading')).toHaveText('物资明细');
 }
 
+/** A line query as "state:page". */
+const pageOf = (params: LoggedRequest['params']) => `${params['status']}:${params['curPage']}`;
+
+/** How many reloads of the count sheet the server has seen: each asks for page 1 of the open lines. */
+async function reloads(demo: DemoServer): Promise<number> {
+  return (await sent(demo, 'matterinventory/detailinventory')).filter((p) => pageOf(p) === '0:1').length;
+}
+
 /** Taps the scan button and answers the bridge call it makes: a code, or a cancelled scan for "". */
 async function scanOnAndroid(page: Page, code: string): Promise<void> {
   const before = (await bridgeCalls(page)).length;
@@ -96,7 +104,15 @@ test.describe('stock-taking', () => {
       await page.addInitScript(scriptedBridge);
       await openList(page);
       await openSheet(page);
-      await expect(lines(page)).toHaveCount(10);
+      // Ten lines do not fill the screen: the rest of the segment comes at once, and the loader goes.
+      await expect(lines(page)).toHaveCount(11);
+      await expect(sheet(page).locator('ion-infinite-scroll')).toHaveCount(0);
+      expect((await sent(demo, 'matterinventory/detailinventory')).map(pageOf)).toEqual([
+        '0:1',
+        '1:1',
+        '0:2',
+        '0:3',
+      ]);
       await expect(sheet(page).locator('.end-btn')).toBeVisible();
 
       await scanOnAndroid(page, '10060002');
@@ -168,14 +184,14 @@ test.describe('stock-taking', () => {
       await demo.clearLog();
       await dialogButton(page, '确定').click();
       await expect(dialog(page)).toHaveCount(0);
-      await expect.poll(async () => (await sent(demo, 'matterinventory/detailinventory')).length).toBe(2);
+      await expect.poll(() => reloads(demo)).toBe(1);
       await expect(panel(page)).toHaveCount(0);
 
       // A cancelled scan hands over the empty text: asked for, nothing offered.
       await scanOnAndroid(page, '');
       await expect.poll(async () => (await sent(demo, 'matterinventory/scanitem')).length).toBe(1);
       expect((await sent(demo, 'matterinventory/scanitem'))[0]).toMatchObject({ itemnum: '', status: '1' });
-      await expect.poll(async () => (await sent(demo, 'matterinventory/detailinventory')).length).toBe(4);
+      await expect.poll(() => reloads(demo)).toBe(2);
       await expect(dialog(page)).toHaveCount(0);
     });
 
@@ -283,8 +299,14 @@ test.describe('stock-taking', () => {
       '10010001',
     ]);
 
+    // Cleared: page 1 of both segments again; the four counted lines leave the screen half empty,
+    // so their next page is asked for at once and, being empty, ends that segment's loader.
+    await demo.clearLog();
     await search.fill('');
     await expect(lines(page)).toHaveCount(4);
+    await expect(sheet(page).locator('ion-infinite-scroll')).toHaveCount(0);
+    expect((await sent(demo, 'matterinventory/detailinventory')).map(pageOf)).toEqual(['0:1', '1:1', '1:2']);
+    await tab(sheet(page), '可盘点').click();
     await expect(sheet(page).locator('ion-infinite-scroll')).toHaveCount(1);
   });
 

@@ -1,6 +1,13 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, InfiniteScrollCustomEvent, NavController, ToastController } from '@ionic/angular';
+import {
+  AlertController,
+  InfiniteScrollCustomEvent,
+  IonContent,
+  IonInfiniteScroll,
+  NavController,
+  ToastController,
+} from '@ionic/angular';
 
 import { idEqualsStatus } from '../../components/card-record';
 import { ScanComponent } from '../../components/scan/scan.component';
@@ -11,7 +18,7 @@ import { serverText } from '../../providers/server-text';
 import { WriteGuard } from '../../providers/write-guard';
 import { askToConfirm, tellOnce } from '../check/count-dialogs';
 import { groupLines, remainingCount, rowsOf, saveDetail, splitByState } from './count-lines';
-import { GradualRows } from './gradual-rows';
+import { GradualRows, nextFrame } from './gradual-rows';
 
 const PAGE_SIZE = 10;
 /** A search, an item's lines and the remainder before the end ask for every line at once. */
@@ -31,6 +38,8 @@ const MIN_SEARCH_LENGTH = 2;
 })
 export class CheckDetailPage implements OnDestroy {
   @ViewChild(ScanComponent) scanner?: ScanComponent;
+  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild(IonInfiniteScroll, { read: ElementRef }) private loader?: ElementRef<HTMLElement>;
 
   readonly code: string;
   readonly status: string;
@@ -44,7 +53,11 @@ export class CheckDetailPage implements OnDestroy {
   searchValue = '';
   searchTipsShow = false;
   loading = true;
-  hasMore = true;
+  /** A search shows all its matches at once; the segments page again after the next reload. */
+  private searching = false;
+  /** Per segment: an empty page came, so it holds every line. */
+  private readonly ended = [false, false];
+  private paging = false;
   /** How many rows of the segment on show are drawn; a long answer is drawn over a few frames. */
   readonly drawn = new GradualRows(() => this.list[this.current].length);
 
@@ -87,9 +100,15 @@ export class CheckDetailPage implements OnDestroy {
     this.drawn.stop();
   }
 
+  /** Whether the end-of-list loader is present for the segment on show. */
+  get hasMore(): boolean {
+    return !this.searching && !this.ended[this.current];
+  }
+
   showSegment(index: number): void {
     this.current = index;
     this.drawn.restart();
+    this.fillScreen();
   }
 
   /** Page 1 of both segments; the rows on show stay until both answers have come. */
@@ -97,7 +116,9 @@ export class CheckDetailPage implements OnDestroy {
     const generation = ++this.listGeneration;
     this.pages[0] = 1;
     this.pages[1] = 1;
-    this.hasMore = true;
+    this.ended[0] = false;
+    this.ended[1] = false;
+    this.searching = false;
     const first = await this.api.getCheckGoodsList(this.segmentQuery(0, 1));
     if (!first || generation !== this.listGeneration) return;
     const second = await this.api.getCheckGoodsList(this.segmentQuery(1, 1));
@@ -105,30 +126,54 @@ export class CheckDetailPage implements OnDestroy {
     this.list = [rowsOf<SheetRow>(first.result) ?? [], rowsOf<SheetRow>(second.result) ?? []];
     this.loading = false;
     this.drawn.restart();
+    this.fillScreen();
   }
 
-  /** The next page of the segment on show; an empty page ends paging until the next reload. */
+  /** The end-of-list loader came into view. */
   async loadData(event: Event): Promise<void> {
-    const scroll = (event as InfiniteScrollCustomEvent).target;
-    const generation = this.listGeneration;
-    const segment = this.current;
-    const page = this.pages[segment] + 1;
-    const reply = await this.api.getCheckGoodsList(this.segmentQuery(segment, page));
-    if (!reply || generation !== this.listGeneration) {
-      // Scrolling to the end again asks for the same page.
-      await scroll.complete();
-      return;
-    }
-    const rows = rowsOf<SheetRow>(reply.result) ?? [];
-    this.pages[segment] = page;
-    if (rows.length > 0) {
+    await this.nextPage();
+    await (event as InfiniteScrollCustomEvent).target.complete();
+  }
+
+  /** The next page of the segment on show; an empty page ends that segment's paging until the next reload. */
+  private async nextPage(): Promise<void> {
+    if (this.paging || !this.hasMore) return;
+    this.paging = true;
+    try {
+      const generation = this.listGeneration;
+      const segment = this.current;
+      const page = this.pages[segment] + 1;
+      const reply = await this.api.getCheckGoodsList(this.segmentQuery(segment, page));
+      // A failed page is asked for again when the end of the list comes into view again.
+      if (!reply || generation !== this.listGeneration) return;
+      const rows = rowsOf<SheetRow>(reply.result) ?? [];
+      this.pages[segment] = page;
+      if (rows.length === 0) {
+        this.ended[segment] = true;
+        return;
+      }
       this.list[segment] = [...this.list[segment], ...rows];
       this.drawn.keepDrawing();
-    } else {
-      scroll.disabled = true;
-      this.hasMore = false;
+    } finally {
+      this.paging = false;
     }
-    await scroll.complete();
+    this.fillScreen();
+  }
+
+  /**
+   * Rows that do not fill the screen leave the loader in view without a scroll to set it off, and
+   * the rest of the segment out of reach: the next page is asked for at once.
+   */
+  private fillScreen(): void {
+    nextFrame(() => {
+      void (async () => {
+        const scroller = await this.content?.getScrollElement();
+        const loader = this.loader?.nativeElement;
+        if (!scroller || !loader || this.loading || !this.hasMore) return;
+        if (loader.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom)
+          await this.nextPage();
+      })();
+    });
   }
 
   async search(event: Event): Promise<void> {
@@ -145,7 +190,7 @@ export class CheckDetailPage implements OnDestroy {
     }
     this.searchTipsShow = false;
     const generation = ++this.listGeneration;
-    this.hasMore = false;
+    this.searching = true;
     this.list = [[], []];
     this.loading = true;
     const reply = await this.api.getCheckGoodsList(this.itemQuery(text));
