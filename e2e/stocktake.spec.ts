@@ -310,6 +310,26 @@ test.describe('stock-taking', () => {
     await expect(sheet(page).locator('ion-infinite-scroll')).toHaveCount(1);
   });
 
+  test('server texts show as text in the lines and their search', async ({ page }) => {
+    const hostile = '<img src=x onerror="window.__hit=1">轴承';
+    await page.route('**/durvan/mobile/matterinventory/detailinventory*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: true,
+          result: [{ id: 1, itemnum: '<b>10</b>', itemdesc: hostile, realitynum: 1, status: 0 }],
+        }),
+      }),
+    );
+    await openList(page);
+    await openSheet(page);
+    await expect(lines(page).first()).toContainText(`<b>10</b>${hostile}`);
+    await sheet(page).locator('ion-searchbar input').fill('<b>');
+    await expect(lines(page).first().locator('.code .color-primary')).toHaveText('<b>');
+    await expect(sheet(page).locator('.line img, .line b')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
   test('end a count: the remainder, then the ended tab and the history', async ({ page, demo }) => {
     await openList(page);
     await openSheet(page, SPARES_COUNT);
