@@ -4,9 +4,10 @@ import { AlertController, NavController, ToastController } from '@ionic/angular'
 import { CountType, ItemQuery, ItemSummary, NewCountParams } from '../../interfaces/stocktake';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { serverText } from '../../providers/server-text';
+import { confirmDialog, noticeDialog, showToast } from '../../providers/alerts';
+import { LatestOnly } from '../../providers/records';
+import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
 import { WriteGuard } from '../../providers/write-guard';
-import { askToConfirm, tellOnce } from '../check/count-dialogs';
 import { rowsOf } from '../check-detail/count-lines';
 import { GradualRows } from '../check-detail/gradual-rows';
 import { mergeTicked, tickedCodes } from './item-choice';
@@ -39,7 +40,7 @@ export class CheckAddPage implements OnDestroy {
   private createdby = '';
   /** The signed-in user is known before any count can be sent. */
   private readonly userRead: Promise<void>;
-  private searchGeneration = 0;
+  private readonly searches = new LatestOnly();
   private readonly creating = new WriteGuard();
 
   constructor(
@@ -56,7 +57,7 @@ export class CheckAddPage implements OnDestroy {
 
   checkAll(): void {
     void this.creating.run(async () => {
-      if (!(await askToConfirm(this.alertCtrl, '确定盘点全部物资？'))) return;
+      if (!(await confirmDialog(this.alertCtrl, '确定盘点全部物资？'))) return;
       await this.create('0', '');
     });
   }
@@ -69,10 +70,10 @@ export class CheckAddPage implements OnDestroy {
     void this.creating.run(async () => {
       const detail = tickedCodes(this.list);
       if (detail === '') {
-        await this.toast('请先选择要盘点的物资');
+        await showToast(this.toastCtrl, '请先选择要盘点的物资');
         return;
       }
-      if (!(await askToConfirm(this.alertCtrl, '是否生成随机盘点单？'))) return;
+      if (!(await confirmDialog(this.alertCtrl, '是否生成随机盘点单？'))) return;
       await this.create('1', detail);
     });
   }
@@ -82,9 +83,9 @@ export class CheckAddPage implements OnDestroy {
     this.searchText = text;
     this.itemQuery.pageSize = ITEM_PAGE_SIZE;
     this.itemQuery[this.criterion] = text;
-    const generation = ++this.searchGeneration;
+    const search = this.searches.next();
     const reply = await this.api.getGoodsList({ ...this.itemQuery });
-    if (!reply || generation !== this.searchGeneration) return;
+    if (!reply || !this.searches.isLatest(search)) return;
     const fresh = rowsOf<ItemSummary>(reply.result);
     if (fresh) for (const row of fresh) row.isChecked = false;
     // The ticks as they stand when the answer comes, so that one set during the search is kept.
@@ -125,17 +126,13 @@ export class CheckAddPage implements OnDestroy {
     const reply = await this.api.addCheck(params);
     if (!reply) return;
     if (reply.success !== true) {
-      this.api.msg(serverText(reply.msg, '操作失败，请稍后再试'));
+      this.api.msg(serverText(reply.msg, REFUSAL_FALLBACK));
       return;
     }
     // Only "确定" closes it: the count exists now and must not be created twice.
-    await tellOnce(this.alertCtrl, '保存成功！', true);
+    const done = await noticeDialog(this.alertCtrl, '保存成功！', { backdropDismiss: false });
+    await done.onDidDismiss();
     await this.kv.set('isRefresh', true);
     await this.navCtrl.back();
-  }
-
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, position: 'top', duration: 2000, mode: 'ios' });
-    await toast.present();
   }
 }

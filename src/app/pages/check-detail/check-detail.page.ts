@@ -14,9 +14,10 @@ import { ScanComponent } from '../../components/scan/scan.component';
 import { CountItemDetail, CountLine, CountLineQuery, ScanParams, SheetRow } from '../../interfaces/stocktake';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { serverText } from '../../providers/server-text';
+import { confirmDialog, noticeDialog } from '../../providers/alerts';
+import { LatestOnly } from '../../providers/records';
+import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
 import { WriteGuard } from '../../providers/write-guard';
-import { askToConfirm, tellOnce } from '../check/count-dialogs';
 import { groupLines, remainingCount, rowsOf, saveDetail, splitByState } from './count-lines';
 import { GradualRows, nextFrame } from './gradual-rows';
 
@@ -63,10 +64,10 @@ export class CheckDetailPage implements OnDestroy {
 
   /** The page each segment has reached. */
   private readonly pages = [1, 1];
-  /** Counts reloads and searches of the lists; an answer to an older one is dropped. */
-  private listGeneration = 0;
-  /** Counts scans; only the newest one's answer reaches the panel. */
-  private scanGeneration = 0;
+  /** Reloads and searches of the lists: an answer to an older one is dropped. */
+  private readonly lists = new LatestOnly();
+  /** Scans: only the newest one's answer reaches the panel. */
+  private readonly scans = new LatestOnly();
   /** Rows whose lines are being fetched. */
   private readonly expanding = new WeakSet<SheetRow>();
   private readonly writing = new WriteGuard();
@@ -113,16 +114,16 @@ export class CheckDetailPage implements OnDestroy {
 
   /** Page 1 of both segments; the rows on show stay until both answers have come. */
   async reload(): Promise<void> {
-    const generation = ++this.listGeneration;
+    const load = this.lists.next();
     this.pages[0] = 1;
     this.pages[1] = 1;
     this.ended[0] = false;
     this.ended[1] = false;
     this.searching = false;
     const first = await this.api.getCheckGoodsList(this.segmentQuery(0, 1));
-    if (!first || generation !== this.listGeneration) return;
+    if (!first || !this.lists.isLatest(load)) return;
     const second = await this.api.getCheckGoodsList(this.segmentQuery(1, 1));
-    if (!second || generation !== this.listGeneration) return;
+    if (!second || !this.lists.isLatest(load)) return;
     this.list = [rowsOf<SheetRow>(first.result) ?? [], rowsOf<SheetRow>(second.result) ?? []];
     this.loading = false;
     this.drawn.restart();
@@ -140,12 +141,12 @@ export class CheckDetailPage implements OnDestroy {
     if (this.paging || !this.hasMore) return;
     this.paging = true;
     try {
-      const generation = this.listGeneration;
+      const load = this.lists.token();
       const segment = this.current;
       const page = this.pages[segment] + 1;
       const reply = await this.api.getCheckGoodsList(this.segmentQuery(segment, page));
       // A failed page is asked for again when the end of the list comes into view again.
-      if (!reply || generation !== this.listGeneration) return;
+      if (!reply || !this.lists.isLatest(load)) return;
       const rows = rowsOf<SheetRow>(reply.result) ?? [];
       this.pages[segment] = page;
       if (rows.length === 0) {
@@ -189,12 +190,12 @@ export class CheckDetailPage implements OnDestroy {
       return;
     }
     this.searchTipsShow = false;
-    const generation = ++this.listGeneration;
+    const load = this.lists.next();
     this.searching = true;
     this.list = [[], []];
     this.loading = true;
     const reply = await this.api.getCheckGoodsList(this.itemQuery(text));
-    if (generation !== this.listGeneration) return;
+    if (!this.lists.isLatest(load)) return;
     this.loading = false;
     if (!reply) return;
     this.list = splitByState(rowsOf<SheetRow>(reply.result) ?? []);
@@ -231,11 +232,11 @@ export class CheckDetailPage implements OnDestroy {
 
   /** Counts or un-counts an item, shows its lines, then marks the list for a reload and reloads. */
   async scanCheckSave(params: ScanParams): Promise<void> {
-    const generation = ++this.scanGeneration;
+    const scan = this.scans.next();
     const reply = await this.api.scanCheck({ ...params });
     const lines = reply ? rowsOf<CountLine>(reply.result) : undefined;
     if (!lines) return;
-    if (generation === this.scanGeneration) {
+    if (this.scans.isLatest(scan)) {
       if (lines.length > 0) {
         this.detail = groupLines(lines);
         this.isDetailShow = true;
@@ -251,7 +252,7 @@ export class CheckDetailPage implements OnDestroy {
   /** The offer of a difference line for a scanned item that the count lacks. */
   addChangeCheck(itemnum: string): Promise<void> {
     return this.offering.run(async () => {
-      if (!(await askToConfirm(this.alertCtrl, '该物资不在原盘点明细中，是否增加差异单?'))) return;
+      if (!(await confirmDialog(this.alertCtrl, '该物资不在原盘点明细中，是否增加差异单?'))) return;
       const reply = await this.api.addDiffer({ code: this.code, itemnum });
       if (!reply) return;
       if (reply.success === true) await this.checkList(itemnum);
@@ -265,14 +266,14 @@ export class CheckDetailPage implements OnDestroy {
       if (!reply) return;
       // The quantities on show stay as entered either way, so a refused save can be tried again.
       if (reply.success === true) await this.toast('保存成功！');
-      else this.api.msg(serverText(reply.msg, '保存失败，请稍后再试'));
+      else this.api.msg(serverText(reply.msg, REFUSAL_FALLBACK));
     });
   }
 
   /** Un-counts the item on show in the panel. */
   del(): void {
     void this.writing.run(async () => {
-      if (!(await askToConfirm(this.alertCtrl, '是否取消该物料的盘点？'))) return;
+      if (!(await confirmDialog(this.alertCtrl, '是否取消该物料的盘点？'))) return;
       await this.scanCheckSave({
         qvinventory: this.code,
         itemnum: String(this.detail.itemnum ?? ''),
@@ -290,11 +291,11 @@ export class CheckDetailPage implements OnDestroy {
       const lines = reply ? rowsOf<CountLine>(reply.result) : undefined;
       if (!lines) return;
       const header = `盘点剩余数量：${remainingCount(lines)} 件`;
-      if (!(await askToConfirm(this.alertCtrl, header, '确认后将已本次盘点单中的数据记录库存'))) return;
+      if (!(await this.confirmEnd(header))) return;
       const ended = await this.api.overCheck({ code: this.code, updatedby });
       if (!ended) return;
       if (ended.success !== true) {
-        this.api.msg(serverText(ended.msg, '操作失败，请稍后再试'));
+        this.api.msg(serverText(ended.msg, REFUSAL_FALLBACK));
         return;
       }
       void this.kv.set('isRefresh', true);
@@ -304,7 +305,22 @@ export class CheckDetailPage implements OnDestroy {
 
   /** A message whose "确定" reloads the lists. */
   async msg(text: string): Promise<void> {
-    if (await tellOnce(this.alertCtrl, text)) await this.reload();
+    await noticeDialog(this.alertCtrl, text, { onClose: () => void this.reload() });
+  }
+
+  /** The end's confirmation, with the remainder in its header and what "确定" does under it. */
+  private async confirmEnd(header: string): Promise<boolean> {
+    const alert = await this.alertCtrl.create({
+      header,
+      subHeader: '确认后将已本次盘点单中的数据记录库存',
+      mode: 'ios',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
   }
 
   async toast(message: string): Promise<void> {

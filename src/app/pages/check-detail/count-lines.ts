@@ -7,6 +7,7 @@ import {
   CountLocationRow,
   SheetRow,
 } from '../../interfaces/stocktake';
+import { recordsOf } from '../../providers/records';
 
 function locationRow(line: CountLine): CountLocationRow {
   return {
@@ -68,7 +69,7 @@ export function splitByState(lines: readonly SheetRow[]): [SheetRow[], SheetRow[
   return segments;
 }
 
-/** Only lists count as an answer's rows. */
-export function rowsOf<T>(result: unknown): T[] | undefined {
-  return Array.isArray(result) ? (result as T[]) : undefined;
+/** The records of an answer's list; undefined when the answer holds no list at all. */
+export function rowsOf<T extends object>(result: unknown): T[] | undefined {
+  return Array.isArray(result) ? recordsOf<T>(result) : undefined;
 }

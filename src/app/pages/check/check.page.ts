@@ -8,10 +8,11 @@ import { CountHeader, CountListQuery } from '../../interfaces/stocktake';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { serverText } from '../../providers/server-text';
+import { confirmDialog } from '../../providers/alerts';
+import { LatestOnly } from '../../providers/records';
+import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
 import { WriteGuard } from '../../providers/write-guard';
 import { rowsOf } from '../check-detail/count-lines';
-import { askToConfirm } from './count-dialogs';
 
 const PAGE_SIZE = 10;
 
@@ -34,8 +35,8 @@ export class CheckPage implements OnInit {
   readonly props: CardProps = { title: 'name' };
   readonly option: CardOption;
 
-  /** Counts loads and searches; an answer to an older one is dropped. */
-  private generation = 0;
+  /** Loads and searches: an answer to an older one is dropped. */
+  private readonly loads = new LatestOnly();
   private readonly deleting = new WriteGuard();
 
   constructor(
@@ -60,10 +61,10 @@ export class CheckPage implements OnInit {
 
   /** Both tabs unfiltered, the open counts first; the lists are replaced as each answer comes. */
   async load(): Promise<void> {
-    const generation = ++this.generation;
+    const load = this.loads.next();
     for (const status of [0, 1] as const) {
       const reply = await this.api.getCheckList(this.tabQuery(status));
-      if (!reply || generation !== this.generation) return;
+      if (!reply || !this.loads.isLatest(load)) return;
       this.loading = false;
       this.list[status] = rowsOf<CountHeader>(reply.result) ?? [];
     }
@@ -73,7 +74,7 @@ export class CheckPage implements OnInit {
   async search(event: Event): Promise<void> {
     const text = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
     this.searchText = text;
-    const generation = ++this.generation;
+    const load = this.loads.next();
     this.segmentShow = false;
     this.list = [[], []];
     if (text === '') {
@@ -83,7 +84,7 @@ export class CheckPage implements OnInit {
     }
     const query: CountListQuery = { curPage: 1, pageSize: PAGE_SIZE, code: text };
     const reply = await this.api.getCheckList(query);
-    if (generation !== this.generation) return;
+    if (!this.loads.isLatest(load)) return;
     this.segmentShow = true;
     const rows = reply ? (rowsOf<CountHeader>(reply.result) ?? []) : [];
     this.loading = false;
@@ -118,12 +119,12 @@ export class CheckPage implements OnInit {
   del(event: Event, row: CountHeader, card: CardSlideComponent): void {
     event.stopPropagation();
     void this.deleting.run(async () => {
-      const confirmed = await askToConfirm(this.alertCtrl, '确定删除盘点单？');
+      const confirmed = await confirmDialog(this.alertCtrl, '确定删除盘点单？');
       void card.close();
       if (!confirmed) return;
       const reply = await this.api.delCheck({ code: row.code });
       if (!reply) return;
-      if (reply.success !== true) this.api.msg(serverText(reply.msg, '删除失败，请稍后再试'));
+      if (reply.success !== true) this.api.msg(serverText(reply.msg, REFUSAL_FALLBACK));
       await this.load();
     });
   }
