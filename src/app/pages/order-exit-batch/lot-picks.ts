@@ -2,7 +2,10 @@ import { LotBalance, LotPick } from '../../interfaces/issuing';
 import { asNumber } from '../order-exit-detail/issue-lines';
 
 /** The server's lots with the screen's stepper and tick; lots chosen before come back ticked with their quantities. */
-export function restoreLots(rows: readonly Record<string, unknown>[], stored: readonly LotPick[]): LotBalance[] {
+export function restoreLots(
+  rows: readonly Record<string, unknown>[],
+  stored: readonly LotPick[],
+): LotBalance[] {
   return rows.map((row) => {
     const lot = { ...row } as LotBalance;
     const earlier = stored.find((pick) => pick.lotnum === row['lotnum']);

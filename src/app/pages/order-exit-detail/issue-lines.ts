@@ -24,7 +24,10 @@ function hasText(value: unknown): boolean {
  * The server's rows with the sheet's fields added after them, in the order the server reads them.
  * A line is proposed (ticked) only when its proposed quantity can be issued.
  */
-export function prepareLines(rows: readonly Record<string, unknown>[], loginName: string | null): IssueLine[] {
+export function prepareLines(
+  rows: readonly Record<string, unknown>[],
+  loginName: string | null,
+): IssueLine[] {
   return rows.map((row) => {
     const line = { ...row } as IssueLine;
     const morennum = proposedQuantity(row['curbal'], row['orderqty']);
@@ -112,9 +115,7 @@ export function setLotMode(line: IssueLine, mode: 0 | 1): void {
 }
 
 export type IssueCollection =
-  | { kind: 'none' }
-  | { kind: 'refused'; line: IssueLine }
-  | { kind: 'ready'; lines: IssueLine[] };
+  { kind: 'none' } | { kind: 'refused'; line: IssueLine } | { kind: 'ready'; lines: IssueLine[] };
 
 /** The ticked lines with their issue quantity set; a ticked line with nothing to issue stops the issue. */
 export function collectIssue(lines: readonly IssueLine[]): IssueCollection {
