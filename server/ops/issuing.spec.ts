@@ -65,7 +65,7 @@ describe('requisitions waiting for issue', () => {
   it('counts the open lines of the store on each card', () => {
     const data = createSeed();
     const card = waiting(data, 100).find((r) => r['prnum'] === edgeRequisition(data));
-    expect(card).toMatchObject({ cout: 4, issuedate: expect.stringMatching(/^.{19}\.0$/) });
+    expect(card).toMatchObject({ cout: 5, issuedate: expect.stringMatching(/^.{19}\.0$/) });
   });
 });
 
@@ -75,9 +75,10 @@ describe('lines of a requisition to issue', () => {
     const lines = linesOf(data, edgeRequisition(data));
     expect(lines.map((l) => [l['prlinenum'], l['itemnum'], l['curbal'], l['orderqty']])).toEqual([
       [1, '10010001', 240, 10],
-      [2, '10010001', 240, 6],
+      [2, '10010001', 240, 8],
       [3, '10130001', -2, 5],
       [4, '10050001', 300, 0],
+      [5, '10040001', 153, 3],
     ]);
   });
 
@@ -114,8 +115,10 @@ describe('issue', () => {
     const after = linesOf(data, prnum);
     expect(after.map((l) => [l['prlinenum'], l['orderqty'], l['curbal']])).toEqual([
       [1, 6, 230],
+      [2, 2, 230],
       [3, 5, -2],
       [4, 0, 300],
+      [5, 3, 153],
     ]);
   });
 

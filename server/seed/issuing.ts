@@ -22,6 +22,16 @@ const OVERDRAWN_LOT: Lot = {
   unitcost: 560,
 };
 
+/** A small lot beside the main lot of helmets, drawn on by two requisitions. */
+const SMALL_LOT: Lot = {
+  itemnum: '10040001',
+  location: 'HQ',
+  binnum: 'D-01-03',
+  lotnum: 'L2505-0403',
+  curbal: 3,
+  unitcost: 29,
+};
+
 type LineRow = [itemnum: string, qty: number];
 
 /**
@@ -30,14 +40,15 @@ type LineRow = [itemnum: string, qty: number];
  */
 const LINES: LineRow[] = [
   ['10010001', 10],
-  ['10010001', 6],
+  ['10010001', 8],
   [OVERDRAWN_ITEM.itemnum, 5],
   ['10050001', 0],
+  ['10040001', 3],
 ];
 
 export function seedIssuing(data: DemoData): void {
   data.items.push({ ...OVERDRAWN_ITEM });
-  data.lots.push({ ...OVERDRAWN_LOT });
+  data.lots.push({ ...OVERDRAWN_LOT }, { ...SMALL_LOT });
   const prid = data.seq.prid;
   data.seq.prid += 1;
   const created = seedDate(58, 20);
