@@ -381,6 +381,53 @@ test.describe('issue sheet', () => {
     await expect(sheet(page).locator('.issue-line')).toHaveCount(5);
   });
 
+  test('server failures leave each screen as it was, and a failed issue can be sent again', async ({
+    page,
+    demo,
+  }) => {
+    await openStores(page);
+    await demo.switchOn(OPS.list, 'malformed', { times: 1 });
+    await stores(page).locator('ion-chip', { hasText: '禾渚公司仓库' }).click();
+    await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
+    await expect(list(page).locator('v-loading')).toBeVisible();
+    await list(page).locator('ion-back-button').click();
+    await stores(page).locator('.history ion-chip', { hasText: '禾渚公司仓库' }).click();
+    await expect(list(page).locator('issuelist').first()).toBeVisible();
+
+    await demo.switchOn(OPS.lines, 'error', { times: 1 });
+    await list(page).locator('issuelist', { hasText: EDGE }).click();
+    await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
+    await settled(page);
+    await expect(sheet(page).locator('.issue-line, .nodata')).toHaveCount(0);
+    await sheet(page).locator('.issue-btn').click();
+    await expect(dialog(page)).toContainText('请选择发放物资项目！');
+    await press(page);
+    await sheet(page).locator('ion-back-button').click();
+    await openSheet(page);
+
+    await demo.switchOn(OPS.lots, 'drop', { times: 1 });
+    await line(page, 1).locator('.mode-chosen').click();
+    await line(page, 1).locator('.lot-field').click();
+    await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
+    await settled(page);
+    await expect(lots(page).locator('.figures, .lot, .nodata')).toHaveCount(0);
+    await lots(page).locator('.confirm-btn').click();
+    await expect(dialog(page)).toContainText('请选择批次');
+    await press(page);
+    await lots(page).locator('ion-back-button').click();
+    await line(page, 1).locator('.mode-default').click();
+
+    await demo.switchOn(OPS.issue, 'error', { times: 1 });
+    await confirmIssue(page);
+    await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
+    await settled(page);
+    await expect(dialog(page)).toHaveCount(0);
+    for (const n of [1, 2, 5]) await expect(tick(line(page, n))).toHaveClass(/color-primary/);
+    await confirmIssue(page);
+    await expect(dialog(page)).toContainText('发放成功！');
+    expect(await issues(demo)).toHaveLength(2);
+  });
+
   test('server texts show as text, never as markup', async ({ page, request }) => {
     const name = '<b class="x">加粗</b>领用<img src=x>';
     const created = await request.post('/durvan/mobile/pr/AddPrAndDetail', {
