@@ -83,7 +83,7 @@ const line = (page: Page, n: number): Locator =>
   sheet(page)
     .locator('.issue-line')
     .nth(n - 1);
-const tick = (scope: Locator) => scope.locator('.tick ion-icon');
+const tick = (scope: Locator) => scope.locator('.tick .iconfont');
 
 async function tapTick(scope: Locator): Promise<void> {
   await scope.locator('.tick').click();
@@ -405,7 +405,7 @@ test.describe('issue sheet', () => {
     await sheet(page).locator('ion-back-button').click();
     await openSheet(page);
 
-    await demo.switchOn(OPS.lots, 'drop', { times: 1 });
+    await demo.switchOn(OPS.lots, 'error', { times: 1 });
     await line(page, 1).locator('.mode-chosen').click();
     await line(page, 1).locator('.lot-field').click();
     await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
