@@ -187,7 +187,9 @@ test.describe('requisitions waiting for issue', () => {
     await expect(async () => {
       await list(page)
         .locator('ion-content')
-        .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+        .evaluate((c) =>
+          (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
       await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0, { timeout: 1500 });
     }).toPass();
     await expect(cards).toHaveCount(total);
@@ -360,7 +362,6 @@ test.describe('issue sheet', () => {
 
   test('a refused issue shows the server reason and keeps ticks and quantities', async ({
     page,
-    demo,
     request,
   }) => {
     await openHqList(page);
@@ -485,7 +486,6 @@ test.describe('lot choice', () => {
 
   test('refuses a pick restored from an earlier choice above the balance that has fallen since', async ({
     page,
-    demo,
     request,
   }) => {
     await openHqList(page);
@@ -516,6 +516,5 @@ test.describe('lot choice', () => {
     await lots(page).locator('.confirm-btn').click();
     await press(page);
     await expect(line(page, 5).locator('.applyqty')).toHaveText('1');
-    void demo;
   });
 });
