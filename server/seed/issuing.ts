@@ -65,7 +65,8 @@ export function seedIssuing(data: DemoData): void {
     description: '码头设备抢修备件领用',
     a_dept: '设备部',
     a_crewid: '机修一班',
-    prstatus: 'INPRG',
+    // Confirmed by the store-keeper: it waits for issue and is no longer anyone's inbox task.
+    prstatus: 'APPR',
     syndescription: PR_TEXT.warehouse,
     // The asset server writes some times with a fraction of a second.
     issuedate: `${created}.0`,
@@ -75,6 +76,7 @@ export function seedIssuing(data: DemoData): void {
     listWft: [
       { description: '创建领用单', displayname: '张三', transdate: created },
       { description: '采购主管审核：同意', displayname: '系统管理员', transdate: seedDate(58, 90) },
+      { description: '仓库管理员确认：确认发放', displayname: '李四', transdate: seedDate(58, 120) },
     ],
   });
 }
