@@ -1,7 +1,6 @@
-/** Records of the issuing flow: stores, requisitions waiting for issue, their lines and lots. */
+import { Quantity } from './requisition';
 
-/** A quantity as the server sends it: a number or the text of one. */
-export type Quantity = number | string;
+/** Records of the issuing flow: stores, requisitions waiting for issue, their lines and lots. */
 
 /** One store (stock location); search rows may carry further fields, kept as they came. */
 export interface StoreLocation {

@@ -4,13 +4,23 @@ import { LoadingController, ToastController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { ServerChoice, ServerSetting } from '../../environments/settings';
 import { NativeHttpService } from '../native/native-http.service';
+import { KvStorage } from './kv-storage.service';
+import { appendQuery, buildQuery, numbersToText, readReply } from './request-encoding';
 import {
   ApiReply,
+  BeforehandMsg,
+  InboxTask,
+  InvBalance,
+  LocationItem,
+  PickLine,
+  PickRequisition,
+  SiteRecord,
   DomainValue,
   LoginForm,
   ModuleGrant,
   PageQuery,
   ParamRecord,
+  Reply,
   RequestOption,
   RequisitionHeader,
   ServerRecord,
@@ -18,22 +28,14 @@ import {
   VersionManifest,
   WorkflowStep,
   WorkflowSubmit,
-} from './api.types';
-import { KvStorage } from './kv-storage.service';
-import { appendQuery, buildQuery, loadReplyReader, numbersToText, readReply } from './request-encoding';
+} from '../interfaces';
+import { IssueLine, IssueRequisition, StoreLocation } from '../interfaces/issuing';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
 
 function baseUrl(server: ServerSetting): string {
   return `${server.scheme}://${server.host}:${server.port}${environment.contextPath}`;
 }
-
-/** A promise that never settles: a failed request does not resume its caller. */
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
-}
-
-type Reply<T = ServerRecord[]> = Promise<ApiReply<T>>;
 
 /** The one way to the server: one method per operation over one common request path. */
 @Injectable({ providedIn: 'root' })
@@ -51,22 +53,16 @@ export class ApiService {
     private readonly http: NativeHttpService,
     private readonly loadingCtrl: LoadingController,
     private readonly toastCtrl: ToastController,
-  ) {
-    void loadReplyReader();
-  }
+  ) {}
 
   // ---- common request path -------------------------------------------------
 
-  async Http<T>(option: RequestOption): Promise<T> {
-    const value = await this.attempt<T>(option);
-    return value === undefined ? never<T>() : value;
-  }
-
   /**
-   * The common path for the one caller that must tell a failed request apart (the account
-   * screen's version check): the same overlay and toast, then undefined instead of no answer.
+   * Sends one request under the stored server choice, behind a loading overlay if asked. A failed
+   * request (transport failure or unreadable reply) closes the overlay, shows the network toast once
+   * and gives undefined.
    */
-  async attempt<T>(option: RequestOption): Promise<T | undefined> {
+  async Http<T>(option: RequestOption): Promise<T | undefined> {
     const choice = await this.kv.get<unknown>('path');
     if (choice !== null && choice !== undefined && choice !== '') {
       this.URL = Object.prototype.hasOwnProperty.call(this.URLset, String(choice))
@@ -135,19 +131,19 @@ export class ApiService {
     return this.get('/mobile/home/listmenu', params);
   }
 
-  getMsgList(params: PageQuery & { loginid: string }): Reply {
+  getMsgList(params: PageQuery & { loginid: string }): Reply<InboxTask[]> {
     return this.get('/mobile/home/listinbox', params);
   }
 
-  getBeforehandMsgList(params: PageQuery & { loginid: string }): Reply {
+  getBeforehandMsgList(params: PageQuery & { loginid: string }): Reply<BeforehandMsg[]> {
     return this.get('/mobile/home/listpre', params);
   }
 
-  getHomeGoodsList(params: { itemnum: string }): Reply {
+  getHomeGoodsList(params: { itemnum: string }): Reply<InvBalance[]> {
     return this.get('/mobile/item/invbalances', params);
   }
 
-  userloc(): Reply {
+  userloc(): Reply<SiteRecord[]> {
     return this.get('/mobile/userloc/ListSite');
   }
 
@@ -155,11 +151,11 @@ export class ApiService {
     return this.post('/mobile/userloc/UpdateUserSite?STOREROOMSITE&DEFSTOREROOM', params, true);
   }
 
-  getVersion(): Promise<VersionManifest> {
+  getVersion(): Promise<VersionManifest | undefined> {
     return this.Http(this.manifestRequest('android'));
   }
 
-  getVersionIOS(): Promise<VersionManifest> {
+  getVersionIOS(): Promise<VersionManifest | undefined> {
     return this.Http(this.manifestRequest('ios'));
   }
 
@@ -171,7 +167,7 @@ export class ApiService {
 
   // ---- material and advance requisitions -----------------------------------
 
-  getOrderPickList(params: PageQuery & { description: string }): Reply {
+  getOrderPickList(params: PageQuery & { description: string }): Reply<PickRequisition[]> {
     return this.get('/mobile/pr/ListPr', params);
   }
 
@@ -179,11 +175,11 @@ export class ApiService {
     return this.get('/mobile/pr/DeletePr', params);
   }
 
-  getListPrline(params: { prid: string | number }): Reply {
+  getListPrline(params: { prid: string | number }): Reply<PickLine[]> {
     return this.get('/mobile/pr/listPrline', params, true);
   }
 
-  getListItem(params: PageQuery & { itemnum: string; loginname: string }): Reply {
+  getListItem(params: PageQuery & { itemnum: string; loginname: string }): Reply<LocationItem[]> {
     return this.get('/mobile/pr/ListItemByLocation', params);
   }
 
@@ -287,7 +283,7 @@ export class ApiService {
 
   // ---- issuing: four operations write their whole query into the path -------
 
-  getStorage(params: { code: string; name: string }): Reply {
+  getStorage(params: { code: string; name: string }): Reply<StoreLocation[]> {
     const query = buildQuery([
       ['code', params.code],
       ['name', params.name],
@@ -295,7 +291,7 @@ export class ApiService {
     return this.get(`/mobile/location/listlocation?${query}`);
   }
 
-  getExitList(params: { storeLoc: string; curPage: number; pageSize: number }): Reply {
+  getExitList(params: { storeLoc: string; curPage: number; pageSize: number }): Reply<IssueRequisition[]> {
     const query = buildQuery([
       ['storeLoc', params.storeLoc],
       ['curPage', params.curPage],
@@ -304,7 +300,7 @@ export class ApiService {
     return this.get(`/mobile/materdistribute/Listdistribute?${query}`);
   }
 
-  getExitDetail(params: { prNum: string }): Reply {
+  getExitDetail(params: { prNum: string }): Reply<ServerRecord[]> {
     return this.get(
       `/mobile/materdistribute/ListdistributeByPrNum?${buildQuery([['prNum', params.prNum]])}`,
       undefined,
@@ -313,11 +309,11 @@ export class ApiService {
   }
 
   /** Sends the caller's lines as one JSON text; the caller's list stays as it is. */
-  getExitSend(list: readonly unknown[]): Reply<unknown> {
+  getExitSend(list: readonly IssueLine[]): Reply<unknown> {
     return this.post('/mobile/materdistribute/Distribute', { list: JSON.stringify(list) }, true);
   }
 
-  getExitBatch(params: { itemNum: string; storeLoc: string }): Reply {
+  getExitBatch(params: { itemNum: string; storeLoc: string }): Reply<ServerRecord[]> {
     const query = buildQuery([
       ['itemNum', params.itemNum],
       ['storeLoc', params.storeLoc],

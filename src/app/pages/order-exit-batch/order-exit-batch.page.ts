@@ -45,7 +45,7 @@ export class OrderExitBatchPage {
       line: param('line'),
     };
     const stored = this.storage.get('pclist');
-    void this.load(Array.isArray(stored) ? (stored as LotPick[]) : []);
+    void this.load(Array.isArray(stored) ? stored : []);
   }
 
   private async load(stored: LotPick[]): Promise<void> {
@@ -54,7 +54,7 @@ export class OrderExitBatchPage {
       storeLoc: this.ExitBatch.storeLoc,
     });
     if (!reply || reply.success !== true) return;
-    const rows = Array.isArray(reply.result) ? (reply.result as unknown[]).filter(isRecord) : [];
+    const rows = Array.isArray(reply.result) ? reply.result.filter(isRecord) : [];
     this.lots = restoreLots(rows, stored);
     this.empty = this.lots.length === 0;
   }

@@ -1,4 +1,4 @@
-import { IssueLine, LotChoice, LotPick, Quantity } from '../../interfaces/issuing';
+import { IssueLine, LotChoice, LotPick, Quantity } from '../../interfaces';
 
 /** Server quantities come as numbers or texts; both sides of a comparison are taken as numbers. */
 export function asNumber(value: unknown): number {

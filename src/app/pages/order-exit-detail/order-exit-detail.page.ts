@@ -56,7 +56,7 @@ export class OrderExitDetailPage {
 
   /** Back from the lot screen: the choice it made goes onto the line it was opened for. */
   ionViewWillEnter(): void {
-    const choice = this.storage.get('savePcItem') as LotChoice | null;
+    const choice = this.storage.get('savePcItem');
     if (!isLotChoice(choice) || this.lines.length === 0) return;
     applyLotChoice(this.lines, choice);
   }
@@ -64,7 +64,7 @@ export class OrderExitDetailPage {
   async ExitQuest(): Promise<void> {
     const reply = await this.api.getExitDetail({ prNum: this.ExitDetail.prNum });
     if (!reply || reply.success !== true) return;
-    const rows = Array.isArray(reply.result) ? (reply.result as unknown[]).filter(isRecord) : [];
+    const rows = Array.isArray(reply.result) ? reply.result.filter(isRecord) : [];
     this.lines = prepareLines(rows, this.loginName);
     this.empty = this.lines.length === 0;
   }

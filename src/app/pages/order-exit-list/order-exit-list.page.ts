@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 
 import { CardProps } from '../../components/card.types';
-import { FreshFlag, IssueRequisition } from '../../interfaces/issuing';
+import { IssueRequisition } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
 import { StorageService } from '../../providers/storage.service';
 
@@ -52,7 +52,7 @@ export class OrderExitListPage {
   ionViewWillEnter(): void {
     // A lot choice left by a sheet closed without issuing must not reach the next sheet.
     this.storage.remove('savePcItem');
-    if ((this.storage.get('showFresh') as FreshFlag | null)?.showFresh !== true) return;
+    if (this.storage.get('showFresh')?.showFresh !== true) return;
     this.ExitDate.curPage = 1;
     this.ExitDate.pageSize = STEP;
     this.ExitDate.pageZom = 1;
@@ -104,7 +104,7 @@ export class OrderExitListPage {
   private async fetch(pageSize: number): Promise<IssueRequisition[] | undefined> {
     const reply = await this.api.getExitList({ storeLoc: this.ExitDate.storeLoc, curPage: 1, pageSize });
     if (!reply || reply.success !== true) return undefined;
-    const rows = Array.isArray(reply.result) ? (reply.result as unknown[]).filter(isRecord) : [];
+    const rows = Array.isArray(reply.result) ? reply.result.filter(isRecord) : [];
     for (const row of rows) if (typeof row.issuedate === 'string') row.issuedate = row.issuedate.slice(0, 19);
     return rows;
   }
