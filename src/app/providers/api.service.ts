@@ -29,7 +29,7 @@ import {
   WorkflowStep,
   WorkflowSubmit,
 } from '../interfaces';
-import { IssueLine, IssueRequisition, StoreLocation } from '../interfaces/issuing';
+import { IssueRequisition, StoreLocation } from '../interfaces/issuing';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
 
@@ -309,7 +309,7 @@ export class ApiService {
   }
 
   /** Sends the caller's lines as one JSON text; the caller's list stays as it is. */
-  getExitSend(list: readonly IssueLine[]): Reply<unknown> {
+  getExitSend(list: readonly ServerRecord[]): Reply<unknown> {
     return this.post('/mobile/materdistribute/Distribute', { list: JSON.stringify(list) }, true);
   }
 
