@@ -1,16 +1,17 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { DemoServer, expect, LoggedRequest, screen, seedKv, test, toast } from './support/fixtures';
+import { DemoServer, expect, LoggedRequest, screen, seedSignIn, test, toast } from './support/fixtures';
+import { alert, alertButton } from './support/locators';
 
 const stores = (page: Page) => screen(page, 'app-order-exit');
 const list = (page: Page) => screen(page, 'app-order-exit-list');
 const sheet = (page: Page) => screen(page, 'app-order-exit-detail');
 const lots = (page: Page) => screen(page, 'app-order-exit-batch');
-const dialog = (page: Page) => page.locator('ion-alert');
+const dialog = (page: Page) => alert(page);
 
 /** Taps a dialog button and waits until the dialog has gone. */
 async function press(page: Page, name = '确定'): Promise<void> {
-  await dialog(page).getByRole('button', { name }).click();
+  await alertButton(page, name).click();
   await expect(dialog(page)).toHaveCount(0);
 }
 
@@ -58,7 +59,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function openStores(page: Page): Promise<void> {
-  await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
+  await seedSignIn(page);
   await page.goto('/home');
   await screen(page, 'home').locator('.tile[data-code="QVINVISSUE"]').click();
   await expect(stores(page).locator('ion-title')).toHaveText('选择发放仓库');
