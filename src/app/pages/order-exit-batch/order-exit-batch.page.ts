@@ -8,6 +8,7 @@ import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 import { tipsShow } from '../order-exit-detail/issue-dialogs';
+import { SPACED_LABELS } from '../order-exit-detail/spaced-labels';
 import { addOne, canAdd, checkChoice, restoreLots, takeOne, toggleLot } from './lot-picks';
 
 /** The lot screen of one issue line: a quantity per lot within the lot's balance and the line's ceiling. */
@@ -23,6 +24,7 @@ export class OrderExitBatchPage {
   /** A successful load brought no lots. */
   empty = false;
   readonly canAdd = canAdd;
+  readonly labels = SPACED_LABELS;
 
   private readonly confirming = new WriteGuard();
 

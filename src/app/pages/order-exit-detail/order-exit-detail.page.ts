@@ -9,6 +9,7 @@ import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 import { confirmModal, tipsShow } from './issue-dialogs';
+import { SPACED_LABELS } from './spaced-labels';
 import {
   applyLotChoice,
   asNumber,
@@ -34,8 +35,9 @@ export class OrderExitDetailPage {
   lines: IssueLine[] = [];
   /** A successful load brought no lines. */
   empty = false;
-  private loginName: string | null = null;
+  private readonly loginName: Promise<string | null>;
 
+  readonly labels = SPACED_LABELS;
   private readonly issuing = new WriteGuard();
 
   constructor(
@@ -48,10 +50,9 @@ export class OrderExitDetailPage {
   ) {
     const query = route.snapshot.queryParamMap;
     this.ExitDetail = { prNum: query.get('id') ?? '', storeLoc: query.get('storeLoc') ?? '' };
-    void this.kv.get<string>('username').then((name) => {
-      this.loginName = name;
-      void this.ExitQuest();
-    });
+    // The lines wait for the login name, which every line carries; the request need not.
+    this.loginName = this.kv.get<string>('username');
+    void this.ExitQuest();
   }
 
   /** Back from the lot screen: the choice it made goes onto the line it was opened for. */
@@ -65,7 +66,7 @@ export class OrderExitDetailPage {
     const reply = await this.api.getExitDetail({ prNum: this.ExitDetail.prNum });
     if (!reply || reply.success !== true) return;
     const rows = Array.isArray(reply.result) ? reply.result.filter(isRecord) : [];
-    this.lines = prepareLines(rows, this.loginName);
+    this.lines = prepareLines(rows, await this.loginName);
     this.empty = this.lines.length === 0;
   }
 
