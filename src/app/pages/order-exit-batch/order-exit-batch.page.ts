@@ -4,6 +4,7 @@ import { AlertController, NavController } from '@ionic/angular';
 
 import { LotBalance, LotPick, LotQuery } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
+import { recordsOf } from '../../providers/records';
 import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
@@ -56,8 +57,7 @@ export class OrderExitBatchPage {
       storeLoc: this.ExitBatch.storeLoc,
     });
     if (!reply || reply.success !== true) return;
-    const rows = Array.isArray(reply.result) ? reply.result.filter(isRecord) : [];
-    this.lots = restoreLots(rows, stored);
+    this.lots = restoreLots(recordsOf(reply.result), stored);
     this.empty = this.lots.length === 0;
   }
 
@@ -102,8 +102,4 @@ export class OrderExitBatchPage {
       }
     });
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

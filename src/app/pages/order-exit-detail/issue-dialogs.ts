@@ -1,9 +1,10 @@
 import { AlertController } from '@ionic/angular';
 
+import { noticeDialog } from '../../providers/alerts';
+
 /** A message with the one button "确定"; a tap beside it does not close it. Ends when it has closed. */
-export async function tipsShow(alerts: AlertController, message: string): Promise<void> {
-  const alert = await alerts.create({ message, mode: 'ios', backdropDismiss: false, buttons: ['确定'] });
-  await alert.present();
+export async function tipsShow(alerts: AlertController, message: unknown, fallback?: string): Promise<void> {
+  const alert = await noticeDialog(alerts, message, { place: 'message', backdropDismiss: false, fallback });
   await alert.onDidDismiss();
 }
 

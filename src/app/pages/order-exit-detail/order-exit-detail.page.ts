@@ -5,6 +5,7 @@ import { AlertController, NavController } from '@ionic/angular';
 import { IssueLine, LotChoice, LotQuery } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { recordsOf } from '../../providers/records';
 import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
@@ -65,8 +66,7 @@ export class OrderExitDetailPage {
   async ExitQuest(): Promise<void> {
     const reply = await this.api.getExitDetail({ prNum: this.ExitDetail.prNum });
     if (!reply || reply.success !== true) return;
-    const rows = Array.isArray(reply.result) ? reply.result.filter(isRecord) : [];
-    this.lines = prepareLines(rows, await this.loginName);
+    this.lines = prepareLines(recordsOf(reply.result), await this.loginName);
     this.empty = this.lines.length === 0;
   }
 
@@ -128,7 +128,7 @@ export class OrderExitDetailPage {
       const reply = await this.api.getExitSend(collected.lines);
       if (!reply) return;
       if (reply.success !== true) {
-        void tipsShow(this.alertCtrl, serverText(reply.msg, ISSUE_FAILED));
+        void tipsShow(this.alertCtrl, reply.msg, ISSUE_FAILED);
         return;
       }
       // Issued lines leave the sheet at once, so that nothing can send them again, whatever the reload brings.

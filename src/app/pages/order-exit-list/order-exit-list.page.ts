@@ -5,6 +5,7 @@ import { AlertController, InfiniteScrollCustomEvent, NavController } from '@ioni
 import { CardProps } from '../../components/card.types';
 import { IssueRequisition } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
+import { LatestOnly, pageOf } from '../../providers/records';
 import { StorageService } from '../../providers/storage.service';
 
 const STEP = 5;
@@ -34,7 +35,7 @@ export class OrderExitListPage {
   readonly props: CardProps = { title: 'name', content: 'code', tips: 'ceateDateTime' };
 
   /** Only the newest request's reply is shown: a late reply of an older size is dropped. */
-  private ticket = 0;
+  private readonly loads = new LatestOnly();
 
   constructor(
     route: ActivatedRoute,
@@ -64,11 +65,11 @@ export class OrderExitListPage {
   async loadData(event: Event): Promise<void> {
     const scroll = (event as InfiniteScrollCustomEvent).target;
     const size = STEP + this.ExitDate.pageZom * this.ExitDate.pageSize;
-    const ticket = ++this.ticket;
+    const load = this.loads.next();
     await new Promise((resolve) => setTimeout(resolve, FURTHER_ROWS_DELAY_MS));
     // A reload during the wait makes this size an old one.
-    const rows = ticket === this.ticket ? await this.fetch(size) : undefined;
-    if (rows && ticket === this.ticket) {
+    const rows = this.loads.isLatest(load) ? await this.fetch(size) : undefined;
+    if (rows && this.loads.isLatest(load)) {
       if (rows.length === this.list.length) {
         scroll.disabled = true;
         this.hasMore = false;
@@ -93,9 +94,9 @@ export class OrderExitListPage {
 
   /** The first five rows, at creation and when the sheet asks for it. */
   private async reload(): Promise<void> {
-    const ticket = ++this.ticket;
+    const load = this.loads.next();
     const rows = await this.fetch(STEP);
-    if (!rows || ticket !== this.ticket) return;
+    if (!rows || !this.loads.isLatest(load)) return;
     this.list = rows;
     this.loading = false;
   }
@@ -104,12 +105,8 @@ export class OrderExitListPage {
   private async fetch(pageSize: number): Promise<IssueRequisition[] | undefined> {
     const reply = await this.api.getExitList({ storeLoc: this.ExitDate.storeLoc, curPage: 1, pageSize });
     if (!reply || reply.success !== true) return undefined;
-    const rows = Array.isArray(reply.result) ? reply.result.filter(isRecord) : [];
+    const rows = pageOf<IssueRequisition>(reply.result, pageSize);
     for (const row of rows) if (typeof row.issuedate === 'string') row.issuedate = row.issuedate.slice(0, 19);
     return rows;
   }
-}
-
-function isRecord(value: unknown): value is IssueRequisition {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

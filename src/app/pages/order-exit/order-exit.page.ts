@@ -3,6 +3,7 @@ import { AlertController, NavController } from '@ionic/angular';
 
 import { StoreLocation } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
+import { LatestOnly, recordsOf } from '../../providers/records';
 import { StorageService } from '../../providers/storage.service';
 import { COMMON_STORES, visit } from './store-history';
 
@@ -22,7 +23,7 @@ export class OrderExitPage {
   readonly search = { code: '', name: '' };
 
   /** Only the reply of the newest search is shown. */
-  private searchTicket = 0;
+  private readonly searches = new LatestOnly();
 
   constructor(
     private readonly api: ApiService,
@@ -41,7 +42,7 @@ export class OrderExitPage {
 
   async handleChange(event: Event): Promise<void> {
     const text = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
-    const ticket = ++this.searchTicket;
+    const search = this.searches.next();
     if (text === '') {
       this.showOne = true;
       return;
@@ -49,8 +50,8 @@ export class OrderExitPage {
     this.showOne = false;
     this.search.name = text;
     const reply = await this.api.getStorage({ code: '', name: text });
-    if (!reply || ticket !== this.searchTicket || reply.success !== true) return;
-    this.searchlist = Array.isArray(reply.result) ? reply.result.filter(isRecord) : [];
+    if (!reply || !this.searches.isLatest(search) || reply.success !== true) return;
+    this.searchlist = recordsOf<StoreLocation>(reply.result);
     this.searchshowing = this.searchlist.length > 0;
   }
 
@@ -77,8 +78,4 @@ export class OrderExitPage {
     this.storage.remove('historySpan');
     this.cangIcon = [];
   }
-}
-
-function isRecord(value: unknown): value is StoreLocation {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
