@@ -149,6 +149,10 @@ test.describe('issuing store choice', () => {
     await expect(stores(page).locator('.history ion-chip')).toHaveText(['禾渚公司仓库', '禾渚备件仓库']);
 
     await stores(page).locator('.clear-btn').click();
+    await expect(dialog(page)).toContainText('是否删除历史发货仓库信息');
+    await press(page, '取消');
+    await expect(stores(page).locator('.history ion-chip')).toHaveCount(2);
+    await stores(page).locator('.clear-btn').click();
     await press(page);
     await expect(stores(page).locator('.history')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('historySpan'))).toBeNull();

@@ -8,12 +8,16 @@ export async function tipsShow(alerts: AlertController, message: unknown, fallba
   await alert.onDidDismiss();
 }
 
-/** "取消" and "确定", closed only by a button; true for "确定". */
-export async function confirmModal(alerts: AlertController, message: string): Promise<boolean> {
+/** A question without header, with "取消" and "确定"; true for "确定". A tap beside it closes it only when allowed. */
+export async function confirmModal(
+  alerts: AlertController,
+  message: string,
+  backdropDismiss = false,
+): Promise<boolean> {
   const alert = await alerts.create({
     message,
     mode: 'ios',
-    backdropDismiss: false,
+    backdropDismiss,
     buttons: [
       { text: '取消', role: 'cancel' },
       { text: '确定', role: 'confirm' },

@@ -5,6 +5,7 @@ import { StoreLocation } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
 import { LatestOnly, recordsOf } from '../../providers/records';
 import { StorageService } from '../../providers/storage.service';
+import { confirmModal } from '../order-exit-detail/issue-dialogs';
 import { COMMON_STORES, visit } from './store-history';
 
 /** The entry of issuing: choose the store to issue from, by visit history, common store or name search. */
@@ -64,17 +65,7 @@ export class OrderExitPage {
   }
 
   async clearItem(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      message: '是否删除历史发货仓库信息',
-      mode: 'ios',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm') return;
+    if (!(await confirmModal(this.alertCtrl, '是否删除历史发货仓库信息', true))) return;
     this.storage.remove('historySpan');
     this.cangIcon = [];
   }
