@@ -37,6 +37,7 @@ import {
   WorkflowStep,
   WorkflowSubmit,
 } from '../interfaces';
+import { IssueRequisition, StoreLocation } from '../interfaces/issuing';
 import { REFUSAL_FALLBACK, serverText } from './server-text';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
@@ -294,7 +295,7 @@ export class ApiService {
 
   // ---- issuing: four operations write their whole query into the path -------
 
-  getStorage(params: { code: string; name: string }): Reply {
+  getStorage(params: { code: string; name: string }): Reply<StoreLocation[]> {
     const query = buildQuery([
       ['code', params.code],
       ['name', params.name],
@@ -302,7 +303,7 @@ export class ApiService {
     return this.get(`/mobile/location/listlocation?${query}`);
   }
 
-  getExitList(params: { storeLoc: string; curPage: number; pageSize: number }): Reply {
+  getExitList(params: { storeLoc: string; curPage: number; pageSize: number }): Reply<IssueRequisition[]> {
     const query = buildQuery([
       ['storeLoc', params.storeLoc],
       ['curPage', params.curPage],
@@ -311,7 +312,7 @@ export class ApiService {
     return this.get(`/mobile/materdistribute/Listdistribute?${query}`);
   }
 
-  getExitDetail(params: { prNum: string }): Reply {
+  getExitDetail(params: { prNum: string }): Reply<ServerRecord[]> {
     return this.get(
       `/mobile/materdistribute/ListdistributeByPrNum?${buildQuery([['prNum', params.prNum]])}`,
       undefined,
@@ -320,11 +321,11 @@ export class ApiService {
   }
 
   /** Sends the caller's lines as one JSON text; the caller's list stays as it is. */
-  getExitSend(list: readonly unknown[]): Reply<unknown> {
+  getExitSend(list: readonly ServerRecord[]): Reply<unknown> {
     return this.post('/mobile/materdistribute/Distribute', { list: JSON.stringify(list) }, true);
   }
 
-  getExitBatch(params: { itemNum: string; storeLoc: string }): Reply {
+  getExitBatch(params: { itemNum: string; storeLoc: string }): Reply<ServerRecord[]> {
     const query = buildQuery([
       ['itemNum', params.itemNum],
       ['storeLoc', params.storeLoc],
