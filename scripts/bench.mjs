@@ -3,9 +3,11 @@
 // the requisition figures (scripts/bench-requisitions.mjs). Each flow adds its own module and row.
 import { chromium } from '@playwright/test';
 
+import { issuingFigures } from './bench-issuing.mjs';
 import { receivingFigures } from './bench-receiving.mjs';
 import { requisitionFigures } from './bench-requisitions.mjs';
 import { startupFigures } from './bench-startup.mjs';
+import { stocktakeFigures } from './bench-stocktake.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const RUNS = 5;
@@ -15,6 +17,8 @@ const figures = [];
 try {
   figures.push(...(await startupFigures(browser, RUNS)));
   figures.push(...(await requisitionFigures(browser, RUNS)));
+  figures.push(...(await stocktakeFigures(browser, RUNS)));
+  figures.push(...(await issuingFigures(browser, RUNS)));
   figures.push(...(await receivingFigures(browser, RUNS)));
 } finally {
   await browser.close();
