@@ -3,8 +3,10 @@
 // the requisition figures (scripts/bench-requisitions.mjs). Each flow adds its own module and row.
 import { chromium } from '@playwright/test';
 
+import { issuingFigures } from './bench-issuing.mjs';
 import { requisitionFigures } from './bench-requisitions.mjs';
 import { startupFigures } from './bench-startup.mjs';
+import { stocktakeFigures } from './bench-stocktake.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const RUNS = 5;
@@ -14,6 +16,8 @@ const figures = [];
 try {
   figures.push(...(await startupFigures(browser, RUNS)));
   figures.push(...(await requisitionFigures(browser, RUNS)));
+  figures.push(...(await stocktakeFigures(browser, RUNS)));
+  figures.push(...(await issuingFigures(browser, RUNS)));
 } finally {
   await browser.close();
 }
