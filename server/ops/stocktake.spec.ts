@@ -145,6 +145,8 @@ describe('the demo server stock-taking operations', () => {
 
   it('creates a whole-stock and a random count, and finds items by code and class together', () => {
     const data = createSeed();
+    // A whole-stock count holds every item that has a lot in the seed's stock.
+    const stocked = new Set(data.lots.map((lot) => lot.itemnum)).size;
     expect(
       call(data, 'matterinventory/addinventory', { type: '0', detail: '', createdby: 'lisi' }).success,
     ).toBe(true);
@@ -157,7 +159,7 @@ describe('the demo server stock-taking operations', () => {
     ).toBe(true);
     const made = data.counts.slice(-2);
     expect(made.map((c) => [c.createdby, c.status, new Set(c.lines.map((l) => l.itemnum)).size])).toEqual([
-      ['lisi', 0, 18],
+      ['lisi', 0, stocked],
       ['lisi', 0, 2],
     ]);
     const search = (params: Record<string, string>) =>
