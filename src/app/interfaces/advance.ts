@@ -75,7 +75,7 @@ export interface NewOrderParams {
 
 /** The parameters of every advance-requisition save; an empty `prid` creates one, empty `prlines` saves the header alone. */
 export interface BeforehandSaveParams extends ParamRecord {
-  prid: string;
+  prid: string | number;
   loginname: string | null;
   description: string;
   A_dept: string;

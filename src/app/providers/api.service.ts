@@ -3,6 +3,7 @@ import { LoadingController, ToastController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { ServerChoice, ServerSetting } from '../../environments/settings';
+import type { BeforehandDetailResult, BeforehandSaveParams } from '../interfaces/advance';
 import { NativeHttpService } from '../native/native-http.service';
 import {
   ApiReply,
@@ -207,9 +208,7 @@ export class ApiService {
     return this.get('/mobile/alndomain/listalndomain', params);
   }
 
-  saveBeforehandOrder(
-    params: RequisitionHeader & { prid: string | number; prlines: string; loginname: string },
-  ): Reply<unknown> {
+  saveBeforehandOrder(params: BeforehandSaveParams): Reply<unknown> {
     return this.get('/mobile/yll/save', params, true);
   }
 
@@ -231,7 +230,7 @@ export class ApiService {
     return this.get('/mobile/yll/llDetail', params);
   }
 
-  beforehandDetail(params: { prid: string | number; itemnum?: string }): Reply<ServerRecord> {
+  beforehandDetail(params: { prid: string; itemnum?: string }): Reply<BeforehandDetailResult> {
     return this.get('/mobile/yll/detail', params);
   }
 
