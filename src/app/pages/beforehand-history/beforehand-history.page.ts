@@ -5,7 +5,7 @@ import { historySteps } from '../../providers/advance';
 import { ApiService } from '../../providers/api.service';
 import { WorkflowStep } from '../../providers/api.types';
 
-/** The approval steps of one advance requisition, newest as the server orders them. */
+/** The approval steps of one advance requisition, in the order the server gives them. */
 @Component({
   selector: 'beforehand-history',
   templateUrl: './beforehand-history.page.html',
