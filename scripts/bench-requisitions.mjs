@@ -5,7 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
-const OUT = 'www-bench/demo';
+export const OUT = 'www-bench/demo';
 const LINES = 500;
 const NAME = '五百行性能测试领用单';
 /** A run that takes longer than this has failed. */
@@ -35,7 +35,7 @@ async function waitUntilUp(origin, child) {
   throw new Error('demo server did not start');
 }
 
-async function startDemoServer() {
+export async function startDemoServer() {
   // The demo build talks to the origin it was loaded from, and to the port seven below it for "dep".
   const port = await sparePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -95,7 +95,7 @@ function recordSends() {
   };
 }
 
-async function seedSignIn(page) {
+export async function seedSignIn(page) {
   await page.evaluate(async () => {
     const open = indexedDB.open('_ionicstorage');
     open.onupgradeneeded = () => {
@@ -173,7 +173,7 @@ async function oneRun(browser, origin) {
   return { open: Math.round(open), save: Math.round(save) };
 }
 
-function median(values) {
+export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { advanceFigures } from './bench-advance.mjs';
 import { requisitionFigures } from './bench-requisitions.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
@@ -100,6 +101,7 @@ for (const rate of [1, 4]) {
   ]);
 }
 figures.push(...(await requisitionFigures(browser, RUNS)));
+figures.push(...(await advanceFigures(browser, RUNS)));
 await browser.close();
 server.close();
 

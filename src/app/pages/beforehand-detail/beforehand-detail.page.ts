@@ -85,20 +85,21 @@ export class BeforehandDetailPage {
     return !this.isNew && this.userInfo !== undefined && !['WAPPR', 'APPR'].includes(this.userInfo.status);
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.username = (await this.kv.get<string>('user')) ?? '';
+  ionViewWillEnter(): void {
+    // The lines are asked for while the login name is read; the header waits for both.
+    const user = this.kv.get<string>('user').then((name) => (this.username = name ?? ''));
     this.storage.remove('tempList');
-    if (this.isNew) {
-      this.title = '新建物资预领用';
-      // Whatever header an earlier detail left behind belongs to another requisition.
-      this.storage.remove('tempUserInfo');
-      const stored: unknown = this.storage.get('tempCopyOrder');
-      const copied = Array.isArray(stored) ? (stored as PoCopyLine[]) : [];
-      this.copied = copied.map((line) => ({ ...line, neworderqty: line.sdyl }));
-      this.list = this.copied;
+    if (!this.isNew) {
+      void this.loadData(user);
       return;
     }
-    void this.loadData();
+    this.title = '新建物资预领用';
+    // Whatever header an earlier detail left behind belongs to another requisition.
+    this.storage.remove('tempUserInfo');
+    const stored: unknown = this.storage.get('tempCopyOrder');
+    const copied = Array.isArray(stored) ? (stored as PoCopyLine[]) : [];
+    this.copied = copied.map((line) => ({ ...line, neworderqty: line.sdyl }));
+    this.list = this.copied;
   }
 
   ionViewDidLeave(): void {
@@ -106,9 +107,10 @@ export class BeforehandDetailPage {
     this.isShow = false;
   }
 
-  async loadData(): Promise<void> {
+  async loadData(user: Promise<unknown> = Promise.resolve()): Promise<void> {
     const load = ++this.loads;
     const reply = await this.api.beforehandDetail({ prid: this.id });
+    await user;
     if (load !== this.loads || !reply || reply.success !== true) return;
     const result = reply.result;
     if (!result || typeof result !== 'object') return;

@@ -46,6 +46,8 @@ export class BeforehandPage {
   }
 
   async ionViewDidEnter(): Promise<void> {
+    // The detail's code is fetched while the user reads the list, so that a tap opens it at once.
+    void import('../beforehand-detail/beforehand-detail.module');
     const refresh = await this.kv.get<unknown>('isRefresh');
     if (!refresh) return;
     this.storage.remove('tempUserInfo');
