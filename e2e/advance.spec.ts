@@ -40,6 +40,7 @@ async function openCard(page: Page, name: string): Promise<void> {
   await list(page).locator('ion-searchbar input').fill('');
   await list(page).locator('ion-searchbar input').fill(name);
   await expect(list(page).locator('v-card-slide')).toHaveCount(1);
+  await expect(card(page, name)).toHaveCount(1);
   await card(page, name).locator('.names').click();
 }
 
@@ -238,6 +239,31 @@ test.describe('advance requisitions', () => {
     await expect(history(page).locator('v-steps .step')).toHaveCount(3);
     await expect(history(page).locator('v-steps .step').last()).toContainText('同意 <b>领用</b>');
     expect(await sent(demo, '/mobile/workflow/history')).toEqual([{ processname: 'QVYLL', id: '5003' }]);
+  });
+
+  test('a saved requisition copies from the order of its first line, its own items already chosen', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    await openCard(page, '劳保用品预领用（第1批）');
+    await expect(lines(page)).toHaveCount(2);
+    await menu(page, '复制采购订单');
+    await expect(copy(page).locator('.copy-line')).toHaveCount(2);
+    await expect(copy(page).locator('.copy-line .chosen')).toHaveText(['已选择', '已选择']);
+    await expect(copy(page).locator('.copy-line .tick')).toHaveCount(0);
+    const query = new URL(page.url()).searchParams;
+    expect(Object.fromEntries(query)).toEqual({
+      ponum: 'PO254004',
+      id: '5001',
+      itemnum: '["10040001","10040002"]',
+    });
+    await copy(page).locator('.save-btn').click();
+    await expect(toast(page, '请选择')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await demo.log(SAVE)).toHaveLength(0);
+    await copy(page).locator('ion-back-button').click();
+    await expect(lines(page)).toHaveCount(2);
   });
 
   test('a refused save keeps every entry and a failed one leaves the screen as it was', async ({
