@@ -2,15 +2,15 @@ import { Component, Injector, OnInit } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular';
 
 import { AppVersionService } from './native/app-version.service';
-import { currentUserAgent, isAndroidAgent, isIOSAgent } from './native/platform-test';
+import { isAndroid, isIOS } from './native/platform-test';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { SystemBrowserService } from './native/system-browser.service';
 import { ApiService } from './providers/api.service';
-import { VersionManifest } from './providers/api.types';
 import type { UpdateAppService } from './providers/update-app.service';
 import { isNewerVersion } from './providers/version';
 import { PACKAGE_NAME_PREFIX, toManifest } from './providers/version-manifest';
+import { VersionManifest } from './interfaces';
 
 @Component({
   selector: 'app-root',
@@ -53,9 +53,8 @@ export class AppComponent implements OnInit {
   async checkForUpdate(): Promise<void> {
     const installed = await this.appVersion.installedVersion();
     if (installed === null) return;
-    const agent = currentUserAgent();
-    this.isAndroid = isAndroidAgent(agent);
-    this.isiOS = isIOSAgent(agent);
+    this.isAndroid = isAndroid();
+    this.isiOS = isIOS();
     if (this.isAndroid) {
       this.ver = toManifest(await this.api.getVersion());
       if (this.ver.version && this.checkVersion(this.ver.version, installed)) await this.appUpdate();

@@ -1,5 +1,5 @@
-import { WorkflowStep } from '../providers/api.types';
 import { DictEntry } from '../providers/dict';
+import { WorkflowStep } from '../interfaces';
 
 /** The screen's own record that a card shows and writes its display keys into. */
 export type CardRecord = Record<string, unknown>;

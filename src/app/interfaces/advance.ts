@@ -1,4 +1,4 @@
-import type { ParamRecord } from '../providers/api.types';
+import type { ParamRecord } from './api';
 
 /** A server value that may come as text or as a number. */
 export type ServerValue = string | number;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
-import { Capacitor } from '@capacitor/core';
+
+import { onPhone } from './platform';
 
 /**
  * The camera permission as the app acts on it: granted; not held, and the system may
@@ -12,26 +13,43 @@ export type CameraAccess = 'granted' | 'denied' | 'blocked';
  * The runtime camera permission. On a phone it goes through the barcode-scanning plugin;
  * in a browser it counts as granted, since getUserMedia asks the user itself.
  */
-@Injectable({ providedIn: 'root' })
-export class CameraPermissionService {
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneCameraPermission() : new BrowserCameraPermission()),
+})
+export abstract class CameraPermissionService {
   /** Whether the permission is held, without asking the user. */
-  async check(): Promise<CameraAccess> {
-    if (!Capacitor.isNativePlatform()) return 'granted';
-    const { camera } = await BarcodeScanner.checkPermissions();
-    return toAccess(camera);
-  }
+  abstract check(): Promise<CameraAccess>;
 
   /** Asks the user when the permission is not held yet. */
-  async request(): Promise<CameraAccess> {
-    if (!Capacitor.isNativePlatform()) return 'granted';
-    const { camera } = await BarcodeScanner.requestPermissions();
-    return toAccess(camera);
-  }
+  abstract request(): Promise<CameraAccess>;
 
   /** The permission, requested when it is not held. */
   async ensure(): Promise<CameraAccess> {
     const held = await this.check();
     return held === 'granted' ? held : this.request();
+  }
+}
+
+class PhoneCameraPermission extends CameraPermissionService {
+  async check(): Promise<CameraAccess> {
+    const { camera } = await BarcodeScanner.checkPermissions();
+    return toAccess(camera);
+  }
+
+  async request(): Promise<CameraAccess> {
+    const { camera } = await BarcodeScanner.requestPermissions();
+    return toAccess(camera);
+  }
+}
+
+class BrowserCameraPermission extends CameraPermissionService {
+  async check(): Promise<CameraAccess> {
+    return 'granted';
+  }
+
+  async request(): Promise<CameraAccess> {
+    return 'granted';
   }
 }
 

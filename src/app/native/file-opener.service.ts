@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
-import { Capacitor } from '@capacitor/core';
 
 import { DownloadedPackage } from './package-transfer.service';
+import { onPhone } from './platform';
 
 /** The window event a browser raises when it hands a package over; `detail` is a `PackageOpenedDetail`. */
 export const PACKAGE_OPENED_EVENT = 'app:package-opened';
@@ -20,13 +20,22 @@ const BLOB_URL_LIFETIME_MS = 60_000;
  * Opens a downloaded file by its MIME type: the system's handler on a phone (the installer
  * for a package); in a browser, the file is handed over as a download of its blob address.
  */
-@Injectable({ providedIn: 'root' })
-export class FileOpenerService {
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneFileOpener() : new BrowserFileOpener()),
+})
+export abstract class FileOpenerService {
+  abstract open(file: DownloadedPackage, contentType: string): Promise<void>;
+}
+
+class PhoneFileOpener extends FileOpenerService {
   async open(file: DownloadedPackage, contentType: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      await FileOpener.open({ filePath: file.path, contentType, openWithDefault: true });
-      return;
-    }
+    await FileOpener.open({ filePath: file.path, contentType, openWithDefault: true });
+  }
+}
+
+class BrowserFileOpener extends FileOpenerService {
+  async open(file: DownloadedPackage, contentType: string): Promise<void> {
     const blob = new Blob([file.blob ?? new Blob()], { type: contentType });
     const href = URL.createObjectURL(blob);
     const link = document.createElement('a');

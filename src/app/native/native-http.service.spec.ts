@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { HttpTransportError, NativeHttpService } from './native-http.service';
+import { BrowserHttp, HttpTransportError, NativeHttpService } from './native-http.service';
 
 describe('NativeHttpService in a browser', () => {
   let http: NativeHttpService;
   const fetchMock = vi.fn();
 
   beforeEach(() => {
-    http = new NativeHttpService();
+    http = new BrowserHttp();
     vi.stubGlobal('fetch', fetchMock);
     fetchMock.mockReset();
   });

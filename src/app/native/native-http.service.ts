@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp } from '@capacitor/core';
 
 import { environment } from '../../environments/environment';
+import { onPhone } from './platform';
 
 export type HttpMethod = 'get' | 'post';
 
@@ -17,6 +18,12 @@ export interface NativeHttpRequest {
 export interface NativeHttpReply {
   status: number;
   text: string;
+}
+
+/** A request under way. */
+interface Sending {
+  promise: Promise<NativeHttpReply>;
+  abort: () => void;
 }
 
 /** Raised for every request that did not bring back a successful reply. */
@@ -35,16 +42,41 @@ export class HttpTransportError extends Error {
  * (no browser CORS, the phone's own cookie store); in a browser through `fetch`.
  * A request without an answer within the configured time fails.
  */
-@Injectable({ providedIn: 'root' })
-export class NativeHttpService {
+@Injectable({ providedIn: 'root', useFactory: () => (onPhone() ? new PhoneHttp() : new BrowserHttp()) })
+export abstract class NativeHttpService {
   timeoutMs = environment.requestTimeoutMs;
 
   request(req: NativeHttpRequest): Promise<NativeHttpReply> {
-    const send = Capacitor.isNativePlatform() ? this.viaNative(req) : this.viaFetch(req);
-    return this.withTimeout(send.promise, send.abort);
+    const sending = this.send(req);
+    return this.withTimeout(sending.promise, sending.abort);
   }
 
-  private viaFetch(req: NativeHttpRequest): { promise: Promise<NativeHttpReply>; abort: () => void } {
+  /** Starts the request; `abort` gives it up where the client can. */
+  protected abstract send(req: NativeHttpRequest): Sending;
+
+  private withTimeout(promise: Promise<NativeHttpReply>, abort: () => void): Promise<NativeHttpReply> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        abort();
+        reject(new HttpTransportError('timed out'));
+      }, this.timeoutMs);
+      promise.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (err: unknown) => {
+          clearTimeout(timer);
+          reject(err instanceof Error ? err : new HttpTransportError('network failure'));
+        },
+      );
+    });
+  }
+}
+
+/** In a browser: `fetch`, given up by its abort signal. */
+export class BrowserHttp extends NativeHttpService {
+  protected send(req: NativeHttpRequest): Sending {
     const controller = new AbortController();
     const promise = (async () => {
       let response: Response;
@@ -69,8 +101,11 @@ export class NativeHttpService {
     })();
     return { promise, abort: () => controller.abort() };
   }
+}
 
-  private viaNative(req: NativeHttpRequest): { promise: Promise<NativeHttpReply>; abort: () => void } {
+/** On a phone: the native client, which ends by its own connect and read time-outs. */
+class PhoneHttp extends NativeHttpService {
+  protected send(req: NativeHttpRequest): Sending {
     const promise = (async () => {
       let reply;
       try {
@@ -92,24 +127,5 @@ export class NativeHttpService {
       return { status: reply.status, text: typeof data === 'string' ? data : JSON.stringify(data) };
     })();
     return { promise, abort: () => undefined };
-  }
-
-  private withTimeout(promise: Promise<NativeHttpReply>, abort: () => void): Promise<NativeHttpReply> {
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        abort();
-        reject(new HttpTransportError('timed out'));
-      }, this.timeoutMs);
-      promise.then(
-        (value) => {
-          clearTimeout(timer);
-          resolve(value);
-        },
-        (err: unknown) => {
-          clearTimeout(timer);
-          reject(err instanceof Error ? err : new HttpTransportError('network failure'));
-        },
-      );
-    });
   }
 }

@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { PluginListenerHandle } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import { onPhone } from './platform';
 import { currentUserAgent } from './platform-test';
 
 /** Bytes received so far; `total` is 0 while the size is unknown. */
@@ -32,19 +33,20 @@ export function androidVersionOf(userAgent: string): number | null {
  * Downloads an update package with progress: the native file downloader on a phone, a
  * streamed `fetch` that reads the reply's Content-Length in a browser.
  */
-@Injectable({ providedIn: 'root' })
-export class PackageTransferService {
-  download(
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhonePackageTransfer() : new BrowserPackageTransfer()),
+})
+export abstract class PackageTransferService {
+  abstract download(
     url: string,
     fileName: string,
     onProgress: (p: TransferProgress) => void,
-  ): Promise<DownloadedPackage> {
-    return Capacitor.isNativePlatform()
-      ? this.viaFileTransfer(url, fileName, onProgress)
-      : this.viaFetch(url, fileName, onProgress);
-  }
+  ): Promise<DownloadedPackage>;
+}
 
-  private async viaFileTransfer(
+class PhonePackageTransfer extends PackageTransferService {
+  async download(
     url: string,
     fileName: string,
     onProgress: (p: TransferProgress) => void,
@@ -62,8 +64,10 @@ export class PackageTransferService {
       await listener?.remove();
     }
   }
+}
 
-  private async viaFetch(
+class BrowserPackageTransfer extends PackageTransferService {
+  async download(
     url: string,
     fileName: string,
     onProgress: (p: TransferProgress) => void,

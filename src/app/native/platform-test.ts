@@ -14,3 +14,13 @@ export function isIOSAgent(userAgent: string): boolean {
 export function currentUserAgent(): string {
   return typeof navigator === 'undefined' ? '' : navigator.userAgent;
 }
+
+/** Whether the running web view is an Android phone's. */
+export function isAndroid(): boolean {
+  return isAndroidAgent(currentUserAgent());
+}
+
+/** Whether the running web view is an iPhone's (or an older iPad's). */
+export function isIOS(): boolean {
+  return isIOSAgent(currentUserAgent());
+}

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+
+import { onPhone } from './platform';
 
 /** One notification kept up to date under its id until it is cleared. */
 export interface ProgressNotice {
@@ -22,13 +23,24 @@ interface NoticeBackend {
  * draw no progress bar, so each new text replaces the last under the same id. A browser
  * uses its Notification API when the user permits it, and shows nothing otherwise.
  */
-@Injectable({ providedIn: 'root' })
-export class ProgressNotificationService {
-  private readonly backend: NoticeBackend = Capacitor.isNativePlatform() ? phoneNotices() : browserNotices();
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneProgressNotification() : new BrowserProgressNotification()),
+})
+export abstract class ProgressNotificationService {
+  protected abstract readonly backend: NoticeBackend;
 
   show(id: number, title: string, text: string): ProgressNotice {
     return new ChainedNotice(this.backend, id, title, text);
   }
+}
+
+class PhoneProgressNotification extends ProgressNotificationService {
+  protected readonly backend = phoneNotices();
+}
+
+class BrowserProgressNotification extends ProgressNotificationService {
+  protected readonly backend = browserNotices();
 }
 
 /** Every step waits for the one before, so a clear always comes after the last post. */

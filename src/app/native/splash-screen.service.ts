@@ -1,16 +1,29 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
+import { onPhone } from './platform';
+
 /** The launch picture that covers the app until it is ready; a browser shows none. */
-@Injectable({ providedIn: 'root' })
-export class SplashScreenService {
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneSplashScreen() : new BrowserSplashScreen()),
+})
+export abstract class SplashScreenService {
+  abstract hide(): Promise<void>;
+}
+
+class PhoneSplashScreen extends SplashScreenService {
   async hide(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
     try {
       await SplashScreen.hide();
     } catch (err) {
       console.error('splash screen', err);
     }
+  }
+}
+
+class BrowserSplashScreen extends SplashScreenService {
+  async hide(): Promise<void> {
+    // A browser has no launch picture.
   }
 }

@@ -1,17 +1,30 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
+import { onPhone } from './platform';
+
 /** The phone's status bar; a browser has none, so there it does nothing. */
-@Injectable({ providedIn: 'root' })
-export class StatusBarService {
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new PhoneStatusBar() : new BrowserStatusBar()),
+})
+export abstract class StatusBarService {
   /** Dark content for the app's light background. */
+  abstract styleDefault(): Promise<void>;
+}
+
+class PhoneStatusBar extends StatusBarService {
   async styleDefault(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
     try {
       await StatusBar.setStyle({ style: Style.Light });
     } catch (err) {
       console.error('status bar', err);
     }
+  }
+}
+
+class BrowserStatusBar extends StatusBarService {
+  async styleDefault(): Promise<void> {
+    // A browser has no status bar.
   }
 }

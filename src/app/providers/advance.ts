@@ -7,7 +7,7 @@ import type {
   PoCopyLine,
   ServerValue,
 } from '../interfaces/advance';
-import type { WorkflowStep } from './api.types';
+import type { WorkflowStep } from '../interfaces';
 
 /** A quantity read as a number; text that is no number, and anything else, counts as 0. */
 export function quantityOf(value: unknown): number {

@@ -6,11 +6,6 @@ import { NativeHttpService } from '../native/native-http.service';
 import { ApiService, NETWORK_FAILURE_TEXT } from './api.service';
 import { KvStorage } from './kv-storage.service';
 
-/** Settles with the promise's outcome, or "pending" when it has not settled after the work queued so far. */
-async function outcome<T>(promise: Promise<T>): Promise<T | 'pending'> {
-  return Promise.race([promise, new Promise<'pending'>((r) => setTimeout(() => r('pending'), 30))]);
-}
-
 describe('ApiService request path', () => {
   let kv: FakeKvStorage;
   let http: FakeNativeHttp;
@@ -68,7 +63,7 @@ describe('ApiService request path', () => {
 
   it('fails a relative request while no server choice has ever been read', async () => {
     kv.data.delete('path');
-    expect(await outcome(api.userloc())).toBe('pending');
+    expect(await api.userloc()).toBeUndefined();
     expect(http.requests).toHaveLength(0);
     expect(toast.created).toHaveLength(1);
   });
@@ -82,7 +77,7 @@ describe('ApiService request path', () => {
     });
     const manifest = await api.getVersionIOS();
     expect(http.requests[0].url).toBe(`${api.URLset.dev}/apk/release/version_ios.json?n=1700000000123`);
-    expect(manifest.version).toBe('1.3.9');
+    expect(manifest?.version).toBe('1.3.9');
   });
 
   it('writes the fixed keys and the record into the work-area change and the path queries', async () => {
@@ -115,10 +110,9 @@ describe('ApiService request path', () => {
     ['a transport failure', () => Promise.reject(new Error('offline'))],
     ['an unreadable reply', async () => ({ status: 200, text: '{success: true, result: [' })],
     ['a list reply', async () => ({ status: 200, text: '[]' })],
-  ])('on %s closes its overlay, toasts once and never resumes the caller', async (_label, responder) => {
+  ])('on %s resolves undefined, closes its overlay and toasts once', async (_label, responder) => {
     http.responder = responder;
-    const pending = api.getListPrline({ prid: 1 });
-    expect(await outcome(pending)).toBe('pending');
+    expect(await api.getListPrline({ prid: 1 })).toBeUndefined();
     expect(loading.created).toHaveLength(1);
     expect(loading.open).toHaveLength(0);
     expect(toast.created).toHaveLength(1);

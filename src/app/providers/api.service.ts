@@ -3,15 +3,25 @@ import { LoadingController, ToastController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { ServerChoice, ServerSetting } from '../../environments/settings';
-import type { BeforehandDetailResult, BeforehandSaveParams } from '../interfaces/advance';
+import type { BeforehandDetailResult, BeforehandSaveParams, PoCopyLine } from '../interfaces/advance';
 import { NativeHttpService } from '../native/native-http.service';
+import { KvStorage } from './kv-storage.service';
+import { appendQuery, buildQuery, loadReplyReader, numbersToText, readReply } from './request-encoding';
 import {
   ApiReply,
+  BeforehandMsg,
+  InboxTask,
+  InvBalance,
+  LocationItem,
+  PickLine,
+  PickRequisition,
+  SiteRecord,
   DomainValue,
   LoginForm,
   ModuleGrant,
   PageQuery,
   ParamRecord,
+  Reply,
   RequestOption,
   RequisitionHeader,
   ServerRecord,
@@ -19,22 +29,13 @@ import {
   VersionManifest,
   WorkflowStep,
   WorkflowSubmit,
-} from './api.types';
-import { KvStorage } from './kv-storage.service';
-import { appendQuery, buildQuery, loadReplyReader, numbersToText, readReply } from './request-encoding';
+} from '../interfaces';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
 
 function baseUrl(server: ServerSetting): string {
   return `${server.scheme}://${server.host}:${server.port}${environment.contextPath}`;
 }
-
-/** A promise that never settles: a failed request does not resume its caller. */
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
-}
-
-type Reply<T = ServerRecord[]> = Promise<ApiReply<T>>;
 
 /** The one way to the server: one method per operation over one common request path. */
 @Injectable({ providedIn: 'root' })
@@ -58,16 +59,12 @@ export class ApiService {
 
   // ---- common request path -------------------------------------------------
 
-  async Http<T>(option: RequestOption): Promise<T> {
-    const value = await this.attempt<T>(option);
-    return value === undefined ? never<T>() : value;
-  }
-
   /**
-   * The common path for the one caller that must tell a failed request apart (the account
-   * screen's version check): the same overlay and toast, then undefined instead of no answer.
+   * Sends one request under the stored server choice, behind a loading overlay if asked. A failed
+   * request (transport failure or unreadable reply) closes the overlay, shows the network toast once
+   * and gives undefined.
    */
-  async attempt<T>(option: RequestOption): Promise<T | undefined> {
+  async Http<T>(option: RequestOption): Promise<T | undefined> {
     const choice = await this.kv.get<unknown>('path');
     if (choice !== null && choice !== undefined && choice !== '') {
       this.URL = Object.prototype.hasOwnProperty.call(this.URLset, String(choice))
@@ -136,19 +133,19 @@ export class ApiService {
     return this.get('/mobile/home/listmenu', params);
   }
 
-  getMsgList(params: PageQuery & { loginid: string }): Reply {
+  getMsgList(params: PageQuery & { loginid: string }): Reply<InboxTask[]> {
     return this.get('/mobile/home/listinbox', params);
   }
 
-  getBeforehandMsgList(params: PageQuery & { loginid: string }): Reply {
+  getBeforehandMsgList(params: PageQuery & { loginid: string }): Reply<BeforehandMsg[]> {
     return this.get('/mobile/home/listpre', params);
   }
 
-  getHomeGoodsList(params: { itemnum: string }): Reply {
+  getHomeGoodsList(params: { itemnum: string }): Reply<InvBalance[]> {
     return this.get('/mobile/item/invbalances', params);
   }
 
-  userloc(): Reply {
+  userloc(): Reply<SiteRecord[]> {
     return this.get('/mobile/userloc/ListSite');
   }
 
@@ -156,11 +153,11 @@ export class ApiService {
     return this.post('/mobile/userloc/UpdateUserSite?STOREROOMSITE&DEFSTOREROOM', params, true);
   }
 
-  getVersion(): Promise<VersionManifest> {
+  getVersion(): Promise<VersionManifest | undefined> {
     return this.Http(this.manifestRequest('android'));
   }
 
-  getVersionIOS(): Promise<VersionManifest> {
+  getVersionIOS(): Promise<VersionManifest | undefined> {
     return this.Http(this.manifestRequest('ios'));
   }
 
@@ -172,7 +169,7 @@ export class ApiService {
 
   // ---- material and advance requisitions -----------------------------------
 
-  getOrderPickList(params: PageQuery & { description: string }): Reply {
+  getOrderPickList(params: PageQuery & { description: string }): Reply<PickRequisition[]> {
     return this.get('/mobile/pr/ListPr', params);
   }
 
@@ -180,11 +177,11 @@ export class ApiService {
     return this.get('/mobile/pr/DeletePr', params);
   }
 
-  getListPrline(params: { prid: string | number }): Reply {
+  getListPrline(params: { prid: string | number }): Reply<PickLine[]> {
     return this.get('/mobile/pr/listPrline', params, true);
   }
 
-  getListItem(params: PageQuery & { itemnum: string; loginname: string }): Reply {
+  getListItem(params: PageQuery & { itemnum: string; loginname: string }): Reply<LocationItem[]> {
     return this.get('/mobile/pr/ListItemByLocation', params);
   }
 
@@ -242,7 +239,7 @@ export class ApiService {
     return this.get('/mobile/yll/poList', params);
   }
 
-  getCopyOrderList(params: PageQuery & { ponum: string }): Reply {
+  getCopyOrderList(params: PageQuery & { ponum: string }): Reply<PoCopyLine[]> {
     return this.get('/mobile/yll/poLineList', params);
   }
 

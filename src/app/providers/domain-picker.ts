@@ -1,6 +1,6 @@
 import { PickerController } from '@ionic/angular';
 
-import { DomainValue } from './api.types';
+import { DomainValue } from '../interfaces';
 
 /** The departments and the crews of the header forms. */
 export type Domain = 'D_DEPT' | 'DEPT';

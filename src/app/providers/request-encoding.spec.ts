@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  appendQuery,
-  buildQuery,
-  encodeQueryComponent,
-  numbersToText,
-  ParamValue,
-  readReply,
-} from './request-encoding';
+import { appendQuery, buildQuery, encodeQueryComponent, numbersToText, readReply } from './request-encoding';
+import { ParamValue } from '../interfaces';
 
 describe('numbersToText', () => {
   const cases: Array<[string, ParamValue, ParamValue]> = [

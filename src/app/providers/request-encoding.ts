@@ -1,5 +1,4 @@
-export type ParamValue = string | number | boolean | null | undefined;
-export type ParamRecord = Record<string, ParamValue>;
+import { ParamRecord, ParamValue } from '../interfaces/api';
 
 /** One or more digits, at most one further character, then digits: the text form of a plain non-negative number. */
 const NUMBER_TEXT = /^\d+[\s\S]?\d*$/;

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 
 import { Dict } from './dict';
 import {
-  DetailRow,
   newLinesJson,
   resetData,
   statusIdOf,
@@ -10,6 +9,7 @@ import {
   updateLinesJson,
   workFlowDataOf,
 } from './requisition';
+import { DetailRow } from '../interfaces';
 
 const pickStatus = new Dict().pickStatus;
 

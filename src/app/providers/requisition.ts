@@ -1,73 +1,13 @@
-import { RequisitionHeader, WorkflowStep } from './api.types';
 import { DictEntry } from './dict';
 import { StorageService } from './storage.service';
-
-/** A quantity as a line holds it: a number from a step, or the text typed into the stepper's dialog. */
-export type Quantity = number | string;
-
-/** One material requisition as its list shows it. */
-export interface PickRequisition {
-  prid: number | string;
-  prnum: string;
-  description?: string;
-  /** Server status code: "WAPPR" waiting for approval, "CAN" cancelled, others while in the workflow. */
-  prstatus?: string;
-  /** Workflow state text, from which the status id is derived. */
-  syndescription?: string;
-  issuedate?: string;
-  sum?: number | string;
-  a_dept?: string;
-  a_crewid?: string;
-  listWft?: WorkflowStep[];
-  /** Status id "0" to "5", set by the list; absent when the state text is none of the six. */
-  status?: string;
-  [field: string]: unknown;
-}
-
-/** One saved line of a requisition; every line carries the header fields too. */
-export interface PickLine {
-  prlinenum: number | string;
-  itemnum: string;
-  locationdes?: string;
-  storedescription?: string;
-  description?: string;
-  j_model?: string;
-  curbal?: number | string;
-  neworderqty: Quantity;
-  prid?: number | string;
-  prnum?: string;
-  prstatus?: string;
-  syndescription?: string;
-  a_dept?: string;
-  a_crewid?: string;
-  status?: string;
-  [field: string]: unknown;
-}
-
-/** One item in one store offered for picking; an unsaved line of a requisition until it is saved. */
-export interface LocationItem {
-  itemnum: string;
-  location?: string;
-  locationdes?: string;
-  description?: string;
-  j_model?: string;
-  binnum?: string;
-  curbal?: number | string;
-  neworderqty: Quantity;
-  check?: boolean;
-  [field: string]: unknown;
-}
-
-/** A row of the line editor: a saved line or an unsaved pick. */
-export type DetailRow = PickLine | LocationItem;
-
-/** The prefill of the workflow step screen's submission, stored under "workFlowData". */
-export interface WorkFlowData {
-  prnum: string;
-  operate: '';
-  status?: string;
-  loginname: string;
-}
+import {
+  DetailRow,
+  KeysHolding,
+  PickLine,
+  RequisitionHeader,
+  WorkFlowData,
+  WorkflowStep,
+} from '../interfaces';
 
 /** The working keys of the requisition flow that are cleared whenever a requisition is (re)opened afresh. */
 export const FLOW_KEYS = [
@@ -167,7 +107,7 @@ export function stepEntryOf(step: WorkflowStep): PickStepEntry {
 }
 
 /** The stored list under a key, or an empty list when nothing (or no list) is stored there. */
-export function storedList<T>(storage: StorageService, key: string): T[] {
-  const value = storage.get<unknown>(key);
+export function storedList<T>(storage: StorageService, key: KeysHolding<T[]>): T[] {
+  const value: unknown = storage.get(key);
   return Array.isArray(value) ? (value as T[]) : [];
 }

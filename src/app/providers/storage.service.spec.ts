@@ -10,26 +10,26 @@ describe('StorageService', () => {
   });
 
   it('gives null for a key never stored and for a removed key; removing a missing key is fine', () => {
-    expect(store.get('never')).toBeNull();
-    store.set('k', { a: 1 });
-    store.remove('k');
-    expect(store.get('k')).toBeNull();
-    expect(() => store.remove('missing')).not.toThrow();
+    expect(store.get('status')).toBeNull();
+    store.set('prstatus', 'WAPPR');
+    store.remove('prstatus');
+    expect(store.get('prstatus')).toBeNull();
+    expect(() => store.remove('workFlowData')).not.toThrow();
   });
 
   it('hands out copies: a changed record reads back unchanged until stored again', () => {
-    store.set('rec', { qty: 1, lines: [1, 2] });
-    const copy = store.get<{ qty: number; lines: number[] }>('rec')!;
-    copy.qty = 9;
-    copy.lines.push(3);
-    expect(store.get('rec')).toEqual({ qty: 1, lines: [1, 2] });
+    store.set('checkedList', [{ itemnum: 'A', neworderqty: 1 }]);
+    const copy = store.get('checkedList')!;
+    copy[0].neworderqty = 9;
+    copy.push({ itemnum: 'B', neworderqty: 1 });
+    expect(store.get('checkedList')).toEqual([{ itemnum: 'A', neworderqty: 1 }]);
   });
 
   it('drops what JSON cannot hold and reads an absent value back as null', () => {
-    store.set('rec', { a: 1, b: undefined });
-    expect(store.get('rec')).toEqual({ a: 1 });
-    store.set('rec', undefined);
-    expect(store.get('rec')).toBeNull();
+    store.set('pickAddParams', { description: 'a', A_dept: undefined });
+    expect(store.get('pickAddParams')).toEqual({ description: 'a' });
+    store.set('pickAddParams', undefined);
+    expect(store.get('pickAddParams')).toBeNull();
   });
 
   it('keeps values as JSON text in local storage, readable across restarts', () => {
@@ -39,7 +39,7 @@ describe('StorageService', () => {
   });
 
   it('treats an unreadable stored text as nothing stored', () => {
-    localStorage.setItem('bad', '{oops');
-    expect(store.get('bad')).toBeNull();
+    localStorage.setItem('workFlowData', '{oops');
+    expect(store.get('workFlowData')).toBeNull();
   });
 });

@@ -1,15 +1,17 @@
 import { Injectable } from '@angular/core';
 
+import { WorkingKey, WorkingRecords } from '../interfaces';
+
 /**
  * Synchronous store of JSON values by key over the web view's local storage.
- * Holds the working records that one screen hands to the next.
+ * Holds the working records that one screen hands to the next, each under its own key.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly store: Storage = window.localStorage;
 
   /** Stores the JSON text of `value`; a value without JSON text (undefined, a function) leaves the key empty. */
-  set(key: string, value: unknown): void {
+  set<K extends WorkingKey>(key: K, value: WorkingRecords[K] | undefined): void {
     const text = JSON.stringify(value);
     if (text === undefined) {
       this.store.removeItem(key);
@@ -19,17 +21,17 @@ export class StorageService {
   }
 
   /** A fresh copy of the stored value; null when the key holds nothing readable. */
-  get<T = unknown>(key: string): T | null {
+  get<K extends WorkingKey>(key: K): WorkingRecords[K] | null {
     const text = this.store.getItem(key);
     if (text === null) return null;
     try {
-      return JSON.parse(text) as T;
+      return JSON.parse(text) as WorkingRecords[K];
     } catch {
       return null;
     }
   }
 
-  remove(key: string): void {
+  remove(key: WorkingKey): void {
     this.store.removeItem(key);
   }
 }

@@ -10,7 +10,6 @@ import {
 import { ProgressNotice, ProgressNotificationService } from '../native/progress-notification.service';
 import { StoragePermissionService } from '../native/storage-permission.service';
 import { ApiService } from './api.service';
-import { VersionManifest } from './api.types';
 import {
   MIME_TYPES,
   getFileType,
@@ -21,6 +20,7 @@ import {
 } from './update-files';
 import { isNewerVersion } from './version';
 import { PhonePlatform, toManifest } from './version-manifest';
+import { VersionManifest } from '../interfaces';
 
 export { PACKAGE_NAME_PREFIX, toManifest } from './version-manifest';
 export type { PhonePlatform } from './version-manifest';
@@ -97,7 +97,7 @@ export class UpdateAppService {
    * caller can tell a failed check from one still under way.
    */
   async readManifest(platform: PhonePlatform): Promise<VersionManifest | null> {
-    const raw = await this.api.attempt<Partial<Record<keyof VersionManifest, unknown>>>(
+    const raw = await this.api.Http<Partial<Record<keyof VersionManifest, unknown>>>(
       this.api.manifestRequest(platform),
     );
     return raw === undefined ? null : toManifest(raw);

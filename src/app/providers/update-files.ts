@@ -21,15 +21,7 @@ export function getFileType(name: string): string {
   return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase();
 }
 
-/** True for an absolute http or https address; nothing else is downloaded or opened. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress } from '../native/web-address';
 
 /**
  * The extension of a package address, from the last segment of its path (query and

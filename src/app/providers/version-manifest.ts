@@ -1,4 +1,4 @@
-import { VersionManifest } from './api.types';
+import { VersionManifest } from '../interfaces';
 
 export type PhonePlatform = 'android' | 'ios';
 

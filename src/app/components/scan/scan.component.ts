@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { CameraPermissionService } from '../../native/camera-permission.service';
-import { currentUserAgent, isAndroidAgent, isIOSAgent } from '../../native/platform-test';
+import { isAndroid, isIOS } from '../../native/platform-test';
 import { SCAN_OPTIONS, ScannerPluginService } from '../../native/scanner-plugin.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 
@@ -33,9 +33,8 @@ export class ScanComponent {
     private readonly permission: CameraPermissionService,
     private readonly plugin: ScannerPluginService,
   ) {
-    const ua = currentUserAgent();
-    this.isAndroid = isAndroidAgent(ua);
-    this.isiOS = isIOSAgent(ua);
+    this.isAndroid = isAndroid();
+    this.isiOS = isIOS();
   }
 
   /** The tap: a native scan on Android, the scan screen on iOS, nothing elsewhere. */

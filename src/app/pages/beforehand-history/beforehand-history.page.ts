@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 
 import { historySteps } from '../../providers/advance';
 import { ApiService } from '../../providers/api.service';
-import { WorkflowStep } from '../../providers/api.types';
+import { WorkflowStep } from '../../interfaces';
 
 /** The approval steps of one advance requisition, in the order the server gives them. */
 @Component({

@@ -3,9 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiReply, ServerRecord } from '../../providers/api.types';
 import { ApiService } from '../../providers/api.service';
 import { HomeDetailPage } from './home-detail.page';
+import { ApiReply, ServerRecord } from '../../interfaces';
 
 type Reply = ApiReply<ServerRecord[]>;
 

@@ -2,9 +2,9 @@ import { AfterViewInit, Component, signal, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { ScanComponent } from '../../components/scan/scan.component';
-import { currentUserAgent, isAndroidAgent, isIOSAgent } from '../../native/platform-test';
+import { isAndroid, isIOS } from '../../native/platform-test';
 import { ApiService } from '../../providers/api.service';
-import { InvBalance } from './inv-balance';
+import { InvBalance } from '../../interfaces';
 
 /** The stock look-up: scans an item's code as it opens and lists its balances per store and bin. */
 @Component({
@@ -29,9 +29,8 @@ export class HomeDetailPage implements AfterViewInit {
     private readonly api: ApiService,
     private readonly navCtrl: NavController,
   ) {
-    const ua = currentUserAgent();
-    this.isAndroid = isAndroidAgent(ua);
-    this.isiOS = isIOSAgent(ua);
+    this.isAndroid = isAndroid();
+    this.isiOS = isIOS();
   }
 
   ngAfterViewInit(): void {
@@ -48,8 +47,9 @@ export class HomeDetailPage implements AfterViewInit {
     this.show.set(false);
     const round = ++this.lookUp;
     const reply = await this.api.getHomeGoodsList({ itemnum: code });
+    if (!reply) return;
     if (round !== this.lookUp) return;
-    this.list.set(Array.isArray(reply.result) ? (reply.result as InvBalance[]) : []);
+    this.list.set(Array.isArray(reply.result) ? reply.result : []);
   }
 
   /** A text field of a balance, or "暂无" when it is empty. */

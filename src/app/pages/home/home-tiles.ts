@@ -1,4 +1,4 @@
-import { ModuleGrant } from '../../providers/api.types';
+import { ModuleGrant } from '../../interfaces';
 
 /** One module tile of the home screen. */
 export interface AppTile {

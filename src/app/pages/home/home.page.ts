@@ -1,18 +1,18 @@
 import { Component } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 
-import { currentUserAgent, isAndroidAgent } from '../../native/platform-test';
+import { isAndroid } from '../../native/platform-test';
 import { ApiService } from '../../providers/api.service';
-import { BeforehandMsg, InboxTask, PageQuery, SignedInUser } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { StorageService } from '../../providers/storage.service';
 import { AppTile, tilesFor } from './home-tiles';
 import { attachRows, promptRows } from './prompt-rows';
+import { BeforehandMsg, InboxTask, PageQuery, SignedInUser, WorkingKey } from '../../interfaces';
 
 type CardQuery = PageQuery & { loginid: string };
 
 /** The working keys of a new advance requisition, cleared before one is started here. */
-const NEW_ORDER_KEYS = ['tempList', 'newOrderParams', 'tempCopyOrder', 'tempUserInfo'];
+const NEW_ORDER_KEYS: readonly WorkingKey[] = ['tempList', 'newOrderParams', 'tempCopyOrder', 'tempUserInfo'];
 const REFRESHER_CLOSE_MS = 1500;
 /** The header collapses over the first 300 px of scrolling. */
 const COLLAPSE_SCROLL_PX = 300;
@@ -22,8 +22,8 @@ interface Refresher {
   complete(): Promise<void> | void;
 }
 
-function rowsOf<T>(result: unknown): T[] {
-  return Array.isArray(result) ? (result as T[]) : [];
+function rowsOf<T>(result: T[] | undefined): T[] {
+  return Array.isArray(result) ? result : [];
 }
 
 function textOf(value: unknown): string {
@@ -53,7 +53,7 @@ export class HomePage {
 
   /** How far the header has collapsed, 0 to 100; Android only. */
   collapse = 0;
-  readonly isAndroid = isAndroidAgent(currentUserAgent());
+  readonly isAndroid = isAndroid();
 
   constructor(
     private readonly api: ApiService,
@@ -75,17 +75,20 @@ export class HomePage {
     if (refresher) setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
 
     const menu = await this.api.getMenu({ loginid });
+    if (!menu) return;
     if (!Array.isArray(menu.result)) return;
     this.appList = tilesFor(menu.result);
 
     this.params.loginid = loginid;
     const inbox = await this.api.getMsgList(this.params);
-    this.list = rowsOf<InboxTask>(inbox.result);
+    if (!inbox) return;
+    this.list = rowsOf(inbox.result);
     this.count = inbox.count;
 
     this.paramspre.loginid = loginid;
     const prompts = await this.api.getBeforehandMsgList(this.paramspre);
-    this.listpre = rowsOf<BeforehandMsg>(prompts.result);
+    if (!prompts) return;
+    this.listpre = rowsOf(prompts.result);
     this.countpre = prompts.count;
   }
 
@@ -106,13 +109,15 @@ export class HomePage {
   async pageInbox(step: 1 | -1): Promise<void> {
     if (!this.mayTurn(this.params, this.count, step)) return;
     const reply = await this.api.getMsgList(this.params);
-    this.list = rowsOf<InboxTask>(reply.result);
+    if (!reply) return;
+    this.list = rowsOf(reply.result);
   }
 
   async pagePrompts(step: 1 | -1): Promise<void> {
     if (!this.mayTurn(this.paramspre, this.countpre, step)) return;
     const reply = await this.api.getBeforehandMsgList(this.paramspre);
-    this.listpre = rowsOf<BeforehandMsg>(reply.result);
+    if (!reply) return;
+    this.listpre = rowsOf(reply.result);
   }
 
   goTo(task: InboxTask): void {

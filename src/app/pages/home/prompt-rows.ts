@@ -1,4 +1,4 @@
-import { BeforehandMsgLine } from '../../providers/api.types';
+import { BeforehandMsgLine } from '../../interfaces';
 
 /**
  * The rows of the new-advance-requisition dialog: one list row per line, the item text at

@@ -2,9 +2,9 @@ import { Component, OnInit } from '@angular/core';
 import { ActionSheetController, AlertController, NavController } from '@ionic/angular';
 
 import { ApiService } from '../../providers/api.service';
-import { LoginForm } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { UserData } from '../../providers/user-data';
+import { LoginForm } from '../../interfaces';
 
 /** The label under the button for each server choice. */
 const SERVER_LABELS: Readonly<Record<string, string>> = { dev: '正式版', dep: '外网' };
@@ -43,6 +43,7 @@ export class LoginPage implements OnInit {
       return;
     }
     const reply = await this.api.login(this.login);
+    if (!reply) return;
     if (reply.success === true) {
       const username = this.login.username;
       await this.kv.set('user', username);

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
 import { ApiService } from '../../providers/api.service';
-import { ApiReply } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { MineComponyPage } from './mine-compony.page';
+import { ApiReply } from '../../interfaces';
 
 const SITES = [
   { siteid: 'HZ', description: '本部' },

@@ -2,8 +2,8 @@ import { Component, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
 import { ApiService } from '../../providers/api.service';
-import { SiteRecord } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { SiteRecord } from '../../interfaces';
 
 /** A site as the list shows it. */
 export interface SiteRow extends SiteRecord {
@@ -53,11 +53,12 @@ export class MineComponyPage implements OnInit {
     if (typeof loginname === 'string') this.submitData.loginname = loginname;
     const current = await this.kv.get<unknown>('componyInfo');
     const reply = await this.api.userloc();
+    if (!reply) return;
     if (reply.success !== true) {
       this.showEmpty = true;
       return;
     }
-    const rows = Array.isArray(reply.result) ? (reply.result as SiteRecord[]) : [];
+    const rows = Array.isArray(reply.result) ? reply.result : [];
     const ticked = current !== null && current !== '';
     this.list = rows.map((row, index) => ({
       ...row,
@@ -78,6 +79,7 @@ export class MineComponyPage implements OnInit {
       return;
     }
     const reply = await this.api.updateUserSite(this.submitData);
+    if (!reply) return;
     if (reply.success !== true) {
       await this.tipsShow(reply.msg ?? '');
       return;

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKvStorage, FakeOverlayController, dialogButton } from '../../../testing/fakes';
 import { AppVersionService } from '../../native/app-version.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
-import { VersionManifest } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { UpdateAppService } from '../../providers/update-app.service';
 import { isNewerVersion } from '../../providers/version';
 import { MinePage } from './mine.page';
+import { VersionManifest } from '../../interfaces';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';

@@ -2,11 +2,11 @@ import { Component, OnInit } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 
 import { AppVersionService } from '../../native/app-version.service';
-import { currentUserAgent, isAndroidAgent, isIOSAgent } from '../../native/platform-test';
+import { isAndroid, isIOS } from '../../native/platform-test';
 import { SystemBrowserService } from '../../native/system-browser.service';
-import { SignedInUser, VersionManifest } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { PACKAGE_NAME_PREFIX, PhonePlatform, UpdateAppService } from '../../providers/update-app.service';
+import { SignedInUser, VersionManifest } from '../../interfaces';
 
 /** Where the version check stands: not run on this platform, under way, failed, or done. */
 type CheckState = 'none' | 'running' | 'failed' | 'done';
@@ -29,8 +29,8 @@ export class MinePage implements OnInit {
   user: SignedInUser = { pdisplayname: '' };
   /** The installed version; empty when the platform gives none. */
   version = '';
-  readonly isAndroid = isAndroidAgent(currentUserAgent());
-  readonly isIOS = isIOSAgent(currentUserAgent());
+  readonly isAndroid = isAndroid();
+  readonly isIOS = isIOS();
   ver: Partial<VersionManifest> = {};
   /** Whether the server offers a newer version; unset until the check has completed. */
   isVersionResult: boolean | undefined;

@@ -5,7 +5,7 @@ import { NavController, PickerController, ToastController } from '@ionic/angular
 import type { BeforehandHeader, BeforehandSaveParams, NewOrderParams } from '../../interfaces/advance';
 import { topToast } from '../../providers/advance-dialogs';
 import { ApiService } from '../../providers/api.service';
-import { DomainValue } from '../../providers/api.types';
+import { DomainValue } from '../../interfaces';
 import { Domain, openDomainPicker } from '../../providers/domain-picker';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { StorageService } from '../../providers/storage.service';

@@ -44,7 +44,8 @@ describe('OrderPickingAddPage', () => {
   it('new mode starts empty of the last requisition and asks for all three fields', () => {
     const page = open({ id: '0' });
     expect(page.title).toBe('新建领用单名称');
-    for (const key of ['pickAddParams', 'orderPickingItem', 'status']) expect(storage.get(key)).toBeNull();
+    for (const key of ['pickAddParams', 'orderPickingItem', 'status'] as const)
+      expect(storage.get(key)).toBeNull();
 
     page.params = { description: '  ', A_dept: '设备部' };
     page.next();

@@ -3,17 +3,22 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, PickerController, ToastController } from '@ionic/angular';
 
 import { ApiService } from '../../providers/api.service';
-import { DomainValue, RequisitionHeader } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { PickRequisition } from '../../providers/requisition';
 import { showToast } from '../../providers/requisition-dialogs';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
+import { WriteGuard } from '../../providers/write-guard';
+import { DomainValue, PickLine, PickRequisition, RequisitionHeader, WorkingKey } from '../../interfaces';
 
 type Domain = 'D_DEPT' | 'DEPT';
 
 /** Keys that a new requisition must not inherit from the one edited before. */
-const NEW_MODE_REMOVED = ['orderPickerDetailList', 'orderPickingItem', 'status', 'prstatus', 'pickAddParams'];
+const NEW_MODE_REMOVED: readonly WorkingKey[] = [
+  'orderPickerDetailList',
+  'orderPickingItem',
+  'status',
+  'prstatus',
+  'pickAddParams',
+];
 
 /** The header of a requisition: name, department and crew; a new one's first step, or a saved one's rename. */
 @Component({
@@ -30,7 +35,7 @@ export class OrderPickingAddPage {
   readonly title: string;
   departArr: DomainValue[] = [];
   classArr: DomainValue[] = [];
-  private readonly item: PickRequisition | null;
+  private readonly item: PickRequisition | PickLine | null;
   private readonly saving = new WriteGuard();
 
   constructor(
@@ -44,12 +49,12 @@ export class OrderPickingAddPage {
   ) {
     void this.getDepart();
     void this.getClass();
-    this.params = { ...(storage.get<RequisitionHeader>('pickAddParams') ?? {}) };
+    this.params = { ...(storage.get('pickAddParams') ?? {}) };
     this.prnum = route.snapshot.queryParamMap.get('prnum') ?? '';
     this.renameMode = this.prnum !== '';
     this.title = this.renameMode ? '修改领用单名称' : '新建领用单名称';
     if (!this.renameMode) for (const key of NEW_MODE_REMOVED) storage.remove(key);
-    this.item = storage.get<PickRequisition>('orderPickingItem');
+    this.item = storage.get('orderPickingItem');
   }
 
   getDepart(): Promise<void> {
@@ -100,24 +105,20 @@ export class OrderPickingAddPage {
     return this.saving.run(async () => {
       const loginname = (await this.kv.get<string>('user')) ?? '';
       if (!this.item) return;
-      const reply = await replyOrFailure(
-        () =>
-          this.api.saveBeforehandOrder({
-            prid: this.item?.prid ?? '',
-            description: this.params.description ?? '',
-            A_dept: this.params.A_dept ?? '',
-            A_crewid: this.params.A_crewid ?? '',
-            prlines: '',
-            loginname,
-          }),
-        'overlay',
-      );
+      const reply = await this.api.saveBeforehandOrder({
+        prid: this.item?.prid ?? '',
+        description: this.params.description ?? '',
+        A_dept: this.params.A_dept ?? '',
+        A_crewid: this.params.A_crewid ?? '',
+        prlines: '',
+        loginname,
+      });
       if (reply?.success === true) await this.navCtrl.back();
     });
   }
 
   private async loadDomain(domainid: Domain): Promise<DomainValue[]> {
     const reply = await this.api.getListalndomain({ domainid });
-    return reply.success === true && Array.isArray(reply.result) ? reply.result : [];
+    return reply?.success === true && Array.isArray(reply.result) ? reply.result : [];
   }
 }

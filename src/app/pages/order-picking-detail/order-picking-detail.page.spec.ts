@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
 import { Dict } from '../../providers/dict';
-import { DetailRow, LocationItem, PickLine } from '../../providers/requisition';
 import { StorageService } from '../../providers/storage.service';
 import { OrderPickingDetailPage } from './order-picking-detail.page';
+import { DetailRow, LocationItem, PickLine } from '../../interfaces';
 
 type Reply = { success?: boolean; msg?: string; result?: unknown };
 
@@ -117,12 +117,12 @@ describe('OrderPickingDetailPage', () => {
 
     await page.presentAlert(page.detailList[3], sliding as never);
     expect(shown(page)).toEqual(['1:10010001@HQ', '2:10030001@HQ', 'pick:10010001@HQ', 'pick:10120001@HQ']);
-    expect(storage.get<LocationItem[]>('checkedList')?.map((p) => p.location)).toEqual(['HQ', 'HQ']);
+    expect(storage.get('checkedList')?.map((p) => p.location)).toEqual(['HQ', 'HQ']);
 
     await page.presentAlert(page.detailList[0], sliding as never);
     expect(sent('delBeforehandDetail')).toEqual([{ prnum: '1020', prlinenum: 1 }]);
     expect(shown(page)).toEqual(['2:10030001@HQ', 'pick:10010001@HQ', 'pick:10120001@HQ']);
-    expect(storage.get<PickLine[]>('orderPickerDetailList')?.map((l) => l.prlinenum)).toEqual([2]);
+    expect(storage.get('orderPickerDetailList')?.map((l) => l.prlinenum)).toEqual([2]);
   });
 
   it('saves every line and pick that a search hides, with the quantities edited before reloads', async () => {
@@ -164,7 +164,7 @@ describe('OrderPickingDetailPage', () => {
     await page.save();
     expect(toastTexts()).toEqual(['物资10010001的领用数量必须大于0']);
     expect(api['addPrLine']).not.toHaveBeenCalled();
-    expect(storage.get<LocationItem[]>('checkedList')).toHaveLength(1);
+    expect(storage.get('checkedList')).toHaveLength(1);
     expect(page.detailList.map((row) => row.neworderqty)).toEqual([0, 1, 1]);
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });

@@ -6,10 +6,6 @@ import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
 import {
-  DetailRow,
-  LocationItem,
-  PickLine,
-  Quantity,
   clearFlowKeys,
   headerOf,
   isSavedLine,
@@ -21,9 +17,10 @@ import {
 } from '../../providers/requisition';
 import { confirmDialog, showToast } from '../../providers/requisition-dialogs';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
+import { WriteGuard } from '../../providers/write-guard';
 import { PopoverComponent } from './popover/popover.component';
 import { SwipeHandle } from './swipe-list.directive';
+import { DetailRow, LocationItem, PickLine, Quantity } from '../../interfaces';
 
 /**
  * The line editor of one requisition: its saved lines and unsaved picks, quantities, delete and save;
@@ -81,7 +78,7 @@ export class OrderPickingDetailPage {
     const params = this.route.snapshot.paramMap;
     this.id = params.get('id') ?? '';
     this.backHome = params.get('backHome') ?? '';
-    const stored = this.storage.get<unknown>('status');
+    const stored: unknown = this.storage.get('status');
     this.status = typeof stored === 'string' ? stored : '';
     this.title = this.isNew ? '新建物资领用' : '物资领用';
     void this.getDetailList();
@@ -97,8 +94,9 @@ export class OrderPickingDetailPage {
       return;
     }
     const reply = await this.api.getListPrline({ prid: this.id });
+    if (!reply) return;
     if (reply.success !== true) return;
-    const lines = Array.isArray(reply.result) ? (reply.result as PickLine[]) : [];
+    const lines = Array.isArray(reply.result) ? reply.result : [];
     const first = lines[0];
     if (first) this.takeHeader(first);
     this.storage.set('orderPickerDetailList', lines);
@@ -135,10 +133,8 @@ export class OrderPickingDetailPage {
         this.showRows();
         return;
       }
-      const reply = await replyOrFailure(
-        () => this.api.delBeforehandDetail({ prnum: this.prnum, prlinenum: row.prlinenum }),
-        'overlay',
-      );
+      const reply = await this.api.delBeforehandDetail({ prnum: this.prnum, prlinenum: row.prlinenum });
+      if (!reply) return;
       if (reply?.success !== true) return;
       const lineKey = String(row.prlinenum);
       this.savedLines = this.savedLines.filter((line) => String(line.prlinenum) !== lineKey);
@@ -158,10 +154,7 @@ export class OrderPickingDetailPage {
       const hasNew = rows.some((row) => !isSavedLine(row));
       if (parseInt(this.id, 10) !== 0) {
         if (rows.some(isSavedLine)) {
-          const update = await replyOrFailure(
-            () => this.api.updatePrline({ prnum: this.prnum, detail: updateLinesJson(rows) }),
-            'overlay',
-          );
+          const update = await this.api.updatePrline({ prnum: this.prnum, detail: updateLinesJson(rows) });
           if (!update) return;
           if (update.success !== true) {
             void showToast(this.toastCtrl, update.msg ?? '');
@@ -173,27 +166,19 @@ export class OrderPickingDetailPage {
           }
         }
         const loginname = (await this.kv.get<string>('username')) ?? '';
-        const added = await replyOrFailure(
-          () => this.api.addPrLine({ detail: newLinesJson(rows), prnum: this.prnum, loginname }),
-          'overlay',
-        );
+        const added = await this.api.addPrLine({ detail: newLinesJson(rows), prnum: this.prnum, loginname });
         this.afterAdd(added);
         return;
       }
       const loginname = (await this.kv.get<string>('username')) ?? '';
-      const header =
-        this.storage.get<{ description?: string; A_dept?: string; A_crewid?: string }>('pickAddParams') ?? {};
-      const added = await replyOrFailure(
-        () =>
-          this.api.addPrAndDetail({
-            detail: newLinesJson(rows),
-            description: header.description ?? '',
-            A_dept: header.A_dept ?? '',
-            A_crewid: header.A_crewid ?? '',
-            loginname,
-          }),
-        'overlay',
-      );
+      const header = this.storage.get('pickAddParams') ?? {};
+      const added = await this.api.addPrAndDetail({
+        detail: newLinesJson(rows),
+        description: header.description ?? '',
+        A_dept: header.A_dept ?? '',
+        A_crewid: header.A_crewid ?? '',
+        loginname,
+      });
       this.afterAdd(added);
     });
   }

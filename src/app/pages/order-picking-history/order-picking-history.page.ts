@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-import { WorkflowStep } from '../../providers/api.types';
 import { PickStepEntry, stepEntryOf, storedList } from '../../providers/requisition';
 import { StorageService } from '../../providers/storage.service';
+import { WorkflowStep } from '../../interfaces';
 
 /** A requisition's approval history, as the list row that opened it carried it. */
 @Component({

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
-import { LocationItem } from '../../providers/requisition';
 import { StorageService } from '../../providers/storage.service';
 import { OrderPickingSelectPage } from './order-picking-select.page';
+import { LocationItem } from '../../interfaces';
 
 type Reply = { success?: boolean; result?: unknown };
 type Query = { curPage: number; itemnum: string; loginname: string };
@@ -123,9 +123,7 @@ describe('OrderPickingSelectPage', () => {
     vi.useFakeTimers();
     page.confirm();
     page.confirm();
-    expect(
-      storage.get<LocationItem[]>('checkedList')?.map((r) => [r.itemnum, r.neworderqty, r.check]),
-    ).toEqual([
+    expect(storage.get('checkedList')?.map((r) => [r.itemnum, r.neworderqty, r.check])).toEqual([
       ['N0', 0, true],
       ['N2', 1, true],
       ['OLD', 0, undefined],

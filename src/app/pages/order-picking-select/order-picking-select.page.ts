@@ -4,9 +4,10 @@ import { InfiniteScrollCustomEvent, NavController, ToastController } from '@ioni
 import { ScanComponent } from '../../components/scan/scan.component';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { LocationItem, storedList } from '../../providers/requisition';
+import { storedList } from '../../providers/requisition';
 import { showToast } from '../../providers/requisition-dialogs';
 import { StorageService } from '../../providers/storage.service';
+import { LocationItem } from '../../interfaces';
 
 const PAGE_SIZE = 10;
 const NEXT_PAGE_DELAY_MS = 500;
@@ -101,8 +102,12 @@ export class OrderPickingSelectPage implements OnDestroy {
       loginname: this.loginname,
       itemnum: this.query,
     });
+    if (!reply) {
+      await scroll.complete();
+      return;
+    }
     if (generation === this.generation) {
-      const rows = Array.isArray(reply.result) ? (reply.result as LocationItem[]) : [];
+      const rows = Array.isArray(reply.result) ? reply.result : [];
       if (reply.success === true) {
         for (const row of rows) {
           row.neworderqty = 1;
@@ -150,11 +155,12 @@ export class OrderPickingSelectPage implements OnDestroy {
     const generation = ++this.generation;
     const loginname = (await this.kv.get<string>('username')) ?? '';
     const reply = await this.api.getListItem({ curPage: 1, pageSize: PAGE_SIZE, itemnum, loginname });
+    if (!reply) return null;
     if (generation !== this.generation) return null;
     this.loginname = loginname;
     this.query = itemnum;
     this.curPage = 2;
     this.scrollOn = true;
-    return Array.isArray(reply.result) ? (reply.result as LocationItem[]) : [];
+    return Array.isArray(reply.result) ? reply.result : [];
   }
 }

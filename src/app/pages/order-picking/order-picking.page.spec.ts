@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
 import { Dict } from '../../providers/dict';
-import { PickRequisition } from '../../providers/requisition';
 import { StorageService } from '../../providers/storage.service';
 import { OrderPickingPage } from './order-picking.page';
+import { PickRequisition } from '../../interfaces';
 
 type Reply = { success?: boolean; result?: unknown };
 
@@ -59,14 +59,16 @@ describe('OrderPickingPage', () => {
   const asked = (): unknown[] => api.getOrderPickList.mock.calls.map((c) => ({ ...c[0] }));
 
   it('clears the flow on every entry and pages ten at a time until a short page', async () => {
-    for (const key of ['checkedList', 'workFlowData', 'status', 'orderPickerHistoryList'])
-      storage.set(key, 'x');
+    storage.set('checkedList', [{ itemnum: 'A', neworderqty: 1 }]);
+    storage.set('workFlowData', { prnum: '1', operate: '', loginname: 'li' });
+    storage.set('status', '2');
+    storage.set('orderPickerHistoryList', [{ description: '提交' }]);
     replies.push({ success: true, result: page10(1025) });
     page.ionViewWillEnter();
     await settle();
     expect(storage.get('checkedList')).toBeNull();
     expect(storage.get('workFlowData')).toBeNull();
-    expect(storage.get('orderPickerHistoryList')).toBe('x');
+    expect(storage.get('orderPickerHistoryList')).toEqual([{ description: '提交' }]);
     expect(page.hasMore).toBe(true);
     expect(page.list.map((r) => r.status)).toEqual(Array(10).fill('1'));
 

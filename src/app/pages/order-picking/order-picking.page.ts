@@ -6,16 +6,11 @@ import { CardOption, CardProps } from '../../components/card.types';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
-import {
-  PickRequisition,
-  clearFlowKeys,
-  headerOf,
-  resetData,
-  workFlowDataOf,
-} from '../../providers/requisition';
+import { clearFlowKeys, headerOf, resetData, workFlowDataOf } from '../../providers/requisition';
 import { confirmDialog, showToast } from '../../providers/requisition-dialogs';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
+import { WriteGuard } from '../../providers/write-guard';
+import { PickRequisition } from '../../interfaces';
 
 const PAGE_SIZE = 10;
 const FURTHER_PAGE_DELAY_MS = 500;
@@ -66,6 +61,7 @@ export class OrderPickingPage {
       pageSize: PAGE_SIZE,
       description: this.searchQuery,
     });
+    if (!reply) return;
     this.loading = false;
     if (reply.success !== true) return;
     const rows = this.rowsOf(reply.result);
@@ -82,6 +78,10 @@ export class OrderPickingPage {
       pageSize: PAGE_SIZE,
       description: this.searchQuery,
     });
+    if (!reply) {
+      await scroll.complete();
+      return;
+    }
     const rows = this.rowsOf(reply.result);
     if (reply.success === true) {
       this.list = [...this.list, ...rows];
@@ -123,7 +123,8 @@ export class OrderPickingPage {
         await card.close();
         return;
       }
-      const reply = await replyOrFailure(() => this.api.deleteOrderPick({ id: row.prid }), 'toast');
+      const reply = await this.api.deleteOrderPick({ id: row.prid });
+      if (!reply) return;
       if (reply?.success !== true) return;
       void showToast(this.toastCtrl, '删除成功');
       void this.getList();
@@ -147,8 +148,8 @@ export class OrderPickingPage {
     void this.navCtrl.navigateForward('/order-picking-add', { queryParams: { id: '0' } });
   }
 
-  private rowsOf(result: unknown): PickRequisition[] {
-    const rows = Array.isArray(result) ? (result as PickRequisition[]) : [];
+  private rowsOf(result: PickRequisition[] | undefined): PickRequisition[] {
+    const rows = Array.isArray(result) ? result : [];
     for (const row of rows) resetData(row, this.dict.pickStatus);
     return rows;
   }

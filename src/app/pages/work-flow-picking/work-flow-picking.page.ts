@@ -4,13 +4,12 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 
 import { ApiService } from '../../providers/api.service';
-import { WorkflowSubmit } from '../../providers/api.types';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { WorkFlowData } from '../../providers/requisition';
 import { confirmDialog } from '../../providers/requisition-dialogs';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard, replyOrFailure } from '../../providers/write-guard';
+import { WriteGuard } from '../../providers/write-guard';
 import { WorkflowChoice, applyStepLabels, resultText } from './workflow-step';
+import { WorkFlowData, WorkflowSubmit } from '../../interfaces';
 
 /** Answers the current workflow step of a requisition with one of the step's two operations and a memo. */
 @Component({
@@ -44,12 +43,13 @@ export class WorkFlowPickingPage {
     private readonly location: Location,
   ) {
     this.backHome = route.snapshot.queryParamMap.get('backHome') ?? false;
-    this.workFlowData = storage.get<WorkFlowData>('workFlowData');
+    this.workFlowData = storage.get('workFlowData');
     if (this.workFlowData) void this.getWorkFlowStatus(this.workFlowData);
   }
 
   async getWorkFlowStatus(data: WorkFlowData): Promise<void> {
     const reply = await this.api.getWorkFlowOperationName({ prnum: data.prnum, operName: 'QVRRLL' });
+    if (!reply) return;
     const step = applyStepLabels(reply.result, this.chooseList);
     if (!step) return;
     this.chooseList = step.choices;
@@ -77,7 +77,7 @@ export class WorkFlowPickingPage {
         operName: 'QVRRLL',
       };
       if (!(await confirmDialog(this.alertCtrl, '温馨提示', '您确定要提交吗？'))) return;
-      const reply = await replyOrFailure(() => this.api.submitPrline(params), 'overlay');
+      const reply = await this.api.submitPrline(params);
       if (!reply) return;
       if (reply.success === true) await this.kv.set('isRefresh', true);
       await this.showAlert(resultText(reply));

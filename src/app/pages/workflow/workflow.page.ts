@@ -5,7 +5,7 @@ import { AlertController, IonRouterOutlet } from '@ionic/angular';
 import type { BeforehandHeader } from '../../interfaces/advance';
 import { noticeDialog } from '../../providers/advance-dialogs';
 import { ApiService } from '../../providers/api.service';
-import { WorkflowSubmit } from '../../providers/api.types';
+import { WorkflowSubmit } from '../../interfaces';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { confirmDialog } from '../../providers/requisition-dialogs';
 import { WriteGuard } from '../../providers/write-guard';

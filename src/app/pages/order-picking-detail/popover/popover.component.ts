@@ -6,7 +6,7 @@ import { KvStorage } from '../../../providers/kv-storage.service';
 import { storedList } from '../../../providers/requisition';
 import { confirmDialog, showToast } from '../../../providers/requisition-dialogs';
 import { StorageService } from '../../../providers/storage.service';
-import { WriteGuard, replyOrFailure } from '../../../providers/write-guard';
+import { WriteGuard } from '../../../providers/write-guard';
 
 /** The requisition detail's menu: pick items, start the workflow, rename the header. */
 @Component({
@@ -49,7 +49,7 @@ export class PopoverComponent {
         this.tell('请先对领用单进行保存！');
         return;
       }
-      const lines = this.storage.get<unknown>('orderPickerDetailList');
+      const lines = this.storage.get('orderPickerDetailList');
       if (lines === null) {
         void showToast(this.toastCtrl, '请添加物资');
         return;
@@ -62,7 +62,7 @@ export class PopoverComponent {
         void this.dismissPopover();
         return;
       }
-      const prstatus = this.storage.get<string>('prstatus');
+      const prstatus = this.storage.get('prstatus');
       if (prstatus !== 'WAPPR') {
         this.tell('已经提交过该领用单了！');
         return;
@@ -71,17 +71,13 @@ export class PopoverComponent {
         this.tell('请先对领用单进行保存！');
         return;
       }
-      const reply = await replyOrFailure(
-        () =>
-          this.api.submitPrline({
-            prnum: this.prnum,
-            operate: 1,
-            loginname: this.username,
-            status: prstatus,
-            operName: 'QVRRLL',
-          }),
-        'overlay',
-      );
+      const reply = await this.api.submitPrline({
+        prnum: this.prnum,
+        operate: 1,
+        loginname: this.username,
+        status: prstatus,
+        operName: 'QVRRLL',
+      });
       if (!reply) return;
       if (reply.success !== true) {
         void showToast(this.toastCtrl, reply.msg ?? '');

@@ -1,0 +1,2 @@
+/** The working records of the stock-taking flow, by storage key; the flow fills this in. */
+export type StocktakeRecords = Record<never, never>;
