@@ -29,7 +29,7 @@ const TOAST_MS = 1000;
 @Component({
   selector: 'beforehand-detail',
   templateUrl: './beforehand-detail.page.html',
-  styleUrls: ['./beforehand-detail.page.scss'],
+  styleUrls: ['../order-picking-detail/order-picking-detail.page.scss', './beforehand-detail.page.scss'],
   standalone: false,
 })
 export class BeforehandDetailPage {

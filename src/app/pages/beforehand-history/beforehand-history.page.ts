@@ -9,7 +9,7 @@ import { WorkflowStep } from '../../interfaces';
 @Component({
   selector: 'beforehand-history',
   templateUrl: './beforehand-history.page.html',
-  styleUrls: ['./beforehand-history.page.scss'],
+  styleUrls: ['../order-picking-history/order-picking-history.page.scss', './beforehand-history.page.scss'],
   standalone: false,
 })
 export class BeforehandHistoryPage {

@@ -15,7 +15,7 @@ const FURTHER_PAGE_DELAY_MS = 500;
 @Component({
   selector: 'app-beforehand',
   templateUrl: './beforehand.page.html',
-  styleUrls: ['./beforehand.page.scss'],
+  styleUrls: ['../order-picking/order-picking.page.scss', './beforehand.page.scss'],
   standalone: false,
 })
 export class BeforehandPage {

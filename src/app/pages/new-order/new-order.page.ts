@@ -28,7 +28,7 @@ interface HeaderFields {
 @Component({
   selector: 'new-order',
   templateUrl: './new-order.page.html',
-  styleUrls: ['./new-order.page.scss'],
+  styleUrls: ['../order-picking-add/order-picking-add.page.scss', './new-order.page.scss'],
   standalone: false,
 })
 export class NewOrderPage {
