@@ -12,6 +12,8 @@ module.exports = tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'src/assets/**',
+      'www-demo/**',
+      'www-bench/**',
     ],
   },
   {
@@ -29,7 +31,14 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.ts'],
+    files: [
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'scripts/**/*.mjs',
+      'tools/**/*.mjs',
+      '*.config.ts',
+      '*.config.js',
+    ],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: {
       globals: {
@@ -40,11 +49,19 @@ module.exports = tseslint.config(
         setTimeout: 'readonly',
         clearTimeout: 'readonly',
         __dirname: 'readonly',
+        fetch: 'readonly',
+        performance: 'readonly',
       },
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // CommonJS config files.
+    files: ['*.config.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/**/*.html'],

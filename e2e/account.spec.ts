@@ -6,12 +6,12 @@ import {
   DemoServer,
   expect,
   readKv,
-  screen,
   seedKv,
+  seedSignIn,
   signIn,
   test,
-  toast,
 } from './support/fixtures';
+import { alert, alertTitle, screen, toast } from './support/locators';
 
 const home = (page: Page) => screen(page, 'home');
 const mine = (page: Page) => screen(page, 'app-mine');
@@ -51,7 +51,7 @@ test.describe('account screen', () => {
     await expect(mine(page).locator('.display-name')).toHaveText('系统管理员');
     await expect(mine(page).locator('.version-row')).toContainText('版本号：1.3.8');
     await mine(page).locator('.version-row').click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('此设备无法检查新版本');
+    await expect(alertTitle(page)).toHaveText('此设备无法检查新版本');
     expect(await demo.log('/apk/release/version.json')).toHaveLength(0);
   });
 
@@ -120,7 +120,7 @@ test.describe('work area', () => {
     await page.goto('/');
     await openSites(page);
     await sites(page).locator('.site').first().click();
-    const notice = page.locator('ion-alert');
+    const notice = alert(page);
     await expect(notice.locator('.alert-message')).toHaveText('用户不存在');
     await page.locator('ion-alert ion-backdrop').click({ force: true });
     await expect(notice).toHaveCount(1);
@@ -131,7 +131,7 @@ test.describe('work area', () => {
   });
 
   test('a failed site list shows the empty state', async ({ page, demo }) => {
-    await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
+    await seedSignIn(page);
     await page.goto('/');
     await demo.switchOn('/mobile/userloc/ListSite', 'error', { status: 500, times: 1 });
     await openSites(page);
@@ -153,7 +153,7 @@ test.describe('account screen on an Android phone', () => {
     await openMine(page);
     await expect(mine(page).locator('.new-version-dot')).toBeVisible();
     await mine(page).locator('.version-row').click();
-    const offer = page.locator('ion-alert');
+    const offer = alert(page);
     await expect(offer.locator('.alert-title')).toHaveText('您的版本过低，是否下载最新版1.3.10?');
     await offer.getByRole('button', { name: '取消' }).click();
     await expect(offer).toHaveCount(0);
@@ -167,7 +167,7 @@ test.describe('account screen on an Android phone', () => {
     await expect.poll(async () => (await demo.log('/apk/release/version.json')).length).toBe(2);
     await expect(mine(page).locator('.new-version-dot')).toHaveCount(0);
     await mine(page).locator('.version-row').click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('当前已是最新版本，无需更新');
+    await expect(alertTitle(page)).toHaveText('当前已是最新版本，无需更新');
   });
 
   test('a failed check says so instead of "up to date"', async ({ page, demo }) => {
@@ -177,7 +177,7 @@ test.describe('account screen on an Android phone', () => {
     await openMine(page);
     await expect(toast(page, '网络异常，请检查网络连接')).toHaveCount(1);
     await mine(page).locator('.version-row').click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('检查新版本失败，请稍后再试');
+    await expect(alertTitle(page)).toHaveText('检查新版本失败，请稍后再试');
     await expect(mine(page).locator('.new-version-dot')).toHaveCount(0);
   });
 
@@ -186,6 +186,6 @@ test.describe('account screen on an Android phone', () => {
     await demo.switchOn('/apk/release/version.json', 'delay', { ms: 5000, times: 1 });
     await openMine(page);
     await mine(page).locator('.version-row').click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('正在检查新版本，请稍后再试');
+    await expect(alertTitle(page)).toHaveText('正在检查新版本，请稍后再试');
   });
 });

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNTS, DemoServer, expect, screen, seedKv, signIn, test, visible } from './support/fixtures';
+import { ACCOUNTS, DemoServer, expect, seedSignIn, signIn, test } from './support/fixtures';
+import { screen, visible } from './support/locators';
 
 const home = (page: Page) => screen(page, 'home');
 const inbox = (page: Page) => home(page).locator('.home-card.inbox');
@@ -135,7 +136,7 @@ test.describe('home', () => {
   });
 
   test('the avatar opens the account screen and the scanner button the stock look-up', async ({ page }) => {
-    await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
+    await seedSignIn(page);
     await page.goto('/');
     await home(page).locator('.avatar').click();
     await expect(page).toHaveURL(/\/mine$/);

@@ -1,15 +1,5 @@
-import {
-  ACCOUNTS,
-  DEP_PORT,
-  DEV_PORT,
-  expect,
-  readKv,
-  screen,
-  seedKv,
-  signIn,
-  test,
-  toast,
-} from './support/fixtures';
+import { ACCOUNTS, DEP_PORT, DEV_PORT, expect, readKv, seedSignIn, signIn, test } from './support/fixtures';
+import { alert, alertButton, alertTitle, listRows, screen, toast } from './support/locators';
 
 const loginPage = (page: import('@playwright/test').Page) => screen(page, 'page-login');
 
@@ -24,7 +14,7 @@ test.describe('sign-in', () => {
   });
 
   test('a stored user name opens home first, without creating the sign-in screen', async ({ page }) => {
-    await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
+    await seedSignIn(page);
     await page.goto('/');
     await expect(screen(page, 'home')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
@@ -53,9 +43,9 @@ test.describe('sign-in', () => {
     await login.locator('ion-input[name="username"] input').fill('admin');
     await login.locator('ion-input[name="password"] input').fill('wrong');
     await login.getByRole('button', { name: '登录' }).click();
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText('用户名或密码错误');
-    await alert.getByRole('button', { name: '确定' }).click();
+    const dialog = alert(page);
+    await expect(dialog.locator('.alert-title')).toHaveText('用户名或密码错误');
+    await dialog.getByRole('button', { name: '确定' }).click();
     await expect(login.locator('ion-input[name="username"] input')).toHaveValue('admin');
     await expect(login.locator('ion-input[name="password"] input')).toHaveValue('wrong');
     expect(await readKv(page, 'username')).toBeUndefined();
@@ -69,8 +59,8 @@ test.describe('sign-in', () => {
     const login = loginPage(page);
     await login.locator('ion-input[name="username"] input').fill('admin');
     await login.getByRole('button', { name: '登录' }).click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('用户名或密码不能为空');
-    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(alertTitle(page)).toHaveText('用户名或密码不能为空');
+    await alertButton(page, '确定').click();
     expect(await demo.log('/mobile/login')).toHaveLength(0);
 
     await login.locator('ion-input[name="username"] input').fill('  ');
@@ -88,10 +78,10 @@ test.describe('sign-in', () => {
     const pass = login.locator('ion-input[name="password"] input');
     await user.fill('admin');
     await pass.fill('secret');
-    await login.locator('ion-item').nth(0).locator('.clear').click();
+    await listRows(login).nth(0).locator('.clear').click();
     await expect(user).toHaveValue('');
     await expect(pass).toHaveValue('secret');
-    await login.locator('ion-item').nth(1).locator('.clear').click();
+    await listRows(login).nth(1).locator('.clear').click();
     await expect(pass).toHaveValue('');
   });
 
@@ -112,7 +102,7 @@ test.describe('sign-in', () => {
     await login.locator('ion-input[name="username"] input').fill('admin');
     await login.locator('ion-input[name="password"] input').fill('wrong');
     await login.getByRole('button', { name: '登录' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await alertButton(page, '确定').click();
     await expect.poll(async () => (await demo.log('/mobile/login')).map((r) => r.port)).toEqual([DEP_PORT]);
 
     await line.click();
@@ -137,7 +127,7 @@ test.describe('sign-in', () => {
       await login.getByRole('button', { name: '登录' }).click();
       await expect(toast(page, '网络异常，请检查网络连接')).toHaveCount(1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(alert(page)).toHaveCount(0);
       await expect(page).toHaveURL(/\/login$/);
       await expect(login.locator('ion-input[name="password"] input')).toHaveValue('admin123');
       expect(await readKv(page, 'username')).toBeUndefined();

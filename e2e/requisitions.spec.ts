@@ -1,16 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  ANDROID_UA,
-  DemoServer,
-  expect,
-  LoggedRequest,
-  readKv,
-  screen,
-  seedKv,
-  test,
-  toast,
-} from './support/fixtures';
+import { ANDROID_UA, DemoServer, expect, LoggedRequest, readKv, seedSignIn, test } from './support/fixtures';
+import { swipeOpen, turnWheelTo } from './support/gestures';
+import { alert, alertButton, alertTitle, listRows, screen, title, toast } from './support/locators';
+import { scannerAnswering } from './support/scan-bridge';
 
 const list = (page: Page) => screen(page, 'app-order-picking');
 const header = (page: Page) => screen(page, 'order-picking-add');
@@ -24,7 +17,6 @@ const card = (page: Page, name: string) => list(page).locator('v-card-slide').fi
 const rows = (page: Page) => detail(page).locator('.line');
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
 const quantity = (r: Locator) => r.locator('input-number .stepper-count');
-const dialog = (page: Page) => page.locator('ion-alert');
 
 /** Requests of one operation, their parameters as the server read them. */
 async function sent(demo: DemoServer, op: string): Promise<LoggedRequest['params'][]> {
@@ -34,7 +26,7 @@ async function sent(demo: DemoServer, op: string): Promise<LoggedRequest['params
 const detailOf = (params: LoggedRequest['params']): unknown => JSON.parse(String(params['detail']));
 
 async function openList(page: Page): Promise<void> {
-  await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
+  await seedSignIn(page);
   await page.goto('/home');
   await home(page).locator('.tile[data-code="QVPRLL"]').click();
   await expect(list(page).locator('v-card-slide').first()).toBeVisible();
@@ -42,19 +34,19 @@ async function openList(page: Page): Promise<void> {
 
 async function openRequisition(page: Page, name: string): Promise<void> {
   await card(page, name).locator('.card-slide-text').click();
-  await expect(detail(page).locator('ion-title')).toHaveText('物资领用');
+  await expect(title(detail(page))).toHaveText('物资领用');
   await settled(page);
 }
 
 async function menu(page: Page, entry: '添加物资' | '发送工作流' | '修改领料单名称'): Promise<void> {
   await detail(page).locator('.menu-btn').click();
-  await page.locator('ion-popover popover ion-item').filter({ hasText: entry }).click();
+  await listRows(page.locator('ion-popover popover'), entry).click();
 }
 
 /** Picks the first stock row of a code by search, stepping its quantity up from 1. */
 async function pickBySearch(page: Page, code: string, plusTaps = 0): Promise<void> {
   await menu(page, '添加物资');
-  await expect(picker(page).locator('ion-title')).toHaveText('添加物资');
+  await expect(title(picker(page))).toHaveText('添加物资');
   await picker(page).locator('ion-searchbar input').fill(code);
   const stock = picker(page).locator('.stock-row').filter({ hasText: code }).first();
   await expect(stock).toBeVisible();
@@ -70,65 +62,6 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Answers every native scan with one code, as the Android scanner plugin would. */
-function scannerAnswering(code: string): () => void {
-  return new Function(
-    `window.cordova = { exec(ok, _fail, service, action) { if (service === 'TestPlugin' && action === 'scan') setTimeout(() => ok(${JSON.stringify(code)}), 50); } };`,
-  ) as () => void;
-}
-
-/** Turns the one-column picker until the option stands in the middle, as a finger would. */
-async function turnWheelTo(page: Page, text: string): Promise<void> {
-  const options = page.locator('ion-picker-legacy .picker-opt');
-  await expect(options.filter({ hasText: text })).toHaveCount(1);
-  await page.waitForTimeout(400);
-  const target = await options.evaluateAll(
-    (els, t) => els.findIndex((e) => e.textContent?.trim() === t),
-    text,
-  );
-  const height = await options.first().evaluate((e) => (e as HTMLElement).offsetHeight);
-  const box = await page.locator('ion-picker-legacy .picker-col').first().boundingBox();
-  if (!box) throw new Error('picker not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const selected = () =>
-    options.evaluateAll((els) => els.findIndex((e) => e.classList.contains('picker-opt-selected')));
-  for (let attempt = 0; attempt < 4 && (await selected()) !== target; attempt++) {
-    const rows = target - (await selected());
-    // The wheel takes up a drag only after its first few pixels.
-    const distance = rows * height + Math.sign(rows) * 12;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(x, y - (distance * step) / 10);
-      await page.waitForTimeout(20);
-    }
-    // Hold still so that the wheel stops where it is let go.
-    for (let still = 0; still < 10; still++) {
-      await page.mouse.move(x, y - distance);
-      await page.waitForTimeout(20);
-    }
-    await page.mouse.up();
-    await page.waitForTimeout(500);
-  }
-  expect(await selected()).toBe(target);
-}
-
-/** Drags a row to the left, as a finger would. */
-async function swipeOpen(page: Page, r: Locator): Promise<void> {
-  // A row drawn anew while the finger moves (a reply landing) is swiped again.
-  await expect(async () => {
-    const box = await r.boundingBox();
-    if (!box) throw new Error('row not on screen');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 40, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 200, y, { steps: 8 });
-    await page.mouse.up();
-    await expect(r.locator('.panel')).toHaveAttribute('style', /translate3d\(-[1-9]/, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-}
-
 test.describe('material requisitions', () => {
   test.describe('on an Android phone', () => {
     test.use({ userAgent: ANDROID_UA });
@@ -140,7 +73,7 @@ test.describe('material requisitions', () => {
       await page.addInitScript(scannerAnswering('10060002'));
       await openList(page);
       await list(page).locator('.add-btn').click();
-      await expect(header(page).locator('ion-title')).toHaveText('新建领用单名称');
+      await expect(title(header(page))).toHaveText('新建领用单名称');
 
       await header(page).getByRole('button', { name: '下一步' }).click();
       await expect(toast(page, '请检查必填项')).toBeVisible();
@@ -155,7 +88,7 @@ test.describe('material requisitions', () => {
         await expect(header(page).locator(`.${rowClass} .value`)).toHaveText(choice);
       }
       await header(page).getByRole('button', { name: '下一步' }).click();
-      await expect(detail(page).locator('ion-title')).toHaveText('新建物资领用');
+      await expect(title(detail(page))).toHaveText('新建物资领用');
       await expect(detail(page).locator('.nodata')).toContainText('暂无数据');
 
       await pickBySearch(page, '10040002', 1);
@@ -221,8 +154,8 @@ test.describe('material requisitions', () => {
     // Both saved lines are of the same item: only the tapped one goes.
     await swipeOpen(page, rows(page).nth(0));
     await rows(page).nth(0).getByRole('button', { name: '删除' }).click();
-    await expect(dialog(page).locator('.alert-title')).toHaveText('确定删除该申请单吗？');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(alertTitle(page)).toHaveText('确定删除该申请单吗？');
+    await alertButton(page, '确定').click();
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).nth(0)).toContainText('禾渚公司仓库');
     expect(await sent(demo, 'DeletePrline')).toEqual([{ prnum: '1021', prlinenum: '1' }]);
@@ -277,8 +210,8 @@ test.describe('material requisitions', () => {
     await openList(page);
     await openRequisition(page, '紧固件补充领用');
     await menu(page, '发送工作流');
-    await expect(dialog(page).locator('.alert-title')).toHaveText('确认提交该领用单吗？');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(alertTitle(page)).toHaveText('确认提交该领用单吗？');
+    await alertButton(page, '确定').click();
     await expect(toast(page, '提交成功')).toBeVisible();
     await expect(card(page, '紧固件补充领用').locator('.status')).toHaveText('领导物料审核');
     expect(await sent(demo, 'prWorkFlow')).toEqual([
@@ -292,10 +225,10 @@ test.describe('material requisitions', () => {
     await expect(step(page).locator('.choice-label')).toHaveText(['同意', '驳回']);
     await step(page).locator('ion-textarea textarea').fill('数量已核实');
     await step(page).getByRole('button', { name: '确认' }).click();
-    await expect(dialog(page).locator('.alert-message')).toHaveText('您确定要提交吗？');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
-    await expect(dialog(page).locator('.alert-message')).toHaveText('提交成功');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(alert(page).locator('.alert-message')).toHaveText('您确定要提交吗？');
+    await alertButton(page, '确定').click();
+    await expect(alert(page).locator('.alert-message')).toHaveText('提交成功');
+    await alertButton(page, '确定').click();
 
     await expect(list(page)).toBeVisible();
     await expect(card(page, '紧固件补充领用').locator('.status')).toHaveText('采购主管审核');

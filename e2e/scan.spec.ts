@@ -1,35 +1,20 @@
-import type { LaunchOptions, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
-import { writeBarcodeVideo } from './support/barcode-video';
-import { ANDROID_UA, expect, IPHONE_UA, readKv, seedKv, test as base, visible } from './support/fixtures';
+import { ANDROID_UA, expect, IPHONE_UA, readKv, seedKv, seedSignIn } from './support/fixtures';
+import { title, visible } from './support/locators';
+import { answerBridge, bridgeCalls, scriptedBridge, testWithCameraFilming } from './support/scan-bridge';
 
 const ITEM = '10010001';
 
 // This file's browser has a fake camera that films a Code 128 barcode of ITEM.
-const test = base.extend<object, { launchOptions: LaunchOptions }>({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      const video = await writeBarcodeVideo(ITEM);
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${video}`,
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = testWithCameraFilming(ITEM);
 
 // The screen's own element is the page on show.
 const host = (page: Page) => visible(page).and(page.locator('home-detail'));
 const scanScreen = (page: Page) => visible(page).and(page.locator('app-scan'));
 
 async function openLookUp(page: Page): Promise<void> {
-  await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
+  await seedSignIn(page);
   await page.goto('/home-detail');
 }
 
@@ -41,7 +26,7 @@ test.describe('scanning on iOS: the camera scan screen', () => {
     await expect(scanScreen(page)).toBeVisible();
     await expect(scanScreen(page).getByRole('button', { name: '取消' })).toBeVisible();
 
-    await expect(host(page).locator('ion-title')).toHaveText('扫描结果');
+    await expect(title(host(page))).toHaveText('扫描结果');
     await expect(host(page).locator('.balance')).toHaveCount(3);
     await expect(host(page).locator('.balance').first()).toContainText(`入库项目：${ITEM}`);
     const lookUps = await demo.log('/mobile/item/invbalances');
@@ -75,7 +60,7 @@ test.describe('scanning on iOS: the camera scan screen', () => {
     await page.waitForTimeout(1500);
     expect(await readKv(page, 'scanValue')).toBeUndefined();
     expect(await demo.log('/mobile/item/invbalances')).toEqual([]);
-    await expect(host(page).locator('ion-title')).toHaveCount(0);
+    await expect(title(host(page))).toHaveCount(0);
   });
 
   test('a code that an earlier scan left behind goes to the look-up when it shows', async ({
@@ -95,43 +80,6 @@ test.describe('scanning on iOS: the camera scan screen', () => {
   });
 });
 
-interface BridgeCall {
-  service: string;
-  action: string;
-  args: unknown[];
-}
-
-/** A native bridge that records every call and answers only when the test says so. */
-function scriptedBridge(): void {
-  type Answer = { ok: (text: unknown) => void; fail: (reason: unknown) => void };
-  const calls: Array<{ service: string; action: string; args: unknown[] }> = [];
-  const answers: Answer[] = [];
-  const w = window as unknown as Record<string, unknown>;
-  w['__bridgeCalls'] = calls;
-  w['__bridgeAnswer'] = (index: number, ok: boolean, value: unknown) =>
-    ok ? answers[index].ok(value) : answers[index].fail(value);
-  w['cordova'] = {
-    exec(ok: Answer['ok'], fail: Answer['fail'], service: string, action: string, args: unknown[]) {
-      calls.push({ service, action, args: JSON.parse(JSON.stringify(args)) });
-      answers.push({ ok, fail });
-    },
-  };
-}
-
-const bridgeCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls);
-
-const answer = (page: Page, index: number, ok: boolean, value: unknown) =>
-  page.evaluate(
-    ([i, o, v]) =>
-      (window as unknown as { __bridgeAnswer(i: number, o: boolean, v: unknown): void }).__bridgeAnswer(
-        i,
-        o,
-        v,
-      ),
-    [index, ok, value] as const,
-  );
-
 test.describe('scanning on Android: the native plugin', () => {
   test.use({ userAgent: ANDROID_UA });
 
@@ -143,21 +91,21 @@ test.describe('scanning on Android: the native plugin', () => {
     await expect
       .poll(() => bridgeCalls(page))
       .toEqual([{ service: 'TestPlugin', action: 'scan', args: [{ flash: 'off', drawSight: false }] }]);
-    await expect(host(page).locator('ion-title')).toHaveCount(0);
+    await expect(title(host(page))).toHaveCount(0);
 
     // A tap while the first scan runs starts nothing.
     await scanControl.dispatchEvent('click');
     await page.waitForTimeout(300);
     expect(await bridgeCalls(page)).toHaveLength(1);
 
-    await answer(page, 0, true, ITEM);
+    await answerBridge(page, 0, true, ITEM);
     await expect(host(page).locator('.balance')).toHaveCount(3);
     expect((await demo.log('/mobile/item/invbalances')).map((r) => r.query)).toEqual([{ itemnum: ITEM }]);
 
     // Idle again: the next tap scans, and the scanner's error answer hands over the empty text.
     await scanControl.dispatchEvent('click');
     await expect.poll(async () => (await bridgeCalls(page)).length).toBe(2);
-    await answer(page, 1, false, 'cancelled');
+    await answerBridge(page, 1, false, 'cancelled');
     await expect(host(page).locator('.nodata')).toContainText('暂无数据');
     expect((await demo.log('/mobile/item/invbalances')).map((r) => r.query)).toEqual([
       { itemnum: ITEM },

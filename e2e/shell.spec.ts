@@ -1,4 +1,5 @@
-import { expect, screen, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { screen, title } from './support/locators';
 
 test.describe('app shell', () => {
   test('the page is the app’s own: title, viewport and manifest', async ({ page }) => {
@@ -14,7 +15,7 @@ test.describe('app shell', () => {
   }) => {
     await page.goto('/order');
     const order = screen(page, 'order');
-    await expect(order.locator('ion-title')).toHaveText('订单');
+    await expect(title(order)).toHaveText('订单');
     await expect(order.locator('ion-back-button')).toBeHidden();
   });
 
@@ -50,7 +51,7 @@ test.describe('app shell', () => {
 
   test('matched child paths reach their screens with texts as parameters', async ({ page }) => {
     await page.goto('/order-entry/detail/PO-1');
-    await expect(screen(page, 'app-order-entry-detail').locator('ion-title')).toHaveText('入库详情');
+    await expect(title(screen(page, 'app-order-entry-detail'))).toHaveText('入库详情');
     await page.goto('/check/detail?code=C1');
     await expect(screen(page, 'app-check-detail')).toBeVisible();
     await page.goto('/check-detail');

@@ -1,15 +1,7 @@
 import { Page } from '@playwright/test';
 
-import {
-  ANDROID_UA,
-  DemoServer,
-  DEV_PORT,
-  expect,
-  IPHONE_UA,
-  screen,
-  seedKv,
-  test,
-} from './support/fixtures';
+import { ANDROID_UA, DemoServer, DEV_PORT, expect, IPHONE_UA, seedSignIn, test } from './support/fixtures';
+import { alert, screen } from './support/locators';
 
 const DEMO = `http://localhost:${DEV_PORT}`;
 
@@ -80,12 +72,12 @@ async function setInstalledVersion(page: Page, version: string): Promise<void> {
   await page.addInitScript((v) => localStorage.setItem('appVersionOverride', v), version);
 }
 
-const updateDialog = (page: Page) => page.locator('ion-alert').filter({ hasText: '更新提示' });
+const updateDialog = (page: Page) => alert(page, '更新提示');
 const forcedBox = (page: Page) => page.locator('v-alert');
 
 async function overlaysGone(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(alert(page)).toHaveCount(0);
   await expect(forcedBox(page)).toHaveCount(0);
 }
 
@@ -114,7 +106,7 @@ test.describe('app update on an Android phone', () => {
     page,
     demo,
   }) => {
-    await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
+    await seedSignIn(page);
     await page.goto('/');
     await expect(screen(page, 'home')).toBeVisible();
     await expect.poll(async () => (await demo.log('/apk/release/version.json')).length).toBe(1);
@@ -134,7 +126,7 @@ test.describe('app update on an Android phone', () => {
   }) => {
     await recordUpdates(page);
     await demo.manifest('android', { version: '1.4.0', compel: true, remark: '修复<b>盘点</b>问题' });
-    await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
+    await seedSignIn(page);
     await page.goto('/');
     await expect(screen(page, 'home')).toBeVisible();
     const box = forcedBox(page);

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Runs every check in order (lint, unit tests, end-to-end tests) and ends with one line of totals.
+// Runs every check in order (lint, format, types, demo server tests, unit tests, end-to-end tests)
+// and ends with one line of totals.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const results = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
@@ -25,11 +26,36 @@ function readJson(file) {
 }
 
 mkdirSync('test-results', { recursive: true });
-for (const f of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(f, { force: true });
+for (const f of ['server', 'unit', 'e2e']) rmSync(`test-results/${f}.json`, { force: true });
 
-run('lint', 'npx', ['ng', 'lint']);
-run('format check', 'npx', ['prettier', '--check', '.']);
-run('type-check of the server and the end-to-end tests', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
+/** Adds a Vitest JSON report's counts; a missing report or a file that failed to load is a failure. */
+function countVitest(file) {
+  const report = readJson(file);
+  if (!report) {
+    results.failed += 1;
+    return;
+  }
+  results.passed += report.numPassedTests ?? 0;
+  results.failed += report.numFailedTests ?? 0;
+  results.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  results.failed += (report.testResults ?? []).filter(
+    (f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0,
+  ).length;
+}
+
+run('lint', 'npm', ['run', 'lint']);
+run('format check', 'npm', ['run', 'format:check']);
+run('type-check', 'npm', ['run', 'typecheck']);
+
+run('demo server tests', 'npm', [
+  'run',
+  'test:server',
+  '--',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile=test-results/server.json',
+]);
+countVitest('test-results/server.json');
 
 run('unit tests', 'npx', [
   'ng',
@@ -39,18 +65,7 @@ run('unit tests', 'npx', [
   '--reporters=json',
   '--output-file=test-results/unit.json',
 ]);
-const unit = readJson('test-results/unit.json');
-if (unit) {
-  results.passed += unit.numPassedTests ?? 0;
-  results.failed += unit.numFailedTests ?? 0;
-  results.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
-  // A file that failed to load has no tests in the counts; count it as a failure.
-  results.failed += (unit.testResults ?? []).filter(
-    (f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0,
-  ).length;
-} else {
-  results.failed += 1;
-}
+countVitest('test-results/unit.json');
 
 if (
   run('build for the end-to-end tests', 'npx', [

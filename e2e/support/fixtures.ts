@@ -1,6 +1,10 @@
-import { APIRequestContext, expect, Locator, Page, test as base } from '@playwright/test';
+import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+
+import { screen } from './locators';
 
 export { expect };
+// The locators every spec uses, also importable from here.
+export { screen, toast, visible } from './locators';
 
 /** The demo server's two ports: the app's own origin and the second server of the hidden choice. */
 export const DEV_PORT = Number(process.env['E2E_PORT'] ?? 9088);
@@ -18,6 +22,7 @@ export interface LoggedRequest {
   params: Record<string, unknown>;
 }
 
+/** How a switched operation misbehaves: answers late, never, with a server error or with unreadable text. */
 export type SwitchMode = 'delay' | 'drop' | 'error' | 'malformed';
 
 /** The demo server's test controls. */
@@ -44,19 +49,6 @@ export class DemoServer {
   async manifest(platform: 'android' | 'ios', fields: Record<string, unknown>): Promise<void> {
     await this.request.post('/__demo/manifest', { data: { platform, ...fields } });
   }
-}
-
-/** The Ionic page on show: left pages stay in the DOM, hidden. */
-export function visible(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
-
-/**
- * The screen with this element name when it is the one on show, e.g. `screen(page, 'home')`.
- * The screen's own element is the page, so `visible(page).locator('home')` would find nothing.
- */
-export function screen(page: Page, tag: string): Locator {
-  return page.locator(`ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`);
 }
 
 const KV_DB = '_ionicstorage';
@@ -118,11 +110,17 @@ export const ANDROID_UA =
 export const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 
+/** The demo server's accounts (see the README for their modules). */
 export const ACCOUNTS = {
   admin: { username: 'admin', password: 'admin123' },
   zhangsan: { username: 'zhangsan', password: '123456' },
   lisi: { username: 'lisi', password: '123456' },
 } as const;
+
+/** Stores a signed-in user the way a sign-in does, so that the next start opens home. */
+export async function seedSignIn(page: Page, username = 'admin'): Promise<void> {
+  await seedKv(page, { username, user: username, path: 'dev' });
+}
 
 /** Signs in through the sign-in screen and waits for home. */
 export async function signIn(page: Page, account: { username: string; password: string } = ACCOUNTS.admin) {
@@ -134,11 +132,7 @@ export async function signIn(page: Page, account: { username: string; password: 
   await expect(screen(page, 'home')).toBeVisible();
 }
 
-/** The toast on show, by its title line. */
-export function toast(page: Page, text: string): Locator {
-  return page.locator('ion-toast').filter({ hasText: text });
-}
-
+/** Playwright's `test` with the demo server's controls as `demo`; every test starts from the seed. */
 export const test = base.extend<{ demo: DemoServer }>({
   // Every test starts from the seed, whether or not it talks to the controls.
   demo: [

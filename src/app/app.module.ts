@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -15,7 +14,6 @@ import { ZoZozModule } from './components/co.cos';
     BrowserModule,
     FormsModule,
     IonicModule.forRoot({ mode: 'ios', backButtonText: '返回' }),
-    IonicStorageModule.forRoot(),
     ZoZozModule,
     AppRoutingModule,
   ],

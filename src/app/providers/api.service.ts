@@ -6,7 +6,7 @@ import { ServerChoice, ServerSetting } from '../../environments/settings';
 import type { BeforehandDetailResult, BeforehandSaveParams, PoCopyLine } from '../interfaces/advance';
 import { NativeHttpService } from '../native/native-http.service';
 import { KvStorage } from './kv-storage.service';
-import { appendQuery, buildQuery, loadReplyReader, numbersToText, readReply } from './request-encoding';
+import { appendQuery, buildQuery, numbersToText, readReply } from './request-encoding';
 import {
   ApiReply,
   BeforehandMsg,
@@ -53,9 +53,7 @@ export class ApiService {
     private readonly http: NativeHttpService,
     private readonly loadingCtrl: LoadingController,
     private readonly toastCtrl: ToastController,
-  ) {
-    void loadReplyReader();
-  }
+  ) {}
 
   // ---- common request path -------------------------------------------------
 

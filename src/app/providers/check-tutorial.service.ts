@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CanLoad, Router, UrlTree } from '@angular/router';
+import { CanLoad, Route, Router, UrlTree } from '@angular/router';
 
 import { KvStorage } from './kv-storage.service';
 
@@ -11,7 +11,9 @@ export class CheckTutorial implements CanLoad {
     private readonly router: Router,
   ) {}
 
-  async canLoad(): Promise<boolean | UrlTree> {
+  async canLoad(route: Route): Promise<boolean | UrlTree> {
+    // The router fetches the screen's code only after this answers: start it now, beside the read.
+    void route.loadChildren?.();
     const username = await this.kv.get<unknown>('username');
     if (typeof username === 'string' && username !== '') {
       return this.router.parseUrl('/home');

@@ -1,6 +1,6 @@
-import { Storage } from '@ionic/storage-angular';
 import { describe, expect, it } from 'vitest';
 
+import { KvBackend } from './kv-backend';
 import { KvStorage } from './kv-storage.service';
 
 /** A backing store whose writes finish later than its reads would. */
@@ -28,7 +28,7 @@ class SlowWriteStorage {
 describe('KvStorage', () => {
   it('completes operations in the order issued: a read after an unawaited write sees it', async () => {
     const backing = new SlowWriteStorage();
-    const kv = new KvStorage(backing as unknown as Storage);
+    const kv = new KvStorage(backing as unknown as KvBackend);
     void kv.set('username', 'li');
     void kv.remove('isRefresh');
     const read = await kv.get('username');
@@ -37,7 +37,7 @@ describe('KvStorage', () => {
   });
 
   it('reads a missing key as null and gives copies of records', async () => {
-    const kv = new KvStorage(new SlowWriteStorage() as unknown as Storage);
+    const kv = new KvStorage(new SlowWriteStorage() as unknown as KvBackend);
     expect(await kv.get('userInfo')).toBeNull();
     const user = { pdisplayname: '李' };
     await kv.set('userInfo', user);
@@ -50,7 +50,7 @@ describe('KvStorage', () => {
     backing.set = async () => {
       throw new Error('full');
     };
-    const kv = new KvStorage(backing as unknown as Storage);
+    const kv = new KvStorage(backing as unknown as KvBackend);
     await expect(kv.set('path', 'dev')).rejects.toThrow('full');
     expect(await kv.get('path')).toBeNull();
   });

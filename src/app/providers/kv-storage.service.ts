@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+
+import { KvBackend } from './kv-backend';
 
 /** The keys of the key-value storage; nothing else is written there. */
 export type KvKey =
@@ -12,10 +13,10 @@ export type KvKey =
  */
 @Injectable({ providedIn: 'root' })
 export class KvStorage {
-  private ready: Promise<Storage> | null = null;
+  private ready: Promise<KvBackend> | null = null;
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly storage: Storage) {}
+  constructor(private readonly storage: KvBackend) {}
 
   get<T = unknown>(key: KvKey): Promise<T | null> {
     return this.enqueue(async (s) => {
@@ -36,7 +37,7 @@ export class KvStorage {
     });
   }
 
-  private enqueue<R>(op: (s: Storage) => Promise<R>): Promise<R> {
+  private enqueue<R>(op: (s: KvBackend) => Promise<R>): Promise<R> {
     this.ready ??= this.storage.create();
     const ready = this.ready;
     const run = this.tail.then(async () => op(await ready));

@@ -46,8 +46,8 @@ export function appendQuery(url: string, data: ParamRecord | undefined): string 
 type Json5Parse = (text: string) => unknown;
 let json5: Promise<Json5Parse> | undefined;
 
-/** The JSON5 reader loads beside the start-up code rather than in it. */
-export function loadReplyReader(): Promise<Json5Parse> {
+/** The JSON5 reader loads with the first reply that is not strict JSON, keeping it out of start-up. */
+function loadReplyReader(): Promise<Json5Parse> {
   json5 ??= import('json5').then((m) => (m.default ?? m).parse);
   return json5;
 }

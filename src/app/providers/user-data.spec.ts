@@ -1,5 +1,5 @@
 import { Router, UrlTree } from '@angular/router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { FakeKvStorage } from '../../testing/fakes';
 import { CheckTutorial } from './check-tutorial.service';
@@ -38,6 +38,9 @@ describe('CheckTutorial', () => {
     const kv = new FakeKvStorage();
     if (stored !== undefined) kv.data.set('username', stored);
     const guard = new CheckTutorial(kv as unknown as KvStorage, router);
-    expect(await guard.canLoad()).toEqual(expected);
+    // The screen's code is fetched beside the read, whatever the answer.
+    const loadChildren = vi.fn(() => new Promise<never>(() => undefined));
+    expect(await guard.canLoad({ path: 'login', loadChildren })).toEqual(expected);
+    expect(loadChildren).toHaveBeenCalledTimes(1);
   });
 });
