@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DemoServer, expect, LoggedRequest, readKv, screen, seedKv, test, toast } from './support/fixtures';
+import {
+  DemoServer,
+  expect,
+  LoggedRequest,
+  readKv,
+  screen,
+  seedSignIn,
+  test,
+  toast,
+} from './support/fixtures';
+import { swipeOpen } from './support/gestures';
 
 const home = (page: Page) => screen(page, 'home');
 const list = (page: Page) => screen(page, 'app-beforehand');
@@ -24,12 +34,8 @@ async function sent(demo: DemoServer, op: string): Promise<LoggedRequest['params
 
 const SAVE = '/mobile/yll/save';
 
-async function signedIn(page: Page, user = 'admin'): Promise<void> {
-  await seedKv(page, { username: user, user, path: 'dev' });
-}
-
 async function openList(page: Page): Promise<void> {
-  await signedIn(page);
+  await seedSignIn(page);
   await page.goto('/home');
   await home(page).locator('.tile[data-code="QVYLL"]').click();
   await expect(list(page).locator('v-card-slide').first()).toBeVisible();
@@ -72,7 +78,7 @@ test.describe('advance requisitions', () => {
     page,
     demo,
   }) => {
-    await signedIn(page);
+    await seedSignIn(page);
     await page.goto('/home');
     await home(page).locator('.home-card.prompts .row').first().click();
     await page.locator('ion-alert.home-alert').getByRole('button', { name: '确定' }).click();
@@ -264,6 +270,24 @@ test.describe('advance requisitions', () => {
     expect(await demo.log(SAVE)).toHaveLength(0);
     await copy(page).locator('ion-back-button').click();
     await expect(lines(page)).toHaveCount(2);
+  });
+
+  test('a line deleted from a saved requisition is deleted on the server once, and no list is asked to reload', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    await openCard(page, '轴承预领用（第1批）');
+    await expect(lines(page)).toHaveCount(2);
+    await swipeOpen(page, lines(page).first());
+    await lines(page).first().locator('.line-delete').click();
+    await expect(dialog(page).locator('.alert-title')).toHaveText('您确定要删除该条数据吗');
+    await dialog(page).getByRole('button', { name: '确定' }).dblclick();
+    await expect(toast(page, '删除成功')).toBeVisible();
+    await expect(lines(page)).toHaveCount(1);
+    expect(await sent(demo, '/mobile/pr/DeletePrline')).toEqual([{ prnum: '2506005', prlinenum: '1' }]);
+    // A delete alone asks no list to reload.
+    expect(await readKv(page, 'isRefresh')).toBeUndefined();
   });
 
   test('a refused save keeps every entry and a failed one leaves the screen as it was', async ({
