@@ -112,7 +112,7 @@ test.describe('home', () => {
     await row.click();
     const dialog = page.locator('ion-alert.home-alert');
     await expect(dialog.locator('.alert-title')).toHaveText('密封件采购（第2批），是否新增预领料订单？');
-    await expect(dialog.locator('.alert-message ion-item')).toHaveText([
+    await expect(dialog.locator('.alert-message .prompt-row')).toHaveText([
       /O型密封圈 氟橡胶\s*200/,
       /骨架油封 TC\s*40/,
     ]);

@@ -8,7 +8,10 @@ import { AppVersionService } from './native/app-version.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { SystemBrowserService } from './native/system-browser.service';
+import { BackButtonService } from './native/back-button.service';
 import { ApiService } from './providers/api.service';
+import { RequestOption } from './interfaces';
+import { UpdateCheckService } from './providers/update-check.service';
 import { isNewerVersion } from './providers/version';
 
 const ANDROID_UA =
@@ -18,22 +21,31 @@ const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/12
 
 describe('AppComponent start-up update check', () => {
   let alerts: FakeOverlayController;
-  let api: { getVersion: ReturnType<typeof vi.fn>; getVersionIOS: ReturnType<typeof vi.fn> };
+  let api: {
+    getVersion: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+    getVersionIOS: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+    Http: (option: RequestOption) => Promise<unknown>;
+    manifestRequest: (platform: 'android' | 'ios') => RequestOption;
+  };
   let update: { checkVersion: typeof isNewerVersion; download: ReturnType<typeof vi.fn> };
   let browser: { open: ReturnType<typeof vi.fn> };
   let installed: string | null;
 
   function start(userAgent: string): AppComponent {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+    const updates = new UpdateCheckService(
+      api as unknown as ApiService,
+      { installedVersion: async () => installed } as AppVersionService,
+      browser as unknown as SystemBrowserService,
+      alerts as unknown as AlertController,
+      { get: () => update } as unknown as Injector,
+    );
     return new AppComponent(
       { ready: () => new Promise(() => undefined) } as unknown as Platform,
       {} as StatusBarService,
       {} as SplashScreenService,
-      api as unknown as ApiService,
-      { get: () => update } as unknown as Injector,
-      { installedVersion: async () => installed } as AppVersionService,
-      browser as unknown as SystemBrowserService,
-      alerts as unknown as AlertController,
+      updates,
+      {} as BackButtonService,
     );
   }
 
@@ -43,6 +55,9 @@ describe('AppComponent start-up update check', () => {
     api = {
       getVersion: vi.fn(async () => ({ version: '1.3.9', compel: false, remark: '', url: 'http://h/a.apk' })),
       getVersionIOS: vi.fn(async () => ({ version: '1.3.9', compel: 0, url: 'https://h/ios' })),
+      // The manifest request of a platform goes to that platform's operation.
+      Http: (option) => (option.url === 'ios' ? api.getVersionIOS() : api.getVersion()),
+      manifestRequest: (platform) => ({ url: platform, method: 'get', path: true }),
     };
     update = { checkVersion: isNewerVersion, download: vi.fn(async () => undefined) };
     browser = { open: vi.fn(async () => true) };

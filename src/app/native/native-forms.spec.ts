@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../environments/environment';
 import { AppVersionService } from './app-version.service';
+import { BackButtonService, BrowserBackButton } from './back-button.service';
 import { CameraPermissionService } from './camera-permission.service';
 import { CameraScannerService } from './camera-scanner.service';
 import { BrowserHttp, NativeHttpService } from './native-http.service';
@@ -17,6 +18,7 @@ describe('native services in a browser', () => {
   it('each token gives its browser form, one instance for the app', async () => {
     expect(TestBed.inject(NativeHttpService)).toBeInstanceOf(BrowserHttp);
     expect(TestBed.inject(NativeHttpService)).toBe(TestBed.inject(NativeHttpService));
+    expect(TestBed.inject(BackButtonService)).toBeInstanceOf(BrowserBackButton);
     expect(await TestBed.inject(AppVersionService).installedVersion()).toBe(environment.appVersion || null);
     expect(await TestBed.inject(CameraPermissionService).ensure()).toBe('granted');
     await expect(TestBed.inject(SplashScreenService).hide()).resolves.toBeUndefined();

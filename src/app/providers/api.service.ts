@@ -30,6 +30,7 @@ import {
   WorkflowStep,
   WorkflowSubmit,
 } from '../interfaces';
+import { REFUSAL_FALLBACK, serverText } from './server-text';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
 
@@ -107,9 +108,10 @@ export class ApiService {
     }
   }
 
-  msg(text: string): void {
+  /** The top toast; a server text that is not text shows the fallback. */
+  msg(text: unknown, fallback = REFUSAL_FALLBACK): void {
     void this.toastCtrl
-      .create({ header: text, position: 'top', duration: 2000, mode: 'ios' })
+      .create({ header: serverText(text, fallback), position: 'top', duration: 2000, mode: 'ios' })
       .then((toast) => toast.present());
   }
 
@@ -175,8 +177,9 @@ export class ApiService {
     return this.get('/mobile/pr/DeletePr', params);
   }
 
-  getListPrline(params: { prid: string | number }): Reply<PickLine[]> {
-    return this.get('/mobile/pr/listPrline', params, true);
+  /** With the loading overlay, except for a reload while the user types a search. */
+  getListPrline(params: { prid: string | number }, loading = true): Reply<PickLine[]> {
+    return this.get('/mobile/pr/listPrline', params, loading);
   }
 
   getListItem(params: PageQuery & { itemnum: string; loginname: string }): Reply<LocationItem[]> {

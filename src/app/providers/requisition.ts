@@ -8,6 +8,7 @@ import {
   WorkFlowData,
   WorkflowStep,
 } from '../interfaces';
+import { recordsOf } from './records';
 
 /** The working keys of the requisition flow that are cleared whenever a requisition is (re)opened afresh. */
 export const FLOW_KEYS = [
@@ -107,7 +108,6 @@ export function stepEntryOf(step: WorkflowStep): PickStepEntry {
 }
 
 /** The stored list under a key, or an empty list when nothing (or no list) is stored there. */
-export function storedList<T>(storage: StorageService, key: KeysHolding<T[]>): T[] {
-  const value: unknown = storage.get(key);
-  return Array.isArray(value) ? (value as T[]) : [];
+export function storedList<T extends object>(storage: StorageService, key: KeysHolding<T[]>): T[] {
+  return recordsOf<T>(storage.get(key));
 }

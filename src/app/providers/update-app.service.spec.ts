@@ -55,6 +55,7 @@ describe('UpdateAppService download', () => {
   let opener: { open: ReturnType<typeof vi.fn> };
   let permission: { ensureAsked: ReturnType<typeof vi.fn> };
   let service: UpdateAppService;
+  let api: { msg: ReturnType<typeof vi.fn> };
 
   const overlayText = (): string => String((loading.created[0] as unknown as { message?: string }).message);
 
@@ -64,8 +65,9 @@ describe('UpdateAppService download', () => {
     notices = new FakeNotices();
     opener = { open: vi.fn(async () => undefined) };
     permission = { ensureAsked: vi.fn(async () => undefined) };
+    api = { msg: vi.fn() };
     service = new UpdateAppService(
-      {} as ApiService,
+      api as unknown as ApiService,
       loading as unknown as LoadingController,
       permission as unknown as StoragePermissionService,
       notices as unknown as ProgressNotificationService,
@@ -117,6 +119,35 @@ describe('UpdateAppService download', () => {
     expect(loading.created.map((o) => o.options['message'])).toEqual(['下载进度：0%', '下载进度：0%']);
     expect(service.downPercent).toBe(25);
     expect(loading.open).toHaveLength(0);
+  });
+
+  it('downloads once for two quick taps, and again once the first has ended', async () => {
+    transfer.script = [pct(200)];
+    await Promise.all([
+      service.download('https://host/app.apk', 'x'),
+      service.download('https://host/app.apk', 'x'),
+    ]);
+    expect(transfer.calls).toHaveLength(1);
+    await service.download('https://host/app.apk', 'x');
+    expect(transfer.calls).toHaveLength(2);
+    expect(opener.open).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails a transfer that receives nothing for the request time-out: overlay and notice end, the failure is said', async () => {
+    service.stallTimeoutMs = 30;
+    transfer.download.mockImplementationOnce((_url, _name, onProgress) => {
+      onProgress(pct(20));
+      return new Promise<never>(() => undefined);
+    });
+    await service.download('https://host/app.apk', 'x');
+    await settle();
+    expect(loading.open).toHaveLength(0);
+    expect(notices.log.at(-1)).toBe('clear');
+    expect(api.msg).toHaveBeenCalledWith('下载超时，请稍后再试');
+    expect(opener.open).not.toHaveBeenCalled();
+    transfer.script = [pct(200)];
+    await service.download('https://host/app.apk', 'x');
+    expect(opener.open).toHaveBeenCalledTimes(1);
   });
 
   it('closes the overlay and clears the notification when the transfer fails, and opens nothing', async () => {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
+import { environment } from '../../environments/environment';
 import { FileOpenerService } from '../native/file-opener.service';
 import {
   DownloadedPackage,
@@ -19,11 +20,6 @@ import {
   packageFileName,
 } from './update-files';
 import { isNewerVersion } from './version';
-import { PhonePlatform, toManifest } from './version-manifest';
-import { VersionManifest } from '../interfaces';
-
-export { PACKAGE_NAME_PREFIX, toManifest } from './version-manifest';
-export type { PhonePlatform } from './version-manifest';
 
 export const NOTIFICATION_ID = 666666;
 export const NOTIFICATION_TITLE = 'app update';
@@ -32,6 +28,8 @@ const FIRST_TEXT = '下载进度：0%';
 const progressText = (percent: number): string => `下载进度${percent}%`;
 /** Shown while the server has not told the package's size. */
 const SIZE_UNKNOWN_TEXT = '正在下载…';
+/** Said when the package server stopped sending. */
+export const STALLED_TEXT = '下载超时，请稍后再试';
 
 /** The loading overlay of one download; its text may change and it may close before it has shown. */
 export class DownloadOverlay {
@@ -76,6 +74,10 @@ export class UpdateAppService {
   /** The download percentage last shown; 0 at the start of every download. */
   downPercent = 0;
   readonly mimeType = MIME_TYPES;
+  /** A download that receives nothing for this long has failed. */
+  stallTimeoutMs = environment.requestTimeoutMs;
+  /** One download at a time: a second tap on "确定" while one runs starts nothing. */
+  private downloading = false;
 
   constructor(
     private readonly api: ApiService,
@@ -91,18 +93,6 @@ export class UpdateAppService {
     return isNewerVersion(server, installed);
   }
 
-  /**
-   * The platform's manifest, read like `getVersion`/`getVersionIOS` of `ApiService` (same
-   * address, same toast on failure), except that a failure comes back as null, so that the
-   * caller can tell a failed check from one still under way.
-   */
-  async readManifest(platform: PhonePlatform): Promise<VersionManifest | null> {
-    const raw = await this.api.Http<Partial<Record<keyof VersionManifest, unknown>>>(
-      this.api.manifestRequest(platform),
-    );
-    return raw === undefined ? null : toManifest(raw);
-  }
-
   getFileType(name: string): string {
     return getFileType(name);
   }
@@ -113,13 +103,16 @@ export class UpdateAppService {
       console.warn('update: not a web address, nothing downloaded', url);
       return;
     }
+    if (this.downloading) return;
+    this.downloading = true;
     try {
       await this.storagePermission.ensureAsked();
+      await this.downloadFile(url, name);
     } catch (err) {
       console.error('update: storage permission', err);
-      return;
+    } finally {
+      this.downloading = false;
     }
-    await this.downloadFile(url, name);
   }
 
   async downloadFile(url: string, name: string): Promise<void> {
@@ -127,15 +120,22 @@ export class UpdateAppService {
     const extension = packageExtension(url);
     const notice = this.showLocalNotifications();
     const overlay = this.showLoading();
+    const stall = new StallWatch(this.stallTimeoutMs);
     let file: DownloadedPackage;
     try {
-      file = await this.transfer.download(url, packageFileName(name, extension), (p) =>
-        this.onProgress(p, overlay, notice),
-      );
+      file = await Promise.race([
+        this.transfer.download(url, packageFileName(name, extension), (p) => {
+          stall.restart();
+          this.onProgress(p, overlay, notice);
+        }),
+        stall.stalled,
+      ]);
     } catch (err) {
       console.error('update: download failed', err);
+      if (err === STALLED) this.api.msg(STALLED_TEXT);
       return;
     } finally {
+      stall.stop();
       // Whether it ended early, failed or never told its size, nothing stays on show.
       this.dismissLoading(overlay, notice);
     }
@@ -173,5 +173,28 @@ export class UpdateAppService {
     }
     overlay.setText(progressText(percent));
     notice.update(`${percent}%`);
+  }
+}
+
+const STALLED = new Error('update: no data within the request time-out');
+
+/** Fails `stalled` once no data has arrived for `ms`; every arrival starts the wait again. */
+class StallWatch {
+  readonly stalled: Promise<never>;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private fail: (err: Error) => void = () => undefined;
+
+  constructor(private readonly ms: number) {
+    this.stalled = new Promise<never>((_resolve, reject) => (this.fail = reject));
+    this.restart();
+  }
+
+  restart(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.fail(STALLED), this.ms);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
   }
 }

@@ -153,7 +153,7 @@ describe('input-number', () => {
       expect(dialog.shown).toBe(true);
       expect(dialog.options['header']).toBeUndefined();
       expect(dialog.options['inputs']).toEqual([
-        { name: 'count', type: 'number', value: 2.5, min: 1, max: '8', placeholder: '请输入' },
+        { name: 'count', type: 'number', value: 2.5, min: 1, max: 8, placeholder: '请输入' },
       ]);
       expect((dialog.options['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(['取消', '确定']);
       expect(dialogButton(dialog, '取消').handler).toBeUndefined();
@@ -178,6 +178,11 @@ describe('input-number', () => {
       ['integer mode, leading point', '.5', { isInt: true, min: -1 }, 0],
       ['max below min, above max', '4', { min: 5, max: 3 }, 3],
       ['max below min, under max', '2', { min: 5, max: 3 }, 5],
+      ['an exponent form, written out and cut', '1e-7', {}, '0.00000'],
+      ['an exponent form, written out', '2.5e1', {}, '25'],
+      ['an exponent form above max', '1e6', {}, 99999],
+      ['a server max that is not a number keeps the default max', '100000', { max: 'abc' }, 99999],
+      ['a server min that is not a number keeps the default min', '-2', { min: 'abc' }, 0],
     ])('%s (%j) gives %j', async (_label, typed, bounds, expected) => {
       const el = create({ qty: 2, ...bounds });
       await type(el, typed);

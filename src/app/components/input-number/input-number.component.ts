@@ -1,10 +1,12 @@
 import { ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
-import { Quantity, accAdd, accSub, cutToFiveDecimals } from './decimal-steps';
+import { Quantity, accAdd, accSub, boundOf, cutToFiveDecimals, plainDecimal } from './decimal-steps';
 
 /** The name of the dialog's one field in the data that the kit hands to the button handler. */
 const FIELD = 'count';
+const DEFAULT_MIN = 0;
+const DEFAULT_MAX = 99999;
 
 /** A quantity between two bounds: minus, the quantity (tap to type one), plus. */
 @Component({
@@ -15,8 +17,8 @@ const FIELD = 'count';
 })
 export class InputNumberComponent implements OnInit {
   @Input() isInt = false;
-  @Input() min: Quantity = 0;
-  @Input() max: Quantity = 99999;
+  @Input() min: Quantity = DEFAULT_MIN;
+  @Input() max: Quantity = DEFAULT_MAX;
   /** Read once, when the control is created. */
   @Input() value: Quantity = 0;
   @Output() valueChange = new EventEmitter<Quantity>();
@@ -32,12 +34,21 @@ export class InputNumberComponent implements OnInit {
 
   ngOnInit(): void {
     this.count = this.value;
-    this.isMax = Number(this.count) >= Number(this.max);
-    this.isMin = Number(this.count) === Number(this.min);
+    this.isMax = Number(this.count) >= this.upper;
+    this.isMin = Number(this.count) === this.lower;
+  }
+
+  /** The bounds as numbers; a bound from the server that is not a number gives the default. */
+  get upper(): number {
+    return boundOf(this.max, DEFAULT_MAX);
+  }
+
+  get lower(): number {
+    return boundOf(this.min, DEFAULT_MIN);
   }
 
   add(): void {
-    const max = Number(this.max);
+    const max = this.upper;
     if (Number(this.count) < max) {
       this.count = Math.min(accAdd(this.count, 1), max);
       this.change();
@@ -49,7 +60,7 @@ export class InputNumberComponent implements OnInit {
   }
 
   remove(): void {
-    const min = Number(this.min);
+    const min = this.lower;
     if (Number(this.count) > min) {
       this.count = Math.max(accSub(this.count, 1), min);
       this.change();
@@ -67,8 +78,8 @@ export class InputNumberComponent implements OnInit {
           name: FIELD,
           type: 'number',
           value: this.count,
-          min: this.min,
-          max: this.max,
+          min: this.lower,
+          max: this.upper,
           placeholder: '请输入',
         },
       ],
@@ -86,12 +97,12 @@ export class InputNumberComponent implements OnInit {
 
   /** Confirmed dialog: the typed value, held to the bounds; the greying stays as it was. */
   private takeTyped(field: unknown): void {
-    const typed = field === undefined || field === null || field === '' ? '0' : String(field);
+    const typed = plainDecimal(field === undefined || field === null ? '' : String(field));
     const typedNumber = Number(typed);
-    if (typedNumber >= Number(this.max)) {
-      this.count = Number(this.max);
-    } else if (typedNumber <= Number(this.min)) {
-      this.count = Number(this.min);
+    if (typedNumber >= this.upper) {
+      this.count = this.upper;
+    } else if (typedNumber <= this.lower) {
+      this.count = this.lower;
     } else if (this.isInt) {
       this.count = Math.trunc(typedNumber);
     } else {

@@ -212,23 +212,28 @@ describe('HomePage header collapse', () => {
 });
 
 describe('prompt dialog rows', () => {
-  it('carry the line texts as text, markup characters included', () => {
+  it('carry the line texts as plain text in plain elements, skipping entries that are not records', () => {
     const rows = promptRows([
       { description: '<img src=x onerror=alert(1)>', sdyl: 3 },
+      null,
+      'stray',
       { description: '阀门 & 垫片', sdyl: '1.5' },
+      { description: { $tag$: 'img' }, sdyl: [1] },
     ]);
     expect(rows?.querySelectorAll('img')).toHaveLength(0);
-    const cells = Array.from(rows?.querySelectorAll('ion-item') ?? []).map((item) => [
-      item.querySelector('ion-label')?.textContent,
-      item.querySelector('ion-note')?.textContent,
-    ]);
+    expect(rows?.querySelector('[class^="ion-"], ion-label, ion-item, ion-note')).toBeNull();
+    const cells = Array.from(rows?.querySelectorAll('.prompt-row') ?? []).map((row) =>
+      Array.from(row.children).map((cell) => cell.textContent),
+    );
     expect(cells).toEqual([
       ['<img src=x onerror=alert(1)>', '3'],
       ['阀门 & 垫片', '1.5'],
+      ['', ''],
     ]);
   });
 
   it('are left out for a prompt without lines', () => {
     expect(promptRows([])).toBeNull();
+    expect(promptRows([null])).toBeNull();
   });
 });

@@ -4,26 +4,26 @@ import { AlertController, NavController } from '@ionic/angular';
 import { isAndroid } from '../../native/platform-test';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { LatestOnly, pageOf, recordsOf } from '../../providers/records';
+import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { AppTile, tilesFor } from './home-tiles';
 import { attachRows, promptRows } from './prompt-rows';
-import { BeforehandMsg, InboxTask, PageQuery, SignedInUser, WorkingKey } from '../../interfaces';
+import { BeforehandMsg, InboxTask, ModuleGrant, PageQuery, SignedInUser, WorkingKey } from '../../interfaces';
 
 type CardQuery = PageQuery & { loginid: string };
 
 /** The working keys of a new advance requisition, cleared before one is started here. */
 const NEW_ORDER_KEYS: readonly WorkingKey[] = ['tempList', 'newOrderParams', 'tempCopyOrder', 'tempUserInfo'];
 const REFRESHER_CLOSE_MS = 1500;
+/** Rows on one page of a card; a reply longer than that shows its first page only. */
+const CARD_PAGE_SIZE = 10;
 /** The header collapses over the first 300 px of scrolling. */
 const COLLAPSE_SCROLL_PX = 300;
 
 /** The part of the kit's refresher that the screen uses. */
 interface Refresher {
   complete(): Promise<void> | void;
-}
-
-function rowsOf<T>(result: T[] | undefined): T[] {
-  return Array.isArray(result) ? result : [];
 }
 
 function textOf(value: unknown): string {
@@ -41,11 +41,11 @@ export class HomePage {
   appList: AppTile[] = [];
 
   list: InboxTask[] = [];
-  params: CardQuery = { curPage: 1, pageSize: 10, loginid: '' };
+  params: CardQuery = { curPage: 1, pageSize: CARD_PAGE_SIZE, loginid: '' };
   count: number | undefined = 1;
 
   listpre: BeforehandMsg[] = [];
-  paramspre: CardQuery = { curPage: 1, pageSize: 10, loginid: '' };
+  paramspre: CardQuery = { curPage: 1, pageSize: CARD_PAGE_SIZE, loginid: '' };
   countpre: number | undefined = 1;
 
   showCard1 = true;
@@ -54,6 +54,9 @@ export class HomePage {
   /** How far the header has collapsed, 0 to 100; Android only. */
   collapse = 0;
   readonly isAndroid = isAndroid();
+  /** Each card shows only its newest page's reply. */
+  private readonly inboxLoads = new LatestOnly();
+  private readonly promptLoads = new LatestOnly();
 
   constructor(
     private readonly api: ApiService,
@@ -77,19 +80,25 @@ export class HomePage {
     const menu = await this.api.getMenu({ loginid });
     if (!menu) return;
     if (!Array.isArray(menu.result)) return;
-    this.appList = tilesFor(menu.result);
+    this.appList = tilesFor(recordsOf<ModuleGrant>(menu.result));
 
     this.params.loginid = loginid;
+    const inboxLoad = this.inboxLoads.next();
     const inbox = await this.api.getMsgList(this.params);
     if (!inbox) return;
-    this.list = rowsOf(inbox.result);
-    this.count = inbox.count;
+    if (this.inboxLoads.isLatest(inboxLoad)) {
+      this.list = pageOf<InboxTask>(inbox.result, CARD_PAGE_SIZE);
+      this.count = inbox.count;
+    }
 
     this.paramspre.loginid = loginid;
+    const promptLoad = this.promptLoads.next();
     const prompts = await this.api.getBeforehandMsgList(this.paramspre);
     if (!prompts) return;
-    this.listpre = rowsOf(prompts.result);
-    this.countpre = prompts.count;
+    if (this.promptLoads.isLatest(promptLoad)) {
+      this.listpre = pageOf<BeforehandMsg>(prompts.result, CARD_PAGE_SIZE);
+      this.countpre = prompts.count;
+    }
   }
 
   doRefresh(event: Event): void {
@@ -108,16 +117,18 @@ export class HomePage {
 
   async pageInbox(step: 1 | -1): Promise<void> {
     if (!this.mayTurn(this.params, this.count, step)) return;
+    const load = this.inboxLoads.next();
     const reply = await this.api.getMsgList(this.params);
-    if (!reply) return;
-    this.list = rowsOf(reply.result);
+    if (!reply || !this.inboxLoads.isLatest(load)) return;
+    this.list = pageOf<InboxTask>(reply.result, CARD_PAGE_SIZE);
   }
 
   async pagePrompts(step: 1 | -1): Promise<void> {
     if (!this.mayTurn(this.paramspre, this.countpre, step)) return;
+    const load = this.promptLoads.next();
     const reply = await this.api.getBeforehandMsgList(this.paramspre);
-    if (!reply) return;
-    this.listpre = rowsOf(reply.result);
+    if (!reply || !this.promptLoads.isLatest(load)) return;
+    this.listpre = pageOf<BeforehandMsg>(reply.result, CARD_PAGE_SIZE);
   }
 
   goTo(task: InboxTask): void {
@@ -130,7 +141,7 @@ export class HomePage {
   }
 
   async goToNewOrder(msg: BeforehandMsg): Promise<void> {
-    const description = textOf(msg.description);
+    const description = serverText(msg.description, '');
     const rows = promptRows(Array.isArray(msg.detail) ? msg.detail : []);
     const dialog = await this.alertCtrl.create({
       header: `${description}，是否新增预领料订单？`,

@@ -1,29 +1,35 @@
 import { BeforehandMsgLine } from '../../interfaces';
 
 /**
- * The rows of the new-advance-requisition dialog: one list row per line, the item text at
- * the left and the remaining quantity at the right. Built as elements with text content,
- * so the server's texts never become markup.
+ * The rows of the new-advance-requisition dialog: one row per line, the item text at the left and
+ * the remaining quantity at the right. Built from plain elements: the kit's own elements turn text
+ * set on them from code into markup, and a line's texts come from the server. Lines that are not
+ * records are skipped.
  */
-export function promptRows(lines: readonly BeforehandMsgLine[]): HTMLElement | null {
-  if (lines.length === 0) return null;
-  const list = document.createElement('ion-list');
-  list.setAttribute('lines', 'none');
-  for (const line of lines) {
-    const item = document.createElement('ion-item');
-    const label = document.createElement('ion-label');
-    label.textContent = plain(line.description);
-    const note = document.createElement('ion-note');
-    note.setAttribute('slot', 'end');
-    note.textContent = plain(line.sdyl);
-    item.append(label, note);
-    list.append(item);
+export function promptRows(lines: readonly unknown[]): HTMLElement | null {
+  const records = lines.filter(
+    (line): line is BeforehandMsgLine => line !== null && typeof line === 'object' && !Array.isArray(line),
+  );
+  if (records.length === 0) return null;
+  const list = document.createElement('div');
+  list.className = 'prompt-rows';
+  for (const line of records) {
+    const row = document.createElement('div');
+    row.className = 'prompt-row';
+    const text = document.createElement('span');
+    text.className = 'prompt-text';
+    text.textContent = plain(line.description);
+    const qty = document.createElement('span');
+    qty.className = 'prompt-qty';
+    qty.textContent = plain(line.sdyl);
+    row.append(text, qty);
+    list.append(row);
   }
   return list;
 }
 
 function plain(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** Puts the rows into a created dialog's message area. */

@@ -1,6 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { ActionSheetController, AlertController, NavController } from '@ionic/angular';
 
+import { noticeDialog } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { UserData } from '../../providers/user-data';
@@ -39,7 +40,7 @@ export class LoginPage implements OnInit {
 
   async onLogin(): Promise<void> {
     if (this.login.username.length === 0 || this.login.password.length === 0) {
-      await this.showAlert('用户名或密码不能为空');
+      await noticeDialog(this.alertCtrl, '用户名或密码不能为空');
       return;
     }
     const reply = await this.api.login(this.login);
@@ -52,7 +53,7 @@ export class LoginPage implements OnInit {
       void this.navCtrl.navigateRoot('/home');
       return;
     }
-    await this.showAlert(reply.msg ?? '');
+    await noticeDialog(this.alertCtrl, reply.msg, { fallback: '登录失败，请稍后再试' });
   }
 
   clearuser(): void {
@@ -90,10 +91,5 @@ export class LoginPage implements OnInit {
       return;
     }
     this.pathValue = SERVER_LABELS[String(stored)] ?? DEFAULT_LABEL;
-  }
-
-  private async showAlert(header: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, buttons: ['确定'], mode: 'ios' });
-    await alert.present();
   }
 }

@@ -1,8 +1,11 @@
 import { Component, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
+import { noticeDialog } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { recordsOf } from '../../providers/records';
+import { WriteGuard } from '../../providers/write-guard';
 import { SiteRecord } from '../../interfaces';
 
 /** A site as the list shows it. */
@@ -35,8 +38,10 @@ export class MineComponyPage implements OnInit {
   list: SiteRow[] = [];
   /** The site request reported failure. */
   showEmpty = false;
-  /** Sent on every tap; `defsite` is the row last tapped. */
-  submitData: { loginname: string; defsite: string } = { loginname: '', defsite: '' };
+  /** The signed-in user's name, sent with every change. */
+  loginname = '';
+  /** One change at a time: taps while one is under way are ignored. */
+  private readonly changing = new WriteGuard();
 
   constructor(
     private readonly api: ApiService,
@@ -50,7 +55,7 @@ export class MineComponyPage implements OnInit {
 
   async load(): Promise<void> {
     const loginname = await this.kv.get<unknown>('username');
-    if (typeof loginname === 'string') this.submitData.loginname = loginname;
+    if (typeof loginname === 'string') this.loginname = loginname;
     const current = await this.kv.get<unknown>('componyInfo');
     const reply = await this.api.userloc();
     if (!reply) return;
@@ -58,7 +63,7 @@ export class MineComponyPage implements OnInit {
       this.showEmpty = true;
       return;
     }
-    const rows = Array.isArray(reply.result) ? reply.result : [];
+    const rows = recordsOf<SiteRecord>(reply.result);
     const ticked = current !== null && current !== '';
     this.list = rows.map((row, index) => ({
       ...row,
@@ -71,30 +76,30 @@ export class MineComponyPage implements OnInit {
     void this.componyChange(row, index);
   }
 
-  async componyChange(row: SiteRow, index: number): Promise<void> {
-    const siteid = row.siteid;
-    this.submitData.defsite = siteid === undefined || siteid === null ? '' : String(siteid);
-    if (isBlank(siteid) || isBlank(this.submitData.loginname)) {
-      await this.tipsShow(NOT_READY_TEXT);
-      return;
-    }
-    const reply = await this.api.updateUserSite(this.submitData);
-    if (!reply) return;
-    if (reply.success !== true) {
-      await this.tipsShow(reply.msg ?? '');
-      return;
-    }
-    this.list.forEach((r, i) => (r.isSelect = i === index));
-    await this.kv.set('componyInfo', siteid);
+  componyChange(row: SiteRow, index: number): Promise<void> {
+    return this.changing.run(async () => {
+      const siteid = row.siteid;
+      // Each tap sends a request of its own, so the tick follows the site that the server accepted.
+      const request = {
+        loginname: this.loginname,
+        defsite: siteid === undefined || siteid === null ? '' : String(siteid),
+      };
+      if (isBlank(siteid) || isBlank(request.loginname)) {
+        await this.tipsShow(NOT_READY_TEXT);
+        return;
+      }
+      const reply = await this.api.updateUserSite(request);
+      if (!reply) return;
+      if (reply.success !== true) {
+        await this.tipsShow(reply.msg);
+        return;
+      }
+      this.list.forEach((r, i) => (r.isSelect = i === index));
+      await this.kv.set('componyInfo', siteid);
+    });
   }
 
-  private async tipsShow(message: string): Promise<void> {
-    const dialog = await this.alertCtrl.create({
-      message,
-      buttons: ['确定'],
-      backdropDismiss: false,
-      mode: 'ios',
-    });
-    await dialog.present();
+  private async tipsShow(message: unknown): Promise<void> {
+    await noticeDialog(this.alertCtrl, message, { place: 'message', backdropDismiss: false });
   }
 }

@@ -1,11 +1,13 @@
+import { Injector } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeKvStorage, FakeOverlayController, dialogButton } from '../../../testing/fakes';
 import { AppVersionService } from '../../native/app-version.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
+import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { UpdateAppService } from '../../providers/update-app.service';
+import { UpdateCheckService } from '../../providers/update-check.service';
 import { isNewerVersion } from '../../providers/version';
 import { MinePage } from './mine.page';
 import { VersionManifest } from '../../interfaces';
@@ -27,7 +29,7 @@ describe('MinePage', () => {
   let alerts: FakeOverlayController;
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let update: {
-    readManifest: ReturnType<typeof vi.fn>;
+    readManifest: ReturnType<typeof vi.fn<() => Promise<VersionManifest | null>>>;
     checkVersion: typeof isNewerVersion;
     download: ReturnType<typeof vi.fn>;
   };
@@ -36,11 +38,17 @@ describe('MinePage', () => {
 
   function create(userAgent: string): MinePage {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+    const updates = new UpdateCheckService(
+      {} as ApiService,
+      { installedVersion: async () => '1.3.8' } as AppVersionService,
+      browser as unknown as SystemBrowserService,
+      alerts as unknown as AlertController,
+      { get: () => update } as unknown as Injector,
+    );
+    vi.spyOn(updates, 'readManifest').mockImplementation(update.readManifest);
     return new MinePage(
       kv as unknown as KvStorage,
-      { installedVersion: async () => '1.3.8' } as AppVersionService,
-      update as unknown as UpdateAppService,
-      browser as unknown as SystemBrowserService,
+      updates,
       alerts as unknown as AlertController,
       nav as unknown as NavController,
     );
@@ -70,7 +78,7 @@ describe('MinePage', () => {
     const [offer] = alerts.created;
     expect(offer.options['header']).toBe('您的版本过低，是否下载最新版1.3.10?');
     dialogButton(offer, '确定').handler?.();
-    expect(update.download).toHaveBeenCalledWith('http://h/app.apk', '禾渚app1.3.10');
+    await vi.waitFor(() => expect(update.download).toHaveBeenCalledWith('http://h/app.apk', '禾渚app1.3.10'));
   });
 
   it('opens a newer version’s page in the browser on iOS', async () => {

@@ -1,12 +1,10 @@
 import { Component, OnInit } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 
-import { AppVersionService } from '../../native/app-version.service';
-import { isAndroid, isIOS } from '../../native/platform-test';
-import { SystemBrowserService } from '../../native/system-browser.service';
-import { KvStorage } from '../../providers/kv-storage.service';
-import { PACKAGE_NAME_PREFIX, PhonePlatform, UpdateAppService } from '../../providers/update-app.service';
 import { SignedInUser, VersionManifest } from '../../interfaces';
+import { noticeDialog } from '../../providers/alerts';
+import { KvStorage } from '../../providers/kv-storage.service';
+import { UpdateCheckService } from '../../providers/update-check.service';
 
 /** Where the version check stands: not run on this platform, under way, failed, or done. */
 type CheckState = 'none' | 'running' | 'failed' | 'done';
@@ -29,21 +27,20 @@ export class MinePage implements OnInit {
   user: SignedInUser = { pdisplayname: '' };
   /** The installed version; empty when the platform gives none. */
   version = '';
-  readonly isAndroid = isAndroid();
-  readonly isIOS = isIOS();
-  ver: Partial<VersionManifest> = {};
+  readonly isAndroid: boolean;
+  ver: VersionManifest = { version: '', compel: false, remark: '', url: '' };
   /** Whether the server offers a newer version; unset until the check has completed. */
   isVersionResult: boolean | undefined;
   check: CheckState = 'none';
 
   constructor(
     private readonly kv: KvStorage,
-    private readonly appVersion: AppVersionService,
-    private readonly updateApp: UpdateAppService,
-    private readonly browser: SystemBrowserService,
+    private readonly updates: UpdateCheckService,
     private readonly alertCtrl: AlertController,
     private readonly navCtrl: NavController,
-  ) {}
+  ) {
+    this.isAndroid = updates.platform() === 'android';
+  }
 
   ngOnInit(): void {
     void this.open();
@@ -52,18 +49,18 @@ export class MinePage implements OnInit {
   async open(): Promise<void> {
     const user = await this.kv.get<SignedInUser>('userInfo');
     if (user) this.user = user;
-    this.version = (await this.appVersion.installedVersion()) ?? '';
-    const platform: PhonePlatform | null = this.isAndroid ? 'android' : this.isIOS ? 'ios' : null;
+    this.version = (await this.updates.installedVersion()) ?? '';
+    const platform = this.updates.platform();
     if (!platform) return;
     this.check = 'running';
-    const manifest = await this.updateApp.readManifest(platform);
+    const manifest = await this.updates.readManifest(platform);
     if (!manifest) {
       this.check = 'failed';
       return;
     }
     this.ver = manifest;
     this.check = 'done';
-    if (manifest.version) this.isVersionResult = this.updateApp.checkVersion(manifest.version, this.version);
+    if (manifest.version) this.isVersionResult = this.updates.isNewer(manifest.version, this.version);
   }
 
   goNext(): void {
@@ -76,19 +73,7 @@ export class MinePage implements OnInit {
       await this.noUpdate();
       return;
     }
-    const version = this.ver.version ?? '';
-    const dialog = await this.alertCtrl.create({
-      header: `您的版本过低，是否下载最新版${version}?`,
-      mode: 'ios',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '确定',
-          handler: () => void this.updateApp.download(this.ver.url ?? '', PACKAGE_NAME_PREFIX + version),
-        },
-      ],
-    });
-    await dialog.present();
+    await this.updates.offer(this.ver, { header: this.updates.offerText(this.ver) });
   }
 
   /** The version row everywhere else: a newer version's page opens in the system browser. */
@@ -97,7 +82,7 @@ export class MinePage implements OnInit {
       await this.noUpdate();
       return;
     }
-    await this.browser.open(this.ver.url ?? '');
+    await this.updates.take(this.ver);
   }
 
   /** Signs out: the stored name goes first, so that the sign-in guard lets the sign-in screen open. */
@@ -107,11 +92,6 @@ export class MinePage implements OnInit {
   }
 
   private async noUpdate(): Promise<void> {
-    const dialog = await this.alertCtrl.create({
-      header: NO_UPDATE_TEXT[this.check],
-      buttons: ['确定'],
-      mode: 'ios',
-    });
-    await dialog.present();
+    await noticeDialog(this.alertCtrl, NO_UPDATE_TEXT[this.check]);
   }
 }

@@ -4,7 +4,9 @@ import { NavController, PickerController, ToastController } from '@ionic/angular
 
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { showToast } from '../../providers/requisition-dialogs';
+import { recordsOf } from '../../providers/records';
+import { showToast } from '../../providers/alerts';
+import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 import { DomainValue, PickLine, PickRequisition, RequisitionHeader, WorkingKey } from '../../interfaces';
@@ -69,7 +71,9 @@ export class OrderPickingAddPage {
     const rows = domain === 'D_DEPT' ? this.departArr : this.classArr;
     const columns = Array.from({ length: numColumns }, (_, c) => ({
       name: `col-${c}`,
-      options: rows.map((row, i) => ({ text: row.value, value: i })),
+      options: rows
+        .map((row, i) => ({ text: serverText(row.value, ''), value: i }))
+        .filter((option) => option.text !== ''),
     }));
     const picker = await this.pickerCtrl.create({
       mode: 'ios',
@@ -119,6 +123,6 @@ export class OrderPickingAddPage {
 
   private async loadDomain(domainid: Domain): Promise<DomainValue[]> {
     const reply = await this.api.getListalndomain({ domainid });
-    return reply?.success === true && Array.isArray(reply.result) ? reply.result : [];
+    return reply?.success === true ? recordsOf<DomainValue>(reply.result) : [];
   }
 }

@@ -5,6 +5,7 @@ import { AlertController, NavController, PopoverController, ToastController } fr
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { LatestOnly, recordsOf } from '../../providers/records';
 import {
   clearFlowKeys,
   headerOf,
@@ -15,7 +16,7 @@ import {
   updateLinesJson,
   workFlowDataOf,
 } from '../../providers/requisition';
-import { confirmDialog, showToast } from '../../providers/requisition-dialogs';
+import { confirmDialog, showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 import { PopoverComponent } from './popover/popover.component';
@@ -50,6 +51,8 @@ export class OrderPickingDetailPage {
   /** Quantities changed on screen and not yet saved, by line number; they outlive reloads of the lines. */
   private readonly editedQty = new Map<string, Quantity>();
   private readonly writing = new WriteGuard();
+  /** Only the newest load of the lines is shown. */
+  private readonly loads = new LatestOnly();
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -85,7 +88,7 @@ export class OrderPickingDetailPage {
   }
 
   /** Loads the rows: the picks from the phone, the saved lines from the server. */
-  async getDetailList(): Promise<void> {
+  async getDetailList(searching = false): Promise<void> {
     const picks = storedList<LocationItem>(this.storage, 'checkedList');
     if (this.isNew) {
       this.savedLines = [];
@@ -93,10 +96,11 @@ export class OrderPickingDetailPage {
       this.showRows();
       return;
     }
-    const reply = await this.api.getListPrline({ prid: this.id });
-    if (!reply) return;
-    if (reply.success !== true) return;
-    const lines = Array.isArray(reply.result) ? reply.result : [];
+    const load = this.loads.next();
+    // A search reload keeps the keyboard: the blocking overlay would swallow the keys typed meanwhile.
+    const reply = await this.api.getListPrline({ prid: this.id }, !searching);
+    if (!reply || !this.loads.isLatest(load) || reply.success !== true) return;
+    const lines = recordsOf<PickLine>(reply.result);
     const first = lines[0];
     if (first) this.takeHeader(first);
     this.storage.set('orderPickerDetailList', lines);
@@ -111,7 +115,7 @@ export class OrderPickingDetailPage {
 
   changeHandler(event: Event): void {
     this.searchQuery = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-    void this.getDetailList();
+    void this.getDetailList(true);
   }
 
   qtyChanged(row: DetailRow, qty: Quantity): void {
@@ -157,7 +161,7 @@ export class OrderPickingDetailPage {
           const update = await this.api.updatePrline({ prnum: this.prnum, detail: updateLinesJson(rows) });
           if (!update) return;
           if (update.success !== true) {
-            void showToast(this.toastCtrl, update.msg ?? '');
+            void showToast(this.toastCtrl, update.msg);
             return;
           }
           if (!hasNew) {
@@ -225,7 +229,7 @@ export class OrderPickingDetailPage {
   private afterAdd(reply: { success?: boolean; msg?: string } | undefined): void {
     if (!reply) return;
     if (reply.success !== true) {
-      void showToast(this.toastCtrl, reply.msg ?? '');
+      void showToast(this.toastCtrl, reply.msg);
       return;
     }
     void showToast(this.toastCtrl, '保存成功');

@@ -51,6 +51,16 @@ describe('OrderPickingSelectPage', () => {
   const search = (text: string): void =>
     page.changeHandler(new CustomEvent('ionInput', { detail: { value: text } }));
 
+  /** A full first page of "1001", then the scroll reaching the foot (on fake timers from here). */
+  async function scrollAfterFirstPage(): Promise<{ next: Promise<void> }> {
+    search('1001');
+    await settle();
+    pending[0].resolve({ success: true, result: rows('A', 10) });
+    await settle();
+    vi.useFakeTimers();
+    return { next: page.loadData({ target: scroll } as unknown as Event) };
+  }
+
   it('shows only the newest first page and pages on from the query that brought it', async () => {
     search('1001');
     search('1002');
@@ -91,12 +101,7 @@ describe('OrderPickingSelectPage', () => {
   });
 
   it('a next page of an older query is dropped when a newer search has started', async () => {
-    search('1001');
-    await settle();
-    pending[0].resolve({ success: true, result: rows('A', 10) });
-    await settle();
-    vi.useFakeTimers();
-    const next = page.loadData({ target: scroll } as unknown as Event);
+    const { next } = await scrollAfterFirstPage();
     await vi.advanceTimersByTimeAsync(500);
     search('1002');
     await vi.advanceTimersByTimeAsync(0);
@@ -107,6 +112,30 @@ describe('OrderPickingSelectPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(page.list.map((r) => r.itemnum)).toEqual(['B0', 'B1']);
     expect(page.curPage).toBe(2);
+  });
+
+  it('a search typed during the pause before a next page cancels that page at once', async () => {
+    const { next } = await scrollAfterFirstPage();
+    await vi.advanceTimersByTimeAsync(200);
+    search('1002');
+    await vi.advanceTimersByTimeAsync(300);
+    await next;
+    // Only the new search's first page was asked; the old query's page 2 never left.
+    expect(pending.map((p) => [p.query.itemnum, p.query.curPage])).toEqual([
+      ['1001', 1],
+      ['1002', 1],
+    ]);
+    pending[1].resolve({ success: true, result: [row('B0'), null, 'x'] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.list.map((r) => r.itemnum)).toEqual(['B0']);
+  });
+
+  it('asks no further page once the screen has been left', async () => {
+    const { next } = await scrollAfterFirstPage();
+    page.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(500);
+    await next;
+    expect(pending).toHaveLength(1);
   });
 
   it('stores the new picks first and goes back only while it is still the screen on top', async () => {

@@ -4,8 +4,9 @@ import { InfiniteScrollCustomEvent, NavController, ToastController } from '@ioni
 import { ScanComponent } from '../../components/scan/scan.component';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { LatestOnly, pageOf } from '../../providers/records';
 import { storedList } from '../../providers/requisition';
-import { showToast } from '../../providers/requisition-dialogs';
+import { showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { LocationItem } from '../../interfaces';
 
@@ -33,8 +34,9 @@ export class OrderPickingSelectPage implements OnDestroy {
   /** What the next pages ask for: the item code of the latest first-page load (search text or scanned code). */
   private query = '';
   private loginname = '';
-  /** Counts first-page loads; replies to an older one are dropped. */
-  private generation = 0;
+  /** The newest first-page load; replies and further pages of an older one are dropped. */
+  private readonly listing = new LatestOnly();
+  private firstPending = false;
   private onTop = false;
 
   constructor(
@@ -52,6 +54,7 @@ export class OrderPickingSelectPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.onTop = false;
+    this.listing.drop();
   }
 
   ngOnDestroy(): void {
@@ -94,8 +97,13 @@ export class OrderPickingSelectPage implements OnDestroy {
 
   async loadData(event: Event): Promise<void> {
     const scroll = (event as InfiniteScrollCustomEvent).target;
+    // Taken before the wait: a search typed meanwhile invalidates this page at once.
+    const load = this.listing.token();
     await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY_MS));
-    const generation = this.generation;
+    if (!this.listing.isLatest(load) || this.firstPending) {
+      await scroll.complete();
+      return;
+    }
     const reply = await this.api.getListItem({
       curPage: this.curPage,
       pageSize: PAGE_SIZE,
@@ -106,8 +114,8 @@ export class OrderPickingSelectPage implements OnDestroy {
       await scroll.complete();
       return;
     }
-    if (generation === this.generation) {
-      const rows = Array.isArray(reply.result) ? reply.result : [];
+    if (this.listing.isLatest(load)) {
+      const rows = pageOf<LocationItem>(reply.result, PAGE_SIZE);
       if (reply.success === true) {
         for (const row of rows) {
           row.neworderqty = 1;
@@ -152,15 +160,17 @@ export class OrderPickingSelectPage implements OnDestroy {
    * when no newer first-page load has started meanwhile.
    */
   private async askFirstPage(itemnum: string): Promise<LocationItem[] | null> {
-    const generation = ++this.generation;
+    const load = this.listing.next();
+    this.firstPending = true;
     const loginname = (await this.kv.get<string>('username')) ?? '';
     const reply = await this.api.getListItem({ curPage: 1, pageSize: PAGE_SIZE, itemnum, loginname });
+    if (!this.listing.isLatest(load)) return null;
+    this.firstPending = false;
     if (!reply) return null;
-    if (generation !== this.generation) return null;
     this.loginname = loginname;
     this.query = itemnum;
     this.curPage = 2;
     this.scrollOn = true;
-    return Array.isArray(reply.result) ? reply.result : [];
+    return pageOf<LocationItem>(reply.result, PAGE_SIZE);
   }
 }

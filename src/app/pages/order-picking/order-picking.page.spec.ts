@@ -120,4 +120,18 @@ describe('OrderPickingPage', () => {
       expect(nav.navigateForward).toHaveBeenCalledWith(['/order-picking', 'detail', '1003', '1003', 'false']);
     },
   );
+
+  it('a list that was left asks no further page, and a null row hides none of the others', async () => {
+    replies.push({ success: true, result: [null, ...page10(1025).slice(1)] });
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.list).toHaveLength(9);
+
+    vi.useFakeTimers();
+    const further = page.loadData({ target: scroll } as unknown as Event);
+    page.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(500);
+    await further;
+    expect(asked()).toHaveLength(1);
+  });
 });

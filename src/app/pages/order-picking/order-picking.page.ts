@@ -5,9 +5,10 @@ import { CardSlideComponent } from '../../components/card-slide/card-slide.compo
 import { CardOption, CardProps } from '../../components/card.types';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
+import { LatestOnly, pageOf } from '../../providers/records';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { clearFlowKeys, headerOf, resetData, workFlowDataOf } from '../../providers/requisition';
-import { confirmDialog, showToast } from '../../providers/requisition-dialogs';
+import { confirmDialog, showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 import { PickRequisition } from '../../interfaces';
@@ -34,6 +35,9 @@ export class OrderPickingPage {
   readonly option: CardOption;
 
   private readonly deleting = new WriteGuard();
+  /** The listing on show: a new search or a first page replaces it, leaving the screen ends it. */
+  private readonly listing = new LatestOnly();
+  private firstPending = false;
 
   constructor(
     private readonly api: ApiService,
@@ -53,14 +57,22 @@ export class OrderPickingPage {
     void this.getList();
   }
 
+  ionViewWillLeave(): void {
+    this.listing.drop();
+  }
+
   /** First page, for the entry, a search and after a delete alike. */
   async getList(): Promise<void> {
+    const load = this.listing.next();
     this.curPage = 1;
+    this.firstPending = true;
     const reply = await this.api.getOrderPickList({
       curPage: 1,
       pageSize: PAGE_SIZE,
       description: this.searchQuery,
     });
+    if (!this.listing.isLatest(load)) return;
+    this.firstPending = false;
     if (!reply) return;
     this.loading = false;
     if (reply.success !== true) return;
@@ -72,13 +84,19 @@ export class OrderPickingPage {
 
   async loadData(event: Event): Promise<void> {
     const scroll = (event as InfiniteScrollCustomEvent).target;
+    const load = this.listing.token();
     await new Promise((resolve) => setTimeout(resolve, FURTHER_PAGE_DELAY_MS));
+    // A first page still under way, or a newer search, or a left list: no further page.
+    if (!this.listing.isLatest(load) || this.firstPending) {
+      await scroll.complete();
+      return;
+    }
     const reply = await this.api.getOrderPickList({
       curPage: this.curPage,
       pageSize: PAGE_SIZE,
       description: this.searchQuery,
     });
-    if (!reply) {
+    if (!reply || !this.listing.isLatest(load)) {
       await scroll.complete();
       return;
     }
@@ -148,8 +166,8 @@ export class OrderPickingPage {
     void this.navCtrl.navigateForward('/order-picking-add', { queryParams: { id: '0' } });
   }
 
-  private rowsOf(result: PickRequisition[] | undefined): PickRequisition[] {
-    const rows = Array.isArray(result) ? result : [];
+  private rowsOf(result: unknown): PickRequisition[] {
+    const rows = pageOf<PickRequisition>(result, PAGE_SIZE);
     for (const row of rows) resetData(row, this.dict.pickStatus);
     return rows;
   }

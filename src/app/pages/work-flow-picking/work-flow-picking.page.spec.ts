@@ -13,7 +13,7 @@ describe('WorkFlowPickingPage', () => {
   let submitted: Reply;
   let api: { getWorkFlowOperationName: ReturnType<typeof vi.fn>; submitPrline: ReturnType<typeof vi.fn> };
   let dialogs: { header?: string; message?: string; buttons: { text: string; handler?: () => void }[] }[];
-  let location: { historyGo: ReturnType<typeof vi.fn> };
+  let outlet: { pop: ReturnType<typeof vi.fn> };
 
   function open(): WorkFlowPickingPage {
     const alerts = {
@@ -32,7 +32,7 @@ describe('WorkFlowPickingPage', () => {
       api as never,
       kv as never,
       alerts as never,
-      location as never,
+      outlet as never,
     );
   }
 
@@ -50,7 +50,7 @@ describe('WorkFlowPickingPage', () => {
       })),
       submitPrline: vi.fn(async () => submitted),
     };
-    location = { historyGo: vi.fn() };
+    outlet = { pop: vi.fn(async () => true) };
     // Written when another user opened the requisition on this phone.
     storage.set('workFlowData', { prnum: '1014', operate: '', status: 'INPRG', loginname: 'lisi' });
   });
@@ -69,7 +69,29 @@ describe('WorkFlowPickingPage', () => {
     expect(result.message).toBe('提交成功');
     result.buttons[0].handler?.();
     result.buttons[0].handler?.();
-    expect(location.historyGo.mock.calls).toEqual([[-2]]);
+    expect(outlet.pop.mock.calls).toEqual([[2]]);
+  });
+
+  it('a result that comes after the screen was left leads nowhere, and a left screen sends nothing', async () => {
+    const page = open();
+    page.ionViewDidEnter();
+    const sending = page.submit();
+    page.ionViewWillLeave();
+    await sending;
+    expect(api.submitPrline).not.toHaveBeenCalled();
+
+    page.ionViewDidEnter();
+    let answer: (reply: Reply) => void = () => undefined;
+    api.submitPrline.mockImplementationOnce(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    const late = page.submit();
+    await vi.waitFor(() => expect(api.submitPrline).toHaveBeenCalledTimes(1));
+    page.ionViewWillLeave();
+    answer({ success: true });
+    await late;
+    dialogs[dialogs.length - 1].buttons[0].handler?.();
+    expect(outlet.pop).not.toHaveBeenCalled();
+    await page.submit();
+    expect(api.submitPrline).toHaveBeenCalledTimes(1);
   });
 
   it('a refusal tied to an advance requisition gets its own words and sets no refresh', async () => {

@@ -1,11 +1,10 @@
-import { Location } from '@angular/common';
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController, IonRouterOutlet } from '@ionic/angular';
 
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { confirmDialog } from '../../providers/requisition-dialogs';
+import { confirmDialog, noticeDialog } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 import { WorkflowChoice, applyStepLabels, resultText } from './workflow-step';
@@ -33,6 +32,8 @@ export class WorkFlowPickingPage {
   private readonly submitting = new WriteGuard();
   /** The result dialog leads back once, however often its button is tapped. */
   private leaving = false;
+  /** Whether this screen is the one on show; a screen that has been left neither sends nor leads back. */
+  private onTop = true;
 
   constructor(
     route: ActivatedRoute,
@@ -40,7 +41,7 @@ export class WorkFlowPickingPage {
     private readonly api: ApiService,
     private readonly kv: KvStorage,
     private readonly alertCtrl: AlertController,
-    private readonly location: Location,
+    private readonly outlet: IonRouterOutlet,
   ) {
     this.backHome = route.snapshot.queryParamMap.get('backHome') ?? false;
     this.workFlowData = storage.get('workFlowData');
@@ -56,13 +57,21 @@ export class WorkFlowPickingPage {
     if (step.task !== undefined) this.desc = step.task;
   }
 
+  ionViewDidEnter(): void {
+    this.onTop = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.onTop = false;
+  }
+
   choose(choice: WorkflowChoice): void {
     this.chooseValue = choice.operate;
   }
 
   submit(): Promise<void> {
     const data = this.workFlowData;
-    if (!data) return Promise.resolve();
+    if (!data || this.leaving || !this.onTop) return Promise.resolve();
     return this.submitting.run(async () => {
       const operate = this.chooseValue;
       const comment = this.comment ?? '';
@@ -77,6 +86,7 @@ export class WorkFlowPickingPage {
         operName: 'QVRRLL',
       };
       if (!(await confirmDialog(this.alertCtrl, '温馨提示', '您确定要提交吗？'))) return;
+      if (!this.onTop) return;
       const reply = await this.api.submitPrline(params);
       if (!reply) return;
       if (reply.success === true) await this.kv.set('isRefresh', true);
@@ -86,19 +96,18 @@ export class WorkFlowPickingPage {
 
   /** The answer of the server; "确定" goes back past the detail, to the list or to home. */
   async showAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '温馨提示',
-      message,
+    await noticeDialog(this.alertCtrl, message, {
+      place: 'message',
+      title: '温馨提示',
       backdropDismiss: false,
-      mode: 'ios',
-      buttons: [{ text: '确定', handler: () => this.leave() }],
+      onClose: () => this.leave(),
     });
-    await alert.present();
   }
 
+  /** Two screens down the stack, past the detail: the list or home, whichever led here. */
   private leave(): void {
-    if (this.leaving) return;
+    if (this.leaving || !this.onTop) return;
     this.leaving = true;
-    this.location.historyGo(-2);
+    void this.outlet.pop(2);
   }
 }

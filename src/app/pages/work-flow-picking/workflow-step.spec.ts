@@ -42,12 +42,13 @@ describe('step labels from the server', () => {
 });
 
 describe('result text', () => {
-  it.each<[{ success?: boolean; msg?: string }, string]>([
+  it.each<[{ success?: boolean; msg?: unknown }, string]>([
     [{ success: true, msg: 'workflow#BgCompFailure' }, '提交成功'],
     [{ success: false, msg: 'workflow#BgCompFailure' }, '已分配到预领料单，无法取消！'],
     [{ success: false, msg: '该领用单流程已结束' }, '该领用单流程已结束'],
     [{ msg: '无效的操作' }, '无效的操作'],
-    [{}, ''],
+    [{}, '操作失败，请稍后再试'],
+    [{ success: false, msg: { $tag$: 'div', $attrs$: { innerHTML: '<img>' } } }, '操作失败，请稍后再试'],
   ])('%j reads %j', (reply, text) => {
     expect(resultText(reply)).toBe(text);
   });

@@ -1,3 +1,5 @@
+import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
+
 /** One operation offered at a workflow step; the row shows `index` + 1. */
 export interface WorkflowChoice {
   index: number;
@@ -32,8 +34,9 @@ export function applyStepLabels(
   return { task: task === undefined || task === null ? undefined : String(task), choices: labelled };
 }
 
-export function resultText(reply: { success?: boolean; msg?: string }): string {
+/** What the result dialog says; a refusal without a text of its own gets the short fallback. */
+export function resultText(reply: { success?: boolean; msg?: unknown }): string {
   if (reply.success === true) return '提交成功';
   if (reply.msg === BOUND_TO_ADVANCE) return '已分配到预领料单，无法取消！';
-  return reply.msg ?? '';
+  return serverText(reply.msg, REFUSAL_FALLBACK);
 }

@@ -4,7 +4,7 @@ import { AlertController, NavController, PopoverController, ToastController } fr
 import { ApiService } from '../../../providers/api.service';
 import { KvStorage } from '../../../providers/kv-storage.service';
 import { storedList } from '../../../providers/requisition';
-import { confirmDialog, showToast } from '../../../providers/requisition-dialogs';
+import { confirmDialog, showToast } from '../../../providers/alerts';
 import { StorageService } from '../../../providers/storage.service';
 import { WriteGuard } from '../../../providers/write-guard';
 
@@ -80,7 +80,7 @@ export class PopoverComponent {
       });
       if (!reply) return;
       if (reply.success !== true) {
-        void showToast(this.toastCtrl, reply.msg ?? '');
+        void showToast(this.toastCtrl, reply.msg);
         return;
       }
       await this.dismissPopover();

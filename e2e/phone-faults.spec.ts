@@ -1,0 +1,56 @@
+import { Page } from '@playwright/test';
+
+import { ACCOUNTS, ANDROID_UA, expect, readKv, screen, signIn, test } from './support/fixtures';
+
+const sites = (page: Page) => screen(page, 'app-mine-compony');
+const PACKAGE_OP = '/apk/release/app-release.apk';
+
+test.describe('quick taps', () => {
+  test('two quick taps on two work areas send one change, and the tick shows what the server accepted', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, ACCOUNTS.lisi);
+    await demo.switchOn('/mobile/userloc/UpdateUserSite', 'delay', { ms: 600 });
+    await page.goto('/mine-compony');
+    const rows = sites(page).locator('.site');
+    await expect(rows).toHaveCount(6);
+    // Both taps land before the first change's overlay covers the list.
+    await rows.evaluateAll((els) => {
+      const byText = (t: string) => els.find((e) => e.textContent?.includes(t)) as HTMLElement;
+      byText('禾渚港务分公司').click();
+      byText('禾澜公司').click();
+    });
+    await expect(rows.nth(3).locator('.tick')).toBeVisible();
+    await expect(sites(page).locator('.tick')).toHaveCount(1);
+    const changes = await demo.log('/mobile/userloc/UpdateUserSite');
+    expect(changes.map((c) => c.params['defsite'])).toEqual(['12']);
+    await expect.poll(() => readKv(page, 'componyInfo')).toBe(12);
+  });
+
+  test.describe('on an Android phone', () => {
+    test.use({ userAgent: ANDROID_UA });
+
+    test('a double tap on the update dialog’s "确定" downloads one package', async ({ page, demo }) => {
+      await page.addInitScript(() => localStorage.setItem('appVersionOverride', '1.3.7'));
+      const opened: string[] = [];
+      await page.exposeFunction('__opened', (name: string) => opened.push(name));
+      await page.addInitScript(() =>
+        window.addEventListener('app:package-opened', (e) =>
+          (window as unknown as { __opened(n: string): void }).__opened((e as CustomEvent).detail.name),
+        ),
+      );
+      await page.goto('/');
+      const dialog = page.locator('ion-alert').filter({ hasText: '更新提示' });
+      await dialog.getByRole('button', { name: '确定' }).dblclick();
+      await expect.poll(() => opened.length).toBe(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await demo.log(PACKAGE_OP)).toHaveLength(1);
+    });
+  });
+});
+
+test('the start page declares Simplified Chinese', async ({ page }) => {
+  await page.goto('/');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+});

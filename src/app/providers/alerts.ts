@@ -1,0 +1,70 @@
+import { AlertController, ToastController } from '@ionic/angular';
+
+import { REFUSAL_FALLBACK, serverText } from './server-text';
+
+/** A short message at the top of the screen for 2000 ms; a message that is not text shows the fallback. */
+export async function showToast(
+  toasts: ToastController,
+  message: unknown,
+  color: 'dark' | 'danger' = 'dark',
+): Promise<void> {
+  const toast = await toasts.create({
+    message: serverText(message, REFUSAL_FALLBACK),
+    color,
+    position: 'top',
+    duration: 2000,
+    mode: 'ios',
+  });
+  await toast.present();
+}
+
+/** A dialog with "取消" and "确定"; true once it has closed through "确定". */
+export async function confirmDialog(
+  alerts: AlertController,
+  header: string,
+  message?: string,
+): Promise<boolean> {
+  const alert = await alerts.create({
+    header,
+    message,
+    mode: 'ios',
+    buttons: [
+      { text: '取消', role: 'cancel' },
+      { text: '确定', role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === 'confirm';
+}
+
+/** Where a notice's text sits: the header line or the message area. */
+export type NoticePlace = 'header' | 'message';
+
+/**
+ * A dialog with one "确定" that says one thing; a text that is not text shows the fallback.
+ * `onClose` runs on "确定"; `title` puts a heading (e.g. "温馨提示") above a message.
+ */
+export async function noticeDialog(
+  alerts: AlertController,
+  text: unknown,
+  options: {
+    place?: NoticePlace;
+    title?: string;
+    onClose?: () => void;
+    fallback?: string;
+    backdropDismiss?: boolean;
+  } = {},
+): Promise<HTMLIonAlertElement> {
+  const shown = serverText(text, options.fallback ?? REFUSAL_FALLBACK);
+  const place = options.place ?? 'header';
+  const alert = await alerts.create({
+    header: place === 'header' ? shown : options.title,
+    message: place === 'message' ? shown : undefined,
+    backdropDismiss: options.backdropDismiss ?? true,
+    mode: 'ios',
+    buttons: [{ text: '确定', handler: options.onClose }],
+  });
+  await alert.present();
+  return alert;
+}
