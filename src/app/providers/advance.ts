@@ -8,6 +8,7 @@ import type {
   ServerValue,
 } from '../interfaces/advance';
 import type { WorkflowStep } from '../interfaces';
+import { pageOf, recordsOf } from './records';
 
 /** A quantity read as a number; text that is no number, and anything else, counts as 0. */
 export function quantityOf(value: unknown): number {
@@ -165,11 +166,9 @@ export function beforehandRowOf(raw: Record<string, unknown>): BeforehandRow {
   };
 }
 
-export function rowsOf(result: unknown): BeforehandRow[] {
-  if (!Array.isArray(result)) return [];
-  return result
-    .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object')
-    .map(beforehandRowOf);
+/** One page of list rows; a reply far larger than the page is cut to it. */
+export function rowsOf(result: unknown, pageSize: number): BeforehandRow[] {
+  return pageOf<Record<string, unknown>>(result, pageSize).map(beforehandRowOf);
 }
 
 /** "生成时间：" shows the first 19 characters of the date, or nothing without one. */
@@ -179,14 +178,11 @@ export function issueTime(row: BeforehandRow): string {
 
 /** The approval steps of a history reply; the text "null" in any field shows as a blank. */
 export function historySteps(result: unknown): WorkflowStep[] {
-  if (!Array.isArray(result)) return [];
-  return result
-    .filter((s): s is Record<string, unknown> => s !== null && typeof s === 'object')
-    .map((step) => {
-      const shown: WorkflowStep = { ...step };
-      for (const key of Object.keys(shown)) if (shown[key] === 'null') shown[key] = ' ';
-      return shown;
-    });
+  return recordsOf<Record<string, unknown>>(result).map((step) => {
+    const shown: WorkflowStep = { ...step };
+    for (const key of Object.keys(shown)) if (shown[key] === 'null') shown[key] = ' ';
+    return shown;
+  });
 }
 
 /** The item codes to hand to the copy screen: a JSON array, `undefined` when the query holds none or no array of texts. */

@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { WorkflowChoice } from '../../pages/work-flow-picking/workflow-step';
+import { WorkflowChoice } from './workflow-step';
 
 /** The body of a workflow step screen: the task, the two operations to choose from and the memo. */
 @Component({

@@ -11,10 +11,10 @@ import type {
   PoCopyLine,
 } from '../../interfaces/advance';
 import { headerOf, lineBound, linesOf, newLinesJson, savedLinesJson } from '../../providers/advance';
-import { noticeText, topToast } from '../../providers/advance-dialogs';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { confirmDialog } from '../../providers/requisition-dialogs';
+import { confirmDialog, showToast } from '../../providers/alerts';
+import { LatestOnly } from '../../providers/records';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 import { SwipeHandle } from '../order-picking-detail/swipe-list.directive';
@@ -49,8 +49,8 @@ export class BeforehandDetailPage {
 
   /** Every copied line of a new requisition; a search shows some of them. */
   private copied: PoCopyLine[] = [];
-  /** Counts the loads and searches begun; only the newest one's reply is shown. */
-  private loads = 0;
+  /** Only the newest load's or search's reply is shown. */
+  private readonly loads = new LatestOnly();
   private readonly writing = new WriteGuard();
 
   constructor(
@@ -108,10 +108,10 @@ export class BeforehandDetailPage {
   }
 
   async loadData(user: Promise<unknown> = Promise.resolve()): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.next();
     const reply = await this.api.beforehandDetail({ prid: this.id });
     await user;
-    if (load !== this.loads || !reply || reply.success !== true) return;
+    if (!this.loads.isLatest(load) || !reply || reply.success !== true) return;
     const result = reply.result;
     if (!result || typeof result !== 'object') return;
     this.userInfo = headerOf(result, this.id, this.username);
@@ -131,9 +131,9 @@ export class BeforehandDetailPage {
         itemnum === '' ? this.copied : this.copied.filter((l) => String(l.itemnum ?? '').includes(itemnum));
       return;
     }
-    const load = ++this.loads;
+    const load = this.loads.next();
     const reply = await this.api.beforehandDetail({ prid: this.id, itemnum });
-    if (load !== this.loads || !reply || reply.success !== true) return;
+    if (!this.loads.isLatest(load) || !reply || reply.success !== true) return;
     const lines = linesOf(reply.result);
     if (lines) this.list = lines;
   }
@@ -160,24 +160,24 @@ export class BeforehandDetailPage {
     return this.writing.run(async () => {
       const list = this.list ?? [];
       if (list.length === 0) {
-        void topToast(this.toastCtrl, '请复制采购订单', TOAST_MS);
+        void showToast(this.toastCtrl, '请复制采购订单', 'dark', TOAST_MS);
         return;
       }
       const params = this.isNew
         ? this.newSaveParams(list as PoCopyLine[])
         : this.savedSaveParams(list as BeforehandLine[]);
       if (!params) {
-        void topToast(this.toastCtrl, '保存失败，请稍后重试！', TOAST_MS);
+        void showToast(this.toastCtrl, '保存失败，请稍后重试！', 'dark', TOAST_MS);
         return;
       }
       this.params = params;
       const reply = await this.api.saveBeforehandOrder({ ...params });
       if (!reply) return;
       if (reply.success !== true) {
-        void topToast(this.toastCtrl, '保存失败，请稍后重试！', TOAST_MS);
+        void showToast(this.toastCtrl, '保存失败，请稍后重试！', 'dark', TOAST_MS);
         return;
       }
-      void topToast(this.toastCtrl, '保存成功', TOAST_MS);
+      void showToast(this.toastCtrl, '保存成功', 'dark', TOAST_MS);
       void this.kv.set('isRefresh', true);
       if (!this.isNew) {
         void this.loadData();
@@ -207,10 +207,10 @@ export class BeforehandDetailPage {
       });
       if (!reply) return;
       if (reply.success === true) {
-        void topToast(this.toastCtrl, '删除成功', TOAST_MS);
+        void showToast(this.toastCtrl, '删除成功', 'dark', TOAST_MS);
         void this.loadData();
       } else {
-        void topToast(this.toastCtrl, '删除失败，请稍后重试！', TOAST_MS);
+        void showToast(this.toastCtrl, '删除失败，请稍后重试！', 'dark', TOAST_MS);
       }
     });
   }
@@ -221,7 +221,7 @@ export class BeforehandDetailPage {
       const header = this.userInfo;
       if (this.isNew || !header || header.status !== 'WAPPR') return;
       if ((this.list ?? []).length === 0) {
-        void topToast(this.toastCtrl, '请复制采购订单', TOAST_MS);
+        void showToast(this.toastCtrl, '请复制采购订单', 'dark', TOAST_MS);
         return;
       }
       if (!(await confirmDialog(this.alertCtrl, '您确定要 发送工作流 吗'))) return;
@@ -234,10 +234,10 @@ export class BeforehandDetailPage {
       });
       if (!reply) return;
       if (reply.success !== true) {
-        void topToast(this.toastCtrl, noticeText(reply.msg, '操作失败，请稍后再试'), TOAST_MS);
+        void showToast(this.toastCtrl, reply.msg, 'dark', TOAST_MS);
         return;
       }
-      void topToast(this.toastCtrl, '发送成功', TOAST_MS);
+      void showToast(this.toastCtrl, '发送成功', 'dark', TOAST_MS);
       void this.kv.set('isRefresh', true);
       void this.navCtrl.navigateForward('/beforehand');
     });

@@ -4,8 +4,11 @@ import { AlertController, InfiniteScrollCustomEvent, NavController } from '@ioni
 import { CardOption, CardProps } from '../../components/card.types';
 import type { BeforehandRow } from '../../interfaces/advance';
 import { isRelatedResult, issueTime, ListFilter, listFilterOf, rowsOf } from '../../providers/advance';
+import { noticeDialog } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { LatestOnly } from '../../providers/records';
+import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 
 const PAGE_SIZE = 10;
@@ -31,8 +34,8 @@ export class BeforehandPage {
 
   /** The filter of the listing on show; its further pages ask with it. */
   private filter: ListFilter | null = null;
-  /** Counts the listings begun; a reply of an earlier one is dropped. */
-  private listing = 0;
+  /** A reply (first or further page) of a listing that a newer one has replaced is dropped. */
+  private readonly listing = new LatestOnly();
 
   constructor(
     private readonly api: ApiService,
@@ -56,16 +59,16 @@ export class BeforehandPage {
   }
 
   async freshLoad(filter: ListFilter | null): Promise<void> {
-    const listing = ++this.listing;
+    const listing = this.listing.next();
     this.curPage = 1;
     this.list = [];
     this.hasMore = true;
     this.filter = filter;
     const reply = await this.api.getBeforehandList(this.query(1));
-    if (listing !== this.listing) return;
+    if (!this.listing.isLatest(listing)) return;
     this.loading = false;
     if (!reply) return;
-    const rows = reply.success === true ? rowsOf(reply.result) : [];
+    const rows = reply.success === true ? rowsOf(reply.result, PAGE_SIZE) : [];
     if (rows.length === 0) return;
     this.list = rows;
     this.curPage = 2;
@@ -78,19 +81,19 @@ export class BeforehandPage {
 
   async loadData(event: Event): Promise<void> {
     const scroll = (event as InfiniteScrollCustomEvent).target;
-    const listing = this.listing;
+    const listing = this.listing.token();
     await new Promise((resolve) => setTimeout(resolve, FURTHER_PAGE_DELAY_MS));
-    if (listing !== this.listing) {
+    if (!this.listing.isLatest(listing)) {
       await scroll.complete();
       return;
     }
     const reply = await this.api.getBeforehandList(this.query(this.curPage));
-    if (listing !== this.listing || !reply) {
-      // A page of an older listing never lands in the new one; the spinner ends all the same.
-      if (listing !== this.listing) await scroll.complete();
+    if (!this.listing.isLatest(listing) || !reply) {
+      // A page of an older listing never lands in the new one, and a failed one can be asked again.
+      await scroll.complete();
       return;
     }
-    const rows = reply.success === true ? rowsOf(reply.result) : [];
+    const rows = reply.success === true ? rowsOf(reply.result, PAGE_SIZE) : [];
     if (rows.length > 0) {
       this.curPage += 1;
       this.list = [...this.list, ...rows];
@@ -103,18 +106,15 @@ export class BeforehandPage {
   }
 
   async open(row: BeforehandRow): Promise<void> {
-    const prnum = row.prnum === undefined ? '' : String(row.prnum);
+    const prnum = serverText(row.prnum, '');
     const reply = await this.api.isRelated({ prnum });
     if (!reply) return;
     if (isRelatedResult(reply.result)) {
-      const alert = await this.alertCtrl.create({
-        header: '温馨提示',
-        message: `物资已入库正式，请至生成的领料申请中完成，编号：${prnum}`,
+      await noticeDialog(this.alertCtrl, `物资已入库正式，请至生成的领料申请中完成，编号：${prnum}`, {
+        place: 'message',
+        title: '温馨提示',
         backdropDismiss: false,
-        mode: 'ios',
-        buttons: [{ text: '确定' }],
       });
-      await alert.present();
       return;
     }
     this.storage.remove('newOrderParams');

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular';
 import type { PoSummary } from '../../interfaces/advance';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { recordsOf } from '../../providers/records';
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -35,10 +36,10 @@ export class ChooseOrderPage {
     const loginid = (await this.kv.get<string>('user')) || '';
     const reply = await this.api.getChooseOrderList({ loginid });
     if (!reply || reply.success !== true) return;
-    const rows = Array.isArray(reply.result) ? reply.result : [];
-    this.list = rows
-      .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object')
-      .map((row) => ({ ponum: textOf(row['ponum']), description: textOf(row['description']) }));
+    this.list = recordsOf<Record<string, unknown>>(reply.result).map((row) => ({
+      ponum: textOf(row['ponum']),
+      description: textOf(row['description']),
+    }));
   }
 
   buttonClick(order: PoSummary): void {

@@ -4,9 +4,9 @@ import { AlertController, IonRouterOutlet, NavController, ToastController } from
 
 import type { BeforehandHeader, PoCopyLine } from '../../interfaces/advance';
 import { copyLinesJson, itemCodesOf } from '../../providers/advance';
-import { topToast } from '../../providers/advance-dialogs';
 import { ApiService } from '../../providers/api.service';
-import { confirmDialog } from '../../providers/requisition-dialogs';
+import { confirmDialog, showToast } from '../../providers/alerts';
+import { LatestOnly, pageOf } from '../../providers/records';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 
@@ -31,8 +31,8 @@ export class CopyOrderPage {
 
   private readonly status: string;
   private readonly header: BeforehandHeader | null = null;
-  /** Counts the loads begun; only the newest one's reply is shown. */
-  private loads = 0;
+  /** Only the newest load's reply is shown. */
+  private readonly loads = new LatestOnly();
   private readonly saving = new WriteGuard();
 
   constructor(
@@ -58,12 +58,12 @@ export class CopyOrderPage {
   }
 
   async loadData(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.next();
     this.curPage = 1;
     this.copyOrderList = [];
     const reply = await this.api.getCopyOrderList({ ponum: this.ponum, curPage: 1, pageSize: this.pageSize });
-    if (load !== this.loads || !reply || !Array.isArray(reply.result)) return;
-    const rows = reply.result.filter((r): r is PoCopyLine => r !== null && typeof r === 'object');
+    if (!this.loads.isLatest(load) || !reply) return;
+    const rows = pageOf<PoCopyLine>(reply.result, this.pageSize);
     for (const row of rows) {
       if (this.itemnumArr?.includes(String(row.itemnum))) row.isExist = true;
       row.check = false;
@@ -87,19 +87,19 @@ export class CopyOrderPage {
       const ticked = this.copyOrderList.filter((line) => line.check === true);
       this.chooseStatus = ticked.length > 0;
       if (!this.chooseStatus) {
-        void topToast(this.toastCtrl, '请选择', TOAST_MS);
+        void showToast(this.toastCtrl, '请选择', 'dark', TOAST_MS);
         return;
       }
       if (!(await confirmDialog(this.alertCtrl, '您确定要 添加 吗？'))) return;
       if (this.prid === 'new') {
         this.storage.set('tempCopyOrder', ticked);
-        void topToast(this.toastCtrl, '添加成功', TOAST_MS);
+        void showToast(this.toastCtrl, '添加成功', 'dark', TOAST_MS);
         void this.outlet.pop(2);
         return;
       }
       const header = this.header;
       if (!header) {
-        void topToast(this.toastCtrl, '添加失败，请稍后重试！', TOAST_MS);
+        void showToast(this.toastCtrl, '添加失败，请稍后重试！', 'dark', TOAST_MS);
         return;
       }
       const reply = await this.api.saveBeforehandOrder({
@@ -112,10 +112,10 @@ export class CopyOrderPage {
       });
       if (!reply) return;
       if (reply.success !== true) {
-        void topToast(this.toastCtrl, '添加失败，请稍后重试！', TOAST_MS);
+        void showToast(this.toastCtrl, '添加失败，请稍后重试！', 'dark', TOAST_MS);
         return;
       }
-      void topToast(this.toastCtrl, '添加成功', TOAST_MS);
+      void showToast(this.toastCtrl, '添加成功', 'dark', TOAST_MS);
       if (this.status === 'kong') void this.outlet.pop(2);
       else void this.navCtrl.back();
     });

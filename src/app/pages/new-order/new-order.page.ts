@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, PickerController, ToastController } from '@ionic/angular';
 
 import type { BeforehandHeader, BeforehandSaveParams, NewOrderParams } from '../../interfaces/advance';
-import { topToast } from '../../providers/advance-dialogs';
+import { showToast } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
 import { DomainValue } from '../../interfaces';
 import { Domain, openDomainPicker } from '../../providers/domain-picker';
@@ -108,7 +108,7 @@ export class NewOrderPage {
     return this.saving.run(async () => {
       const { description, A_dept, A_crewid } = this.params;
       if (!description || !A_dept || !A_crewid) {
-        void topToast(this.toastCtrl, '请检查必填项', TOAST_MS, 'danger');
+        void showToast(this.toastCtrl, '请检查必填项', 'danger', TOAST_MS);
         return;
       }
       const loginname = await this.kv.get<string>('username');
@@ -127,7 +127,7 @@ export class NewOrderPage {
         return;
       }
       if (!this.savedHeader) {
-        void topToast(this.toastCtrl, '未找到要修改的预领料单', TOAST_MS, 'danger');
+        void showToast(this.toastCtrl, '未找到要修改的预领料单', 'danger', TOAST_MS);
         return;
       }
       const params: BeforehandSaveParams = {

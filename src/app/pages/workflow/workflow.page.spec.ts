@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
 import { WorkflowPage } from './workflow.page';
-import { advanceStepLabels } from './workflow-labels';
+import { advanceStepLabels } from '../../components/workflow-step/advance-step-labels';
 
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 

@@ -1,4 +1,4 @@
-import { WorkflowChoice, applyStepLabels } from '../work-flow-picking/workflow-step';
+import { WorkflowChoice, applyStepLabels } from './workflow-step';
 
 /**
  * The step as the server words it for an advance requisition: the first element alone already names
