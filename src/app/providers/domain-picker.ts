@@ -1,6 +1,7 @@
 import { PickerController } from '@ionic/angular';
 
 import { DomainValue } from '../interfaces';
+import { serverText } from './server-text';
 
 /** The departments and the crews of the header forms. */
 export type Domain = 'D_DEPT' | 'DEPT';
@@ -17,7 +18,10 @@ export async function openDomainPicker(
 ): Promise<void> {
   const columns = Array.from({ length: numColumns }, (_, c) => ({
     name: `col-${c}`,
-    options: rows.map((row, i) => ({ text: row.value, value: i })),
+    // A value that is no text cannot be offered: a picker draws a record as markup.
+    options: rows
+      .map((row, i) => ({ text: serverText(row.value, ''), value: i }))
+      .filter((option) => option.text !== ''),
   }));
   const picker = await pickerCtrl.create({
     mode: 'ios',

@@ -8,6 +8,8 @@ import { ApiService } from '../../providers/api.service';
 import { DomainValue } from '../../interfaces';
 import { Domain, openDomainPicker } from '../../providers/domain-picker';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { recordsOf } from '../../providers/records';
+import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 
@@ -81,14 +83,14 @@ export class NewOrderPage {
     const rows = await this.loadDomain('D_DEPT');
     if (!rows) return;
     this.departArr = rows;
-    this.re_departArr.push(rows.map((row) => row.value));
+    this.re_departArr.push(rows.map((row) => serverText(row.value, '')));
   }
 
   async getClass(): Promise<void> {
     const rows = await this.loadDomain('DEPT');
     if (!rows) return;
     this.classArr = rows;
-    this.re_classArr.push(rows.map((row) => row.value));
+    this.re_classArr.push(rows.map((row) => serverText(row.value, '')));
   }
 
   openPicker(numColumns = 1, domain: Domain = 'D_DEPT'): Promise<void> {
@@ -151,6 +153,6 @@ export class NewOrderPage {
   private async loadDomain(domainid: Domain): Promise<DomainValue[] | undefined> {
     const reply = await this.api.getListalndomain({ domainid });
     if (!reply || reply.success !== true) return undefined;
-    return Array.isArray(reply.result) ? reply.result : [];
+    return recordsOf<DomainValue>(reply.result);
   }
 }
