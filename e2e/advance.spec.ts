@@ -290,6 +290,40 @@ test.describe('advance requisitions', () => {
     expect(await readKv(page, 'isRefresh')).toBeUndefined();
   });
 
+  test('the list shows only its newest search, and a failed first page can be searched again', async ({
+    page,
+    demo,
+  }) => {
+    await demo.switchOn('/mobile/yll/list', 'malformed', { times: 1 });
+    await seedSignIn(page);
+    await page.goto('/home');
+    await home(page).locator('.tile[data-code="QVYLL"]').click();
+    await expect(toast(page, '网络异常，请检查网络连接')).toHaveCount(1);
+    await expect(list(page).locator('.nodata')).toBeVisible();
+
+    // A slow name search is overtaken by a number search typed after it.
+    await demo.switchOn('/mobile/yll/list', 'delay', { ms: 2000, times: 1 });
+    const slowReply = page.waitForResponse(
+      (r) => r.url().includes('/mobile/yll/list') && r.url().includes('description='),
+    );
+    await list(page).locator('ion-searchbar input').fill('劳保');
+    await expect.poll(async () => (await demo.log('/mobile/yll/list')).length).toBe(2);
+    await list(page).locator('ion-searchbar input').fill('2506005');
+    await expect(list(page).locator('v-card-slide')).toHaveCount(1);
+    await expect(card(page, '轴承预领用（第1批）')).toBeVisible();
+    await slowReply;
+    // A trip to the detail and back gives the late reply every chance to land.
+    await card(page, '轴承预领用（第1批）').locator('.names').click();
+    await expect(lines(page)).toHaveCount(2);
+    await detail(page).locator('ion-back-button').click();
+    await expect(list(page).locator('v-card-slide')).toHaveCount(1);
+    await expect(card(page, '轴承预领用（第1批）')).toBeVisible();
+    expect((await sent(demo, '/mobile/yll/list')).slice(1)).toEqual([
+      { curPage: '1', pageSize: '10', description: '劳保' },
+      { curPage: '1', pageSize: '10', prnum: '2506005' },
+    ]);
+  });
+
   test('a refused save keeps every entry and a failed one leaves the screen as it was', async ({
     page,
     demo,
