@@ -4,8 +4,10 @@
 import { chromium } from '@playwright/test';
 
 import { advanceFigures } from './bench-advance.mjs';
+import { issuingFigures } from './bench-issuing.mjs';
 import { requisitionFigures } from './bench-requisitions.mjs';
 import { startupFigures } from './bench-startup.mjs';
+import { stocktakeFigures } from './bench-stocktake.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const RUNS = 5;
@@ -16,6 +18,8 @@ try {
   figures.push(...(await startupFigures(browser, RUNS)));
   figures.push(...(await requisitionFigures(browser, RUNS)));
   figures.push(...(await advanceFigures(browser, RUNS)));
+  figures.push(...(await stocktakeFigures(browser, RUNS)));
+  figures.push(...(await issuingFigures(browser, RUNS)));
 } finally {
   await browser.close();
 }

@@ -1,6 +1,7 @@
 import { seedAdvances } from './seed/advances.js';
 import { seedItems, seedLots } from './seed/catalogue.js';
 import { seedCounts } from './seed/counts.js';
+import { seedIssuing } from './seed/issuing.js';
 import { seedOrders } from './seed/orders.js';
 import { seedAccounts, seedDomains, seedSites, seedStores } from './seed/people-places.js';
 import { seedRequisitions } from './seed/requisitions.js';
@@ -34,6 +35,7 @@ function buildSeed(): DemoData {
   };
   seedAdvances(data);
   seedCounts(data);
+  seedIssuing(data);
   return data;
 }
 

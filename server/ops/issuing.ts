@@ -13,6 +13,9 @@ function awaitingIssue(r: Requisition): boolean {
 
 const remaining = (line: RequisitionLine): number => sum([line.neworderqty, -line.issuedqty]);
 
+/** A line still to issue; a line ordered with quantity 0 stays on the sheet, with nothing to issue. */
+const isOpen = (line: RequisitionLine): boolean => remaining(line) > 0 || line.neworderqty === 0;
+
 function issueLine(data: DemoData, r: Requisition, line: RequisitionLine): Record<string, unknown> {
   const item = findItem(data, line.itemnum);
   return {
@@ -117,7 +120,7 @@ export const issuingRoutes: OpRoute[] = [
           a_dept: r.a_dept,
           displayname: displayName(data, r.requestedby),
           issuedate: r.issuedate,
-          cout: r.lines.filter((l) => l.location === storeLoc && remaining(l) > 0).length,
+          cout: r.lines.filter((l) => l.location === storeLoc && isOpen(l)).length,
           storeloc: storeLoc,
         }));
       return ok(pageOf(rows, params.page(5)), rows.length);
@@ -129,7 +132,7 @@ export const issuingRoutes: OpRoute[] = [
     handle: ({ params, data }) => {
       const r = findRequisitionByPrnum(data, params.text('prNum'));
       if (!r) return fail('领用单不存在', []);
-      return ok(r.lines.filter((l) => remaining(l) > 0).map((l) => issueLine(data, r, l)));
+      return ok(r.lines.filter(isOpen).map((l) => issueLine(data, r, l)));
     },
   },
   {

@@ -10,6 +10,14 @@ import { appendQuery, buildQuery, numbersToText, readReply } from './request-enc
 import {
   ApiReply,
   BeforehandMsg,
+  CountHeader,
+  CountLine,
+  CountLineQuery,
+  CountListQuery,
+  ItemQuery,
+  ItemSummary,
+  NewCountParams,
+  ScanParams,
   InboxTask,
   InvBalance,
   LocationItem,
@@ -30,6 +38,7 @@ import {
   WorkflowStep,
   WorkflowSubmit,
 } from '../interfaces';
+import { IssueRequisition, StoreLocation } from '../interfaces/issuing';
 import { REFUSAL_FALLBACK, serverText } from './server-text';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
@@ -246,11 +255,12 @@ export class ApiService {
 
   // ---- stock-taking ----------------------------------------------------------
 
-  getCheckList(params: PageQuery & { status?: number | string; code?: string }): Reply {
+  /** The approval mock-up asks with no parameters at all. */
+  getCheckList(params: CountListQuery | Record<string, never>): Reply<CountHeader[]> {
     return this.get('/mobile/matterinventory/listinventory', params);
   }
 
-  getCheckGoodsList(params: PageQuery & { code: string; status?: number | string; itemnum?: string }): Reply {
+  getCheckGoodsList(params: CountLineQuery): Reply<CountLine[]> {
     return this.get('/mobile/matterinventory/detailinventory', params);
   }
 
@@ -258,11 +268,11 @@ export class ApiService {
     return this.post('/mobile/matterinventory/delinventory', params);
   }
 
-  addCheck(params: { createdby: string; type: '0' | '1'; detail: string }): Reply<unknown> {
+  addCheck(params: NewCountParams): Reply<unknown> {
     return this.post('/mobile/matterinventory/addinventory', params, true);
   }
 
-  scanCheck(params: { qvinventory: string; itemnum: string; status: '0' | '1' }): Reply {
+  scanCheck(params: ScanParams): Reply<CountLine[]> {
     return this.get('/mobile/matterinventory/scanitem', params);
   }
 
@@ -278,13 +288,13 @@ export class ApiService {
     return this.post('/mobile/matterinventory/differinventory', params, true);
   }
 
-  getGoodsList(params: PageQuery & { itemnum?: string; class?: string }): Reply {
+  getGoodsList(params: ItemQuery): Reply<ItemSummary[]> {
     return this.get('/mobile/item/listitem', params);
   }
 
   // ---- issuing: four operations write their whole query into the path -------
 
-  getStorage(params: { code: string; name: string }): Reply {
+  getStorage(params: { code: string; name: string }): Reply<StoreLocation[]> {
     const query = buildQuery([
       ['code', params.code],
       ['name', params.name],
@@ -292,7 +302,7 @@ export class ApiService {
     return this.get(`/mobile/location/listlocation?${query}`);
   }
 
-  getExitList(params: { storeLoc: string; curPage: number; pageSize: number }): Reply {
+  getExitList(params: { storeLoc: string; curPage: number; pageSize: number }): Reply<IssueRequisition[]> {
     const query = buildQuery([
       ['storeLoc', params.storeLoc],
       ['curPage', params.curPage],
@@ -301,7 +311,7 @@ export class ApiService {
     return this.get(`/mobile/materdistribute/Listdistribute?${query}`);
   }
 
-  getExitDetail(params: { prNum: string }): Reply {
+  getExitDetail(params: { prNum: string }): Reply<ServerRecord[]> {
     return this.get(
       `/mobile/materdistribute/ListdistributeByPrNum?${buildQuery([['prNum', params.prNum]])}`,
       undefined,
@@ -310,11 +320,11 @@ export class ApiService {
   }
 
   /** Sends the caller's lines as one JSON text; the caller's list stays as it is. */
-  getExitSend(list: readonly unknown[]): Reply<unknown> {
+  getExitSend(list: readonly ServerRecord[]): Reply<unknown> {
     return this.post('/mobile/materdistribute/Distribute', { list: JSON.stringify(list) }, true);
   }
 
-  getExitBatch(params: { itemNum: string; storeLoc: string }): Reply {
+  getExitBatch(params: { itemNum: string; storeLoc: string }): Reply<ServerRecord[]> {
     const query = buildQuery([
       ['itemNum', params.itemNum],
       ['storeLoc', params.storeLoc],

@@ -1,9 +1,138 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
 
+import { CountType, ItemQuery, ItemSummary, NewCountParams } from '../../interfaces/stocktake';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
+import { confirmDialog, noticeDialog, showToast } from '../../providers/alerts';
+import { LatestOnly } from '../../providers/records';
+import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
+import { WriteGuard } from '../../providers/write-guard';
+import { rowsOf } from '../check-detail/count-lines';
+import { GradualRows } from '../check-detail/gradual-rows';
+import { mergeTicked, tickedCodes } from './item-choice';
+
+type Criterion = 'itemnum' | 'class';
+
+/** The new-count screen's item search asks for every match at once. */
+const ITEM_PAGE_SIZE = 9999;
+
+/** A new count: the whole stock, or the items ticked over any number of searches by code or class. */
 @Component({
   selector: 'app-check-add',
   templateUrl: './check-add.page.html',
   styleUrls: ['./check-add.page.scss'],
   standalone: false,
 })
-export class CheckAddPage {}
+export class CheckAddPage implements OnDestroy {
+  criterion: Criterion = 'itemnum';
+  searchText = '';
+  showChoice = false;
+  /** Every row in display order; the two sections below are drawn from it. */
+  list: ItemSummary[] = [];
+  unticked: ItemSummary[] = [];
+  ticked: ItemSummary[] = [];
+  /** How many rows of each section are drawn; a long answer is drawn over a few frames. */
+  readonly drawn = new GradualRows(() => Math.max(this.unticked.length, this.ticked.length));
+
+  /** Each criterion once used keeps its last text and is sent with every later search. */
+  private readonly itemQuery: ItemQuery = { curPage: 1, pageSize: ITEM_PAGE_SIZE };
+  private createdby = '';
+  /** The signed-in user is known before any count can be sent. */
+  private readonly userRead: Promise<void>;
+  private readonly searches = new LatestOnly();
+  private readonly creating = new WriteGuard();
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly kv: KvStorage,
+    private readonly navCtrl: NavController,
+    private readonly alertCtrl: AlertController,
+    private readonly toastCtrl: ToastController,
+  ) {
+    this.userRead = this.kv.get<unknown>('username').then((name) => {
+      this.createdby = typeof name === 'string' ? name : '';
+    });
+  }
+
+  checkAll(): void {
+    void this.creating.run(async () => {
+      if (!(await confirmDialog(this.alertCtrl, '确定盘点全部物资？'))) return;
+      await this.create('0', '');
+    });
+  }
+
+  checkRandom(): void {
+    this.showChoice = true;
+  }
+
+  commit(): void {
+    void this.creating.run(async () => {
+      const detail = tickedCodes(this.list);
+      if (detail === '') {
+        await showToast(this.toastCtrl, '请先选择要盘点的物资');
+        return;
+      }
+      if (!(await confirmDialog(this.alertCtrl, '是否生成随机盘点单？'))) return;
+      await this.create('1', detail);
+    });
+  }
+
+  async search(event: Event): Promise<void> {
+    const text = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    this.searchText = text;
+    this.itemQuery.pageSize = ITEM_PAGE_SIZE;
+    this.itemQuery[this.criterion] = text;
+    const search = this.searches.next();
+    const reply = await this.api.getGoodsList({ ...this.itemQuery });
+    if (!reply || !this.searches.isLatest(search)) return;
+    const fresh = rowsOf<ItemSummary>(reply.result);
+    if (fresh) for (const row of fresh) row.isChecked = false;
+    // The ticks as they stand when the answer comes, so that one set during the search is kept.
+    const ticked = this.list.filter((row) => row.isChecked === true);
+    this.list = mergeTicked(fresh ?? this.list, ticked);
+    this.sort();
+    this.drawn.restart();
+  }
+
+  toggle(row: ItemSummary, event: Event): void {
+    row.isChecked = (event.target as HTMLInputElement).checked;
+    this.sort();
+  }
+
+  selectAll(): void {
+    for (const row of this.list) row.isChecked = true;
+    this.sort();
+  }
+
+  noAll(): void {
+    for (const row of this.list) row.isChecked = false;
+    this.sort();
+  }
+
+  ngOnDestroy(): void {
+    this.drawn.stop();
+  }
+
+  private sort(): void {
+    this.unticked = this.list.filter((row) => row.isChecked !== true);
+    this.ticked = this.list.filter((row) => row.isChecked === true);
+    this.drawn.keepDrawing();
+  }
+
+  private async create(type: CountType, detail: string): Promise<void> {
+    await this.userRead;
+    const params: NewCountParams = { createdby: this.createdby, detail, type };
+    const reply = await this.api.addCheck(params);
+    if (!reply) return;
+    if (reply.success !== true) {
+      this.api.msg(serverText(reply.msg, REFUSAL_FALLBACK));
+      return;
+    }
+    // Only "确定" closes it: the count exists now and must not be created twice.
+    const done = await noticeDialog(this.alertCtrl, '保存成功！', { backdropDismiss: false });
+    await done.onDidDismiss();
+    await this.kv.set('isRefresh', true);
+    await this.navCtrl.back();
+  }
+}

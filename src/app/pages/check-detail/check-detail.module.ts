@@ -6,9 +6,10 @@ import { IonicModule } from '@ionic/angular';
 import { ZoZozModule } from '../../components/co.cos';
 import { CheckDetailPageRoutingModule } from './check-detail-routing.module';
 import { CheckDetailPage } from './check-detail.page';
+import { CodeMarksPipe } from './code-marks.pipe';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ZoZozModule, CheckDetailPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ZoZozModule, CodeMarksPipe, CheckDetailPageRoutingModule],
   declarations: [CheckDetailPage],
 })
 export class CheckDetailPageModule {}

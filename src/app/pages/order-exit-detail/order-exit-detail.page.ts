@@ -1,6 +1,30 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular';
 
+import { IssueLine, LotChoice, LotQuery } from '../../interfaces/issuing';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
+import { recordsOf } from '../../providers/records';
+import { serverText } from '../../providers/server-text';
+import { StorageService } from '../../providers/storage.service';
+import { WriteGuard } from '../../providers/write-guard';
+import { confirmModal, tipsShow } from './issue-dialogs';
+import { SPACED_LABELS } from './spaced-labels';
+import {
+  applyLotChoice,
+  asNumber,
+  collectIssue,
+  issueQuantity,
+  lineKey,
+  prepareLines,
+  setLotMode,
+  toggleTick,
+} from './issue-lines';
+
+const ISSUE_FAILED = '发放失败,请稍后!';
+
+/** The issue sheet of one requisition: a proposed quantity per line, default or chosen lots, one issue for the ticked lines. */
 @Component({
   selector: 'app-order-exit-detail',
   templateUrl: './order-exit-detail.page.html',
@@ -8,11 +32,128 @@ import { ActivatedRoute } from '@angular/router';
   standalone: false,
 })
 export class OrderExitDetailPage {
-  id = '';
-  storeLoc = '';
+  readonly ExitDetail: { prNum: string; storeLoc: string };
+  lines: IssueLine[] = [];
+  /** A successful load brought no lines. */
+  empty = false;
+  private readonly loginName: Promise<string | null>;
 
-  constructor(route: ActivatedRoute) {
-    this.id = route.snapshot.queryParamMap.get('id') ?? '';
-    this.storeLoc = route.snapshot.queryParamMap.get('storeLoc') ?? '';
+  readonly labels = SPACED_LABELS;
+  private readonly issuing = new WriteGuard();
+
+  constructor(
+    route: ActivatedRoute,
+    private readonly api: ApiService,
+    private readonly kv: KvStorage,
+    private readonly storage: StorageService,
+    private readonly navCtrl: NavController,
+    private readonly alertCtrl: AlertController,
+  ) {
+    const query = route.snapshot.queryParamMap;
+    this.ExitDetail = { prNum: query.get('id') ?? '', storeLoc: query.get('storeLoc') ?? '' };
+    // The lines wait for the login name, which every line carries; the request need not.
+    this.loginName = this.kv.get<string>('username');
+    void this.ExitQuest();
   }
+
+  /** Back from the lot screen: the choice it made goes onto the line it was opened for. */
+  ionViewWillEnter(): void {
+    const choice = this.storage.get('savePcItem');
+    if (!isLotChoice(choice) || this.lines.length === 0) return;
+    applyLotChoice(this.lines, choice);
+  }
+
+  async ExitQuest(): Promise<void> {
+    const reply = await this.api.getExitDetail({ prNum: this.ExitDetail.prNum });
+    if (!reply || reply.success !== true) return;
+    this.lines = prepareLines(recordsOf(reply.result), await this.loginName);
+    this.empty = this.lines.length === 0;
+  }
+
+  selBatchSty(line: IssueLine, mode: 0 | 1): void {
+    setLotMode(line, mode);
+  }
+
+  getDateAll(line: IssueLine): void {
+    const refusal = toggleTick(line);
+    if (refusal) void tipsShow(this.alertCtrl, refusal);
+  }
+
+  jumpSel(index: number, line: IssueLine): void {
+    if (!(asNumber(line.curbal) > 0)) {
+      void tipsShow(this.alertCtrl, '零库存,请等待！');
+      return;
+    }
+    this.storage.remove('pclist');
+    this.storage.set('pclist', line.batch.length > 0 ? line.batch : []);
+    const queryParams: LotQuery = {
+      itemnum: text(line.itemnum),
+      storeLoc: this.ExitDetail.storeLoc,
+      orderqty: text(line.orderqty),
+      prnum: text(line.prnum),
+      morennum: text(line.morennum),
+      curbal: text(line.curbal),
+      line: lineKey(line, index),
+    };
+    void this.navCtrl.navigateForward('/order-exit-batch', { queryParams });
+  }
+
+  showNex(line: IssueLine): void {
+    line.show = !line.show;
+  }
+
+  /** The bins of the chosen lots, each followed by a blank, in chosen mode; "-" otherwise. */
+  binsText(line: IssueLine): string {
+    if (line.isdefault !== 0 || line.binnumArr.length === 0) return '-';
+    return line.binnumArr.map((bin) => `${text(bin)} `).join('');
+  }
+
+  /** What "发放数量：" shows: the quantity of the line's mode. */
+  quantityOf(line: IssueLine): unknown {
+    return issueQuantity(line);
+  }
+
+  issue(): Promise<void> {
+    return this.issuing.run(async () => {
+      const collected = collectIssue(this.lines);
+      if (collected.kind === 'none') {
+        await tipsShow(this.alertCtrl, '请选择发放物资项目！');
+        return;
+      }
+      if (collected.kind === 'refused') {
+        this.api.msg(`物资${serverText(collected.line.itemnum, '')}的发放数量须大于0`);
+        return;
+      }
+      if (!(await confirmModal(this.alertCtrl, '已选择符合条件的物资项目,是否发放?'))) return;
+      const reply = await this.api.getExitSend(collected.lines);
+      if (!reply) return;
+      if (reply.success !== true) {
+        void tipsShow(this.alertCtrl, reply.msg, ISSUE_FAILED);
+        return;
+      }
+      // Issued lines leave the sheet at once, so that nothing can send them again, whatever the reload brings.
+      this.lines = this.lines.filter((line) => !collected.lines.includes(line));
+      void this.presentsend();
+    });
+  }
+
+  async presentsend(): Promise<void> {
+    await tipsShow(this.alertCtrl, '发放成功！');
+    void this.ExitQuest();
+    this.storage.remove('savePcItem');
+    this.storage.set('showFresh', { showFresh: true });
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isLotChoice(value: unknown): value is LotChoice {
+  if (!isRecord(value)) return false;
+  return typeof value['line'] === 'string' && Array.isArray(value['selID']);
 }

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FakeOverlayController } from '../../../testing/fakes';
+import { StorageService } from '../../providers/storage.service';
+import { OrderExitListPage } from './order-exit-list.page';
+
+type Reply = { success: boolean; result: Record<string, unknown>[] };
+
+/** A reply the test hands over when it chooses, so replies can arrive out of order. */
+function deferred(): { promise: Promise<Reply>; answer: (rows: number) => void } {
+  let answer!: (rows: number) => void;
+  const promise = new Promise<Reply>((resolve) => {
+    answer = (rows) =>
+      resolve({
+        success: true,
+        result: Array.from({ length: rows }, (_, i) => ({ prnum: `P${i}`, cout: 1 })),
+      });
+  });
+  return { promise, answer };
+}
+
+describe('OrderExitListPage', () => {
+  let storage: StorageService;
+  let pending: ReturnType<typeof deferred>[];
+  let page: OrderExitListPage;
+  const scroll = { disabled: false, complete: vi.fn(async () => undefined) };
+  const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    localStorage.clear();
+    storage = new StorageService();
+    pending = [];
+    const api = {
+      getExitList: vi.fn(() => {
+        const reply = deferred();
+        pending.push(reply);
+        return reply.promise;
+      }),
+    };
+    const route = { snapshot: { queryParamMap: new Map([['id', 'HQ']]) } };
+    page = new OrderExitListPage(
+      route as never,
+      api as never,
+      storage,
+      { navigateForward: vi.fn() } as never,
+      new FakeOverlayController() as never,
+    );
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function flush(): Promise<void> {
+    vi.useRealTimers();
+    await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+  }
+
+  it('drops a late reply of an older, larger page once a reload has answered', async () => {
+    pending[0].answer(5);
+    await flush();
+    const growing = page.loadData({ target: scroll } as never);
+    vi.advanceTimersByTime(500);
+    await flush();
+    expect(pending).toHaveLength(2);
+
+    // Back from an issue: the list reads its first five again while the scroll is still out.
+    storage.set('showFresh', { showFresh: true });
+    page.ionViewWillEnter();
+    pending[2].answer(4);
+    await flush();
+    pending[1].answer(10);
+    await growing;
+    expect(page.list).toHaveLength(4);
+    expect(page.ExitDate.pageZom).toBe(1);
+    expect(page.hasMore).toBe(true);
+    expect(scroll.complete).toHaveBeenCalled();
+  });
+
+  it('asks nothing for a scroll whose wait a reload overtook', async () => {
+    pending[0].answer(5);
+    await flush();
+    const growing = page.loadData({ target: scroll } as never);
+    storage.set('showFresh', { showFresh: true });
+    page.ionViewWillEnter();
+    vi.advanceTimersByTime(500);
+    await growing;
+    expect(pending).toHaveLength(2);
+    expect(storage.get('showFresh')).toEqual({ showFresh: false });
+  });
+});
