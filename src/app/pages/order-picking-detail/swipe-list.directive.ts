@@ -18,7 +18,7 @@ export interface SwipeHandle {
 @Directive({
   selector: '[swipeList]',
   exportAs: 'swipeList',
-  standalone: false,
+  standalone: true,
 })
 export class SwipeListDirective implements OnDestroy {
   @Input() swipeListDisabled = false;
