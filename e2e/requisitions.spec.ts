@@ -175,6 +175,35 @@ test.describe('material requisitions', () => {
     await expect(row(page, '10080002')).toHaveCount(1);
   });
 
+  test('a line whose text is selected still swipes open', async ({ page }) => {
+    await openList(page);
+    await openRequisition(page, '轴承备件领用');
+    const first = rows(page).nth(0);
+    // A press on selected text that moves would drag that text, and the row would snap back shut.
+    // The gesture is tried again while the screen still slides in (a press then misses the rows).
+    await expect(async () => {
+      const text = await first
+        .locator('.value')
+        .first()
+        .evaluate((value) => {
+          getSelection()?.selectAllChildren(value.parentElement!);
+          const range = document.createRange();
+          range.selectNodeContents(value);
+          const { x, y, width, height } = range.getBoundingClientRect();
+          return { x: x + width / 2, y: y + height / 2 };
+        });
+      await page.mouse.move(text.x, text.y);
+      await page.mouse.down();
+      await page.mouse.move(10, text.y, { steps: 8 });
+      await page.mouse.up();
+      await expect(first.locator('.panel')).toHaveAttribute('style', /translate3d\(-[1-9]/, {
+        timeout: 1000,
+      });
+    }).toPass({ timeout: 10_000 });
+    await first.getByRole('button', { name: '删除' }).click();
+    await expect(alertTitle(page)).toHaveText('确定删除该申请单吗？');
+  });
+
   test('a refused save shows the server message and keeps every entry', async ({ page, demo }) => {
     await openList(page);
     await openRequisition(page, '门机液压油补充');

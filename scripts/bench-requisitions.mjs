@@ -5,7 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
-const OUT = 'www-bench/demo';
+export const OUT = 'www-bench/demo';
 const LINES = 500;
 const NAME = '五百行性能测试领用单';
 /** A run that takes longer than this has failed. */

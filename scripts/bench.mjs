@@ -3,6 +3,7 @@
 // the requisition figures (scripts/bench-requisitions.mjs). Each flow adds its own module and row.
 import { chromium } from '@playwright/test';
 
+import { advanceFigures } from './bench-advance.mjs';
 import { issuingFigures } from './bench-issuing.mjs';
 import { receivingFigures } from './bench-receiving.mjs';
 import { requisitionFigures } from './bench-requisitions.mjs';
@@ -17,6 +18,7 @@ const figures = [];
 try {
   figures.push(...(await startupFigures(browser, RUNS)));
   figures.push(...(await requisitionFigures(browser, RUNS)));
+  figures.push(...(await advanceFigures(browser, RUNS)));
   figures.push(...(await stocktakeFigures(browser, RUNS)));
   figures.push(...(await issuingFigures(browser, RUNS)));
   figures.push(...(await receivingFigures(browser, RUNS)));

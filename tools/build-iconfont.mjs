@@ -338,7 +338,7 @@ function buildSvgFont(SVGIcons2SVGFontStream, icons) {
   });
 }
 
-function fontCss(woff2) {
+function fontCss() {
   const glyphRules = GLYPHS.map(
     ([name, codePoint]) => `.icon-${name}:before {\n  content: "\\${codePoint.toString(16)}";\n}\n`,
   ).join('\n');
@@ -347,7 +347,7 @@ function fontCss(woff2) {
 @font-face {
   font-family: "${FONT_NAME}";
   src:
-    url("data:font/woff2;charset=utf-8;base64,${Buffer.from(woff2).toString('base64')}") format("woff2"),
+    url("iconfont.woff2") format("woff2"),
     url("iconfont.woff") format("woff"),
     url("iconfont.ttf") format("truetype"),
     url("iconfont.eot?#iefix") format("embedded-opentype"),
@@ -394,7 +394,7 @@ async function main() {
   writeFileSync(join(outDir, 'iconfont.woff'), woff);
   writeFileSync(join(outDir, 'iconfont.woff2'), woff2);
   writeFileSync(join(outDir, 'iconfont.eot'), eot);
-  writeFileSync(join(outDir, 'iconfont.css'), fontCss(woff2));
+  writeFileSync(join(outDir, 'iconfont.css'), fontCss());
   for (const file of ['svg', 'ttf', 'woff', 'woff2', 'eot', 'css']) {
     const size = readFileSync(join(outDir, `iconfont.${file}`)).length;
     console.log(`iconfont.${file}: ${size} bytes`);

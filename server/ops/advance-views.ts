@@ -41,20 +41,36 @@ function issuedOf(data: DemoData, a: AdvanceRequisition, line: AdvanceLine): num
   return sum(issued);
 }
 
+/** Remaining arrived quantity by purchase-order line, worked out once for a whole reply. */
+type SdylOf = (polineid: number) => number;
+
+function sdylTable(data: DemoData): SdylOf {
+  const received = new Map<number, number>();
+  for (const l of data.orders.flatMap((o) => o.lines)) received.set(l.polineid, l.receivedqty);
+  const known = new Map<number, number>();
+  return (polineid) => {
+    let sdyl = known.get(polineid);
+    if (sdyl === undefined) {
+      sdyl = sdylOf(data, polineid, received.get(polineid) ?? 0);
+      known.set(polineid, sdyl);
+    }
+    return sdyl;
+  };
+}
+
 export function advanceLineView(
   data: DemoData,
   a: AdvanceRequisition,
   line: AdvanceLine,
+  sdylAt: SdylOf = sdylTable(data),
 ): Record<string, unknown> {
   const item = findItem(data, line.itemnum);
-  const received =
-    data.orders.flatMap((o) => o.lines).find((l) => l.polineid === line.polineid)?.receivedqty ?? 0;
   return {
     itemnum: line.itemnum,
     itemdescription: item?.description ?? '',
     j_modeldes: item?.j_model ?? '',
     storeloc: line.storeloc,
-    sdyl: sdylOf(data, line.polineid, received),
+    sdyl: sdylAt(line.polineid),
     rl2: issuedOf(data, a, line),
     neworderqty: line.neworderqty,
     prlineid: line.prlineid,
@@ -75,6 +91,7 @@ export function advanceDetail(
   a: AdvanceRequisition,
   itemSearch: string,
 ): Record<string, unknown> {
+  const sdylAt = sdylTable(data);
   return {
     PRID: a.prid,
     PRNUM: a.prnum,
@@ -85,6 +102,6 @@ export function advanceDetail(
     STATUSDES: a.statusdes,
     prline: a.lines
       .filter((l) => !itemSearch || l.itemnum.includes(itemSearch))
-      .map((l) => advanceLineView(data, a, l)),
+      .map((l) => advanceLineView(data, a, l, sdylAt)),
   };
 }

@@ -1,20 +1,18 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { ZoZozModule } from './components/co.cos';
+import { AlertBoxModule } from './components/alert/alert.module';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    FormsModule,
     IonicModule.forRoot({ mode: 'ios', backButtonText: '返回' }),
-    ZoZozModule,
+    AlertBoxModule,
     AppRoutingModule,
   ],
   providers: [

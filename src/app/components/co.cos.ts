@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { PerPipe } from '../pipe/per.pipe';
 import { WordHighlightPipe } from '../pipe/word-highlight.pipe';
-import { AlertComponent } from './alert/alert.component';
+import { AlertBoxModule } from './alert/alert.module';
 import { CardSlideComponent } from './card-slide/card-slide.component';
 import { FormComponent } from './form/form.component';
 import { InputNumberComponent } from './input-number/input-number.component';
@@ -18,7 +18,6 @@ import { SegmentComponent } from './segment/segment.component';
 import { StepsComponent } from './steps/steps.component';
 
 const SHARED = [
-  AlertComponent,
   CardSlideComponent,
   FormComponent,
   InputNumberComponent,
@@ -33,10 +32,10 @@ const SHARED = [
   WordHighlightPipe,
 ];
 
-/** The shared controls and display pipes, registered by the root module and by every page module that uses them. */
+/** The shared controls and display pipes, registered by every page module that uses them. */
 @NgModule({
   declarations: SHARED,
-  imports: [CommonModule, FormsModule, IonicModule],
-  exports: SHARED,
+  imports: [CommonModule, FormsModule, IonicModule, AlertBoxModule],
+  exports: [...SHARED, AlertBoxModule],
 })
 export class ZoZozModule {}

@@ -2,17 +2,18 @@ import { AlertController, ToastController } from '@ionic/angular';
 
 import { REFUSAL_FALLBACK, serverText } from './server-text';
 
-/** A short message at the top of the screen for 2000 ms; a message that is not text shows the fallback. */
+/** A short message at the top of the screen, for 2000 ms unless told; a message that is not text shows the fallback. */
 export async function showToast(
   toasts: ToastController,
   message: unknown,
   color: 'dark' | 'danger' = 'dark',
+  duration = 2000,
 ): Promise<void> {
   const toast = await toasts.create({
     message: serverText(message, REFUSAL_FALLBACK),
     color,
     position: 'top',
-    duration: 2000,
+    duration,
     mode: 'ios',
   });
   await toast.present();

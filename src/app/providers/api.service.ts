@@ -3,6 +3,7 @@ import { LoadingController, ToastController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { ServerChoice, ServerSetting } from '../../environments/settings';
+import type { BeforehandDetailResult, BeforehandSaveParams, PoCopyLine } from '../interfaces/advance';
 import { NativeHttpService } from '../native/native-http.service';
 import { KvStorage } from './kv-storage.service';
 import { appendQuery, buildQuery, numbersToText, readReply } from './request-encoding';
@@ -215,9 +216,7 @@ export class ApiService {
     return this.get('/mobile/alndomain/listalndomain', params);
   }
 
-  saveBeforehandOrder(
-    params: RequisitionHeader & { prid: string | number; prlines: string; loginname: string },
-  ): Reply<unknown> {
+  saveBeforehandOrder(params: BeforehandSaveParams): Reply<unknown> {
     return this.get('/mobile/yll/save', params, true);
   }
 
@@ -239,7 +238,7 @@ export class ApiService {
     return this.get('/mobile/yll/llDetail', params);
   }
 
-  beforehandDetail(params: { prid: string | number; itemnum?: string }): Reply<ServerRecord> {
+  beforehandDetail(params: { prid: string; itemnum?: string }): Reply<BeforehandDetailResult> {
     return this.get('/mobile/yll/detail', params);
   }
 
@@ -251,7 +250,7 @@ export class ApiService {
     return this.get('/mobile/yll/poList', params);
   }
 
-  getCopyOrderList(params: PageQuery & { ponum: string }): Reply {
+  getCopyOrderList(params: PageQuery & { ponum: string }): Reply<PoCopyLine[]> {
     return this.get('/mobile/yll/poLineList', params);
   }
 

@@ -4,11 +4,19 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { ZoZozModule } from '../../components/co.cos';
+import { SwipeListDirective } from '../order-picking-detail/swipe-list.directive';
 import { BeforehandDetailPageRoutingModule } from './beforehand-detail-routing.module';
 import { BeforehandDetailPage } from './beforehand-detail.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ZoZozModule, BeforehandDetailPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    ZoZozModule,
+    SwipeListDirective,
+    BeforehandDetailPageRoutingModule,
+  ],
   declarations: [BeforehandDetailPage],
 })
 export class BeforehandDetailPageModule {}

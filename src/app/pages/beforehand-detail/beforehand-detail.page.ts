@@ -1,20 +1,295 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
 
+import type {
+  AdvanceDetailLine,
+  BeforehandHeader,
+  BeforehandLine,
+  BeforehandSaveParams,
+  NewOrderParams,
+  PoCopyLine,
+} from '../../interfaces/advance';
+import { headerOf, lineBound, linesOf, newLinesJson, savedLinesJson } from '../../providers/advance';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
+import { confirmDialog, showToast } from '../../providers/alerts';
+import { LatestOnly } from '../../providers/records';
+import { StorageService } from '../../providers/storage.service';
+import { WriteGuard } from '../../providers/write-guard';
+import { SwipeHandle } from '../order-picking-detail/swipe-list.directive';
+
+const TOAST_MS = 1000;
+
+/**
+ * One advance requisition: its lines drawn from purchase-order lines, their quantities, delete and save,
+ * and the menu for copying lines in, the workflow start and the rename; a new one lives on the phone
+ * until its first save.
+ */
 @Component({
-  selector: 'app-beforehand-detail',
+  selector: 'beforehand-detail',
   templateUrl: './beforehand-detail.page.html',
-  styleUrls: ['./beforehand-detail.page.scss'],
+  styleUrls: ['../order-picking-detail/order-picking-detail.page.scss', './beforehand-detail.page.scss'],
   standalone: false,
 })
 export class BeforehandDetailPage {
   id = '';
   prnum = '';
-  backHome = '';
+  backHome = false;
+  title = '物资预领用详情';
+  list: AdvanceDetailLine[] | undefined;
+  userInfo: BeforehandHeader | undefined;
+  username = '';
+  searchValue = '';
+  isShowSearchBtn = false;
+  isShow = false;
+  params: BeforehandSaveParams | undefined;
 
-  constructor(route: ActivatedRoute) {
-    this.id = route.snapshot.queryParamMap.get('id') ?? '';
-    this.prnum = route.snapshot.queryParamMap.get('prnum') ?? '';
-    this.backHome = route.snapshot.queryParamMap.get('backHome') ?? '';
+  readonly lineBound = lineBound;
+
+  /** Every copied line of a new requisition; a search shows some of them. */
+  private copied: PoCopyLine[] = [];
+  /** Only the newest load's or search's reply is shown. */
+  private readonly loads = new LatestOnly();
+  private readonly writing = new WriteGuard();
+
+  constructor(
+    route: ActivatedRoute,
+    private readonly api: ApiService,
+    private readonly kv: KvStorage,
+    private readonly storage: StorageService,
+    private readonly navCtrl: NavController,
+    private readonly alertCtrl: AlertController,
+    private readonly toastCtrl: ToastController,
+  ) {
+    const query = route.snapshot.queryParamMap;
+    this.id = query.get('id') ?? '';
+    this.prnum = query.get('prnum') ?? '';
+    this.backHome = (query.get('backHome') ?? '') !== '';
+  }
+
+  get isNew(): boolean {
+    return this.id === 'new';
+  }
+
+  /** "WAPPR" and new requisitions are edited; others are read. */
+  get editable(): boolean {
+    return this.isNew || this.userInfo?.status === 'WAPPR';
+  }
+
+  get showsMenu(): boolean {
+    return this.editable;
+  }
+
+  get showsWorkflow(): boolean {
+    return !this.isNew && this.userInfo !== undefined && !['WAPPR', 'APPR'].includes(this.userInfo.status);
+  }
+
+  ionViewWillEnter(): void {
+    // The lines are asked for while the login name is read; the header waits for both.
+    const user = this.kv.get<string>('user').then((name) => (this.username = name ?? ''));
+    this.storage.remove('tempList');
+    if (!this.isNew) {
+      void this.loadData(user);
+      return;
+    }
+    this.title = '新建物资预领用';
+    // Whatever header an earlier detail left behind belongs to another requisition.
+    this.storage.remove('tempUserInfo');
+    const stored: unknown = this.storage.get('tempCopyOrder');
+    const copied = Array.isArray(stored) ? (stored as PoCopyLine[]) : [];
+    this.copied = copied.map((line) => ({ ...line, neworderqty: line.sdyl }));
+    this.list = this.copied;
+  }
+
+  ionViewDidLeave(): void {
+    this.storage.remove('tempCopyOrder');
+    this.isShow = false;
+  }
+
+  async loadData(user: Promise<unknown> = Promise.resolve()): Promise<void> {
+    const load = this.loads.next();
+    const reply = await this.api.beforehandDetail({ prid: this.id });
+    await user;
+    if (!this.loads.isLatest(load) || !reply || reply.success !== true) return;
+    const result = reply.result;
+    if (!result || typeof result !== 'object') return;
+    this.userInfo = headerOf(result, this.id, this.username);
+    this.storage.set('tempUserInfo', this.userInfo);
+    this.list = linesOf(result) ?? [];
+  }
+
+  showSearchBtn(): void {
+    this.isShowSearchBtn = true;
+  }
+
+  async search(): Promise<void> {
+    const itemnum = this.searchValue ?? '';
+    if (this.isNew) {
+      // Lines of a requisition not yet saved exist on the phone alone.
+      this.list =
+        itemnum === '' ? this.copied : this.copied.filter((l) => String(l.itemnum ?? '').includes(itemnum));
+      return;
+    }
+    const load = this.loads.next();
+    const reply = await this.api.beforehandDetail({ prid: this.id, itemnum });
+    if (!this.loads.isLatest(load) || !reply || reply.success !== true) return;
+    const lines = linesOf(reply.result);
+    if (lines) this.list = lines;
+  }
+
+  /** Copied lines carry their order and item text under the copy's own names. */
+  orderOf(line: AdvanceDetailLine): string {
+    return line.yllponum ?? line.ponum ?? '';
+  }
+
+  itemTextOf(line: AdvanceDetailLine): string {
+    const text = 'maxNum' in line ? line.itemdescription : (line.itemdescription ?? line.itemdes);
+    return text === undefined || text === null ? '' : String(text);
+  }
+
+  qtyChanged(line: AdvanceDetailLine, qty: number | string): void {
+    line.neworderqty = qty;
+  }
+
+  presentPopover(): void {
+    this.isShow = !this.isShow;
+  }
+
+  save(): Promise<void> {
+    return this.writing.run(async () => {
+      const list = this.list ?? [];
+      if (list.length === 0) {
+        void showToast(this.toastCtrl, '请复制采购订单', 'dark', TOAST_MS);
+        return;
+      }
+      const params = this.isNew
+        ? this.newSaveParams(list as PoCopyLine[])
+        : this.savedSaveParams(list as BeforehandLine[]);
+      if (!params) {
+        void showToast(this.toastCtrl, '保存失败，请稍后重试！', 'dark', TOAST_MS);
+        return;
+      }
+      this.params = params;
+      const reply = await this.api.saveBeforehandOrder({ ...params });
+      if (!reply) return;
+      if (reply.success !== true) {
+        void showToast(this.toastCtrl, '保存失败，请稍后重试！', 'dark', TOAST_MS);
+        return;
+      }
+      void showToast(this.toastCtrl, '保存成功', 'dark', TOAST_MS);
+      void this.kv.set('isRefresh', true);
+      if (!this.isNew) {
+        void this.loadData();
+        return;
+      }
+      // The header is spent: a second save from this screen can no longer create a second requisition.
+      this.storage.remove('newOrderParams');
+      if (this.backHome) void this.navCtrl.navigateBack('/home');
+      else void this.navCtrl.navigateForward('/beforehand');
+    });
+  }
+
+  del(line: AdvanceDetailLine, card: SwipeHandle): Promise<void> {
+    return this.writing.run(async () => {
+      card.close();
+      if (!(await confirmDialog(this.alertCtrl, '您确定要删除该条数据吗'))) return;
+      if (this.isNew) {
+        this.copied = this.copied.filter((l) => l !== line);
+        this.list = (this.list ?? []).filter((l) => l !== line);
+        this.storage.set('tempCopyOrder', this.copied);
+        return;
+      }
+      const saved = line as BeforehandLine;
+      const reply = await this.api.delBeforehandDetail({
+        prnum: String(saved.prnum ?? this.userInfo?.prnum ?? ''),
+        prlinenum: String(saved.prlinenum ?? ''),
+      });
+      if (!reply) return;
+      if (reply.success === true) {
+        void showToast(this.toastCtrl, '删除成功', 'dark', TOAST_MS);
+        void this.loadData();
+      } else {
+        void showToast(this.toastCtrl, '删除失败，请稍后重试！', 'dark', TOAST_MS);
+      }
+    });
+  }
+
+  submitWork(): Promise<void> {
+    this.isShow = false;
+    return this.writing.run(async () => {
+      const header = this.userInfo;
+      if (this.isNew || !header || header.status !== 'WAPPR') return;
+      if ((this.list ?? []).length === 0) {
+        void showToast(this.toastCtrl, '请复制采购订单', 'dark', TOAST_MS);
+        return;
+      }
+      if (!(await confirmDialog(this.alertCtrl, '您确定要 发送工作流 吗'))) return;
+      const reply = await this.api.submitPrline({
+        prnum: header.prnum,
+        operate: '1',
+        loginname: header.username,
+        status: header.status,
+        operName: 'QVYLL',
+      });
+      if (!reply) return;
+      if (reply.success !== true) {
+        void showToast(this.toastCtrl, reply.msg, 'dark', TOAST_MS);
+        return;
+      }
+      void showToast(this.toastCtrl, '发送成功', 'dark', TOAST_MS);
+      void this.kv.set('isRefresh', true);
+      void this.navCtrl.navigateForward('/beforehand');
+    });
+  }
+
+  toCopyOrder(): void {
+    this.isShow = false;
+    const list = this.list ?? [];
+    if (this.isNew) {
+      void this.navCtrl.navigateForward('/choose-order');
+    } else if (list.length === 0) {
+      void this.navCtrl.navigateForward('/choose-order', { queryParams: { id: this.id } });
+    } else {
+      void this.navCtrl.navigateForward('/copy-order', {
+        queryParams: {
+          ponum: list[0].yllponum ?? '',
+          id: this.id,
+          itemnum: JSON.stringify(list.map((l) => l.itemnum)),
+        },
+      });
+    }
+  }
+
+  toNewOrder(): void {
+    this.isShow = false;
+    this.storage.set('tempList', this.list ?? []);
+    void this.navCtrl.navigateForward('/new-order', { queryParams: { status: 'modify' } });
+  }
+
+  toWorkFlow(): void {
+    if (!this.userInfo) return;
+    void this.navCtrl.navigateForward('/workflow', {
+      queryParams: { userInfo: JSON.stringify(this.userInfo) },
+    });
+  }
+
+  private newSaveParams(lines: PoCopyLine[]): BeforehandSaveParams | undefined {
+    const header = this.storage.get('newOrderParams') as NewOrderParams | null;
+    if (!header || typeof header !== 'object') return undefined;
+    return { ...header, prlines: newLinesJson(lines) };
+  }
+
+  private savedSaveParams(lines: BeforehandLine[]): BeforehandSaveParams | undefined {
+    const header = this.userInfo;
+    if (!header) return undefined;
+    return {
+      prid: this.id,
+      loginname: header.username,
+      description: header.description,
+      A_dept: header.A_dept,
+      A_crewid: header.A_crewid,
+      prlines: savedLinesJson(lines),
+    };
   }
 }

@@ -1,22 +1,123 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { AlertController, IonRouterOutlet, NavController, ToastController } from '@ionic/angular';
 
+import type { BeforehandHeader, PoCopyLine } from '../../interfaces/advance';
+import { copyLinesJson, itemCodesOf } from '../../providers/advance';
+import { ApiService } from '../../providers/api.service';
+import { confirmDialog, showToast } from '../../providers/alerts';
+import { LatestOnly, pageOf } from '../../providers/records';
+import { StorageService } from '../../providers/storage.service';
+import { WriteGuard } from '../../providers/write-guard';
+
+const TOAST_MS = 1000;
+
+/** The lines of one purchase order, ticked and added to an advance requisition, each asking its whole remaining arrived quantity. */
 @Component({
-  selector: 'app-copy-order',
+  selector: 'copy-order',
   templateUrl: './copy-order.page.html',
   styleUrls: ['./copy-order.page.scss'],
   standalone: false,
 })
 export class CopyOrderPage {
-  id = '';
+  copyOrderList: PoCopyLine[] = [];
   ponum = '';
-  itemnum = '';
-  status = '';
+  prid = '';
+  itemnumArr: string[] | undefined;
+  curPage = 1;
+  readonly pageSize = 30;
+  searchValue = '';
+  chooseStatus = false;
 
-  constructor(route: ActivatedRoute) {
-    this.id = route.snapshot.queryParamMap.get('id') ?? '';
-    this.ponum = route.snapshot.queryParamMap.get('ponum') ?? '';
-    this.itemnum = route.snapshot.queryParamMap.get('itemnum') ?? '';
-    this.status = route.snapshot.queryParamMap.get('status') ?? '';
+  private readonly status: string;
+  private readonly header: BeforehandHeader | null = null;
+  /** Only the newest load's reply is shown. */
+  private readonly loads = new LatestOnly();
+  private readonly saving = new WriteGuard();
+
+  constructor(
+    route: ActivatedRoute,
+    private readonly api: ApiService,
+    private readonly storage: StorageService,
+    private readonly navCtrl: NavController,
+    private readonly outlet: IonRouterOutlet,
+    private readonly alertCtrl: AlertController,
+    private readonly toastCtrl: ToastController,
+  ) {
+    const query = route.snapshot.queryParamMap;
+    const id = query.get('id');
+    if (id !== null) {
+      this.prid = id;
+      const stored: unknown = storage.get('tempUserInfo');
+      this.header = stored !== null && typeof stored === 'object' ? (stored as BeforehandHeader) : null;
+    }
+    this.ponum = query.get('ponum') ?? '';
+    this.itemnumArr = itemCodesOf(query.get('itemnum'));
+    this.status = query.get('status') ?? '';
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const load = this.loads.next();
+    this.curPage = 1;
+    this.copyOrderList = [];
+    const reply = await this.api.getCopyOrderList({ ponum: this.ponum, curPage: 1, pageSize: this.pageSize });
+    if (!this.loads.isLatest(load) || !reply) return;
+    const rows = pageOf<PoCopyLine>(reply.result, this.pageSize);
+    for (const row of rows) {
+      if (this.itemnumArr?.includes(String(row.itemnum))) row.isExist = true;
+      row.check = false;
+      row.j_modeldes = row.j_model;
+    }
+    this.copyOrderList = rows;
+  }
+
+  search(event: Event): void {
+    this.searchValue = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    void this.loadData();
+  }
+
+  chooseList(_position: number, line: PoCopyLine): void {
+    if (line.isExist) return;
+    line.check = !line.check;
+  }
+
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      const ticked = this.copyOrderList.filter((line) => line.check === true);
+      this.chooseStatus = ticked.length > 0;
+      if (!this.chooseStatus) {
+        void showToast(this.toastCtrl, '请选择', 'dark', TOAST_MS);
+        return;
+      }
+      if (!(await confirmDialog(this.alertCtrl, '您确定要 添加 吗？'))) return;
+      if (this.prid === 'new') {
+        this.storage.set('tempCopyOrder', ticked);
+        void showToast(this.toastCtrl, '添加成功', 'dark', TOAST_MS);
+        void this.outlet.pop(2);
+        return;
+      }
+      const header = this.header;
+      if (!header) {
+        void showToast(this.toastCtrl, '添加失败，请稍后重试！', 'dark', TOAST_MS);
+        return;
+      }
+      const reply = await this.api.saveBeforehandOrder({
+        loginname: header.username,
+        prid: this.prid,
+        description: header.description,
+        A_dept: header.A_dept,
+        A_crewid: header.A_crewid,
+        prlines: copyLinesJson(ticked),
+      });
+      if (!reply) return;
+      if (reply.success !== true) {
+        void showToast(this.toastCtrl, '添加失败，请稍后重试！', 'dark', TOAST_MS);
+        return;
+      }
+      void showToast(this.toastCtrl, '添加成功', 'dark', TOAST_MS);
+      if (this.status === 'kong') void this.outlet.pop(2);
+      else void this.navCtrl.back();
+    });
   }
 }

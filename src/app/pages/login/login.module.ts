@@ -3,12 +3,11 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { ZoZozModule } from '../../components/co.cos';
 import { LoginPage } from './login';
 import { LoginPageRoutingModule } from './login-routing.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ZoZozModule, LoginPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, LoginPageRoutingModule],
   declarations: [LoginPage],
 })
 export class LoginModule {}

@@ -1,20 +1,158 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { NavController, PickerController, ToastController } from '@ionic/angular';
 
+import type { BeforehandHeader, BeforehandSaveParams, NewOrderParams } from '../../interfaces/advance';
+import { showToast } from '../../providers/alerts';
+import { ApiService } from '../../providers/api.service';
+import { DomainValue } from '../../interfaces';
+import { Domain, openDomainPicker } from '../../providers/domain-picker';
+import { KvStorage } from '../../providers/kv-storage.service';
+import { recordsOf } from '../../providers/records';
+import { serverText } from '../../providers/server-text';
+import { StorageService } from '../../providers/storage.service';
+import { WriteGuard } from '../../providers/write-guard';
+
+const TOAST_MS = 2000;
+
+interface HeaderFields {
+  prid?: string;
+  description: string;
+  A_dept: string;
+  A_crewid: string;
+  prlines?: string;
+}
+
+/**
+ * Names an advance requisition: the first step of a new one, or the rename of the one open on the
+ * detail. A requisition not yet saved is renamed on the phone only.
+ */
 @Component({
-  selector: 'app-new-order',
+  selector: 'new-order',
   templateUrl: './new-order.page.html',
-  styleUrls: ['./new-order.page.scss'],
+  styleUrls: ['../order-picking-add/order-picking-add.page.scss', './new-order.page.scss'],
   standalone: false,
 })
 export class NewOrderPage {
-  status = '';
-  backHome = '';
-  description = '';
+  params: HeaderFields;
+  departArr: DomainValue[] = [];
+  classArr: DomainValue[] = [];
+  re_departArr: string[][] = [];
+  re_classArr: string[][] = [];
+  status: string;
+  backHome: string | false;
+  title = '新建预领用单名称';
+  operationWord = '下一步';
 
-  constructor(route: ActivatedRoute) {
-    this.status = route.snapshot.queryParamMap.get('status') ?? '';
-    this.backHome = route.snapshot.queryParamMap.get('backHome') ?? '';
-    this.description = route.snapshot.queryParamMap.get('description') ?? '';
+  /** Rename mode: the saved requisition open on the detail, or else the new one still on the phone. */
+  private readonly savedHeader: BeforehandHeader | null = null;
+  private readonly unsavedHeader: NewOrderParams | null = null;
+  private readonly saving = new WriteGuard();
+
+  constructor(
+    route: ActivatedRoute,
+    private readonly api: ApiService,
+    private readonly kv: KvStorage,
+    private readonly storage: StorageService,
+    private readonly navCtrl: NavController,
+    private readonly pickerCtrl: PickerController,
+    private readonly toastCtrl: ToastController,
+  ) {
+    const query = route.snapshot.queryParamMap;
+    this.params = { description: query.get('description') ?? '', A_dept: '', A_crewid: '' };
+    this.backHome = query.get('backHome') ?? false;
+    void this.getDepart();
+    void this.getClass();
+    this.status = query.get('status') ?? '';
+    if (this.status !== 'modify') return;
+    this.title = '修改预领用单名称';
+    this.operationWord = '保存';
+    this.savedHeader = this.storedRecord<BeforehandHeader>('tempUserInfo');
+    this.unsavedHeader = this.savedHeader ? null : this.storedRecord<NewOrderParams>('newOrderParams');
+    const from = this.savedHeader ?? this.unsavedHeader;
+    this.params = {
+      prid: this.savedHeader?.prid ?? '',
+      description: from?.description ?? '',
+      A_dept: from?.A_dept ?? '',
+      A_crewid: from?.A_crewid ?? '',
+      prlines: '',
+    };
+  }
+
+  async getDepart(): Promise<void> {
+    const rows = await this.loadDomain('D_DEPT');
+    if (!rows) return;
+    this.departArr = rows;
+    this.re_departArr.push(rows.map((row) => serverText(row.value, '')));
+  }
+
+  async getClass(): Promise<void> {
+    const rows = await this.loadDomain('DEPT');
+    if (!rows) return;
+    this.classArr = rows;
+    this.re_classArr.push(rows.map((row) => serverText(row.value, '')));
+  }
+
+  openPicker(numColumns = 1, domain: Domain = 'D_DEPT'): Promise<void> {
+    const rows = domain === 'D_DEPT' ? this.departArr : this.classArr;
+    return openDomainPicker(
+      this.pickerCtrl,
+      rows,
+      (value) => {
+        if (domain === 'D_DEPT') this.params.A_dept = value;
+        else this.params.A_crewid = value;
+      },
+      numColumns,
+    );
+  }
+
+  next(): Promise<void> {
+    return this.saving.run(async () => {
+      const { description, A_dept, A_crewid } = this.params;
+      if (!description || !A_dept || !A_crewid) {
+        void showToast(this.toastCtrl, '请检查必填项', 'danger', TOAST_MS);
+        return;
+      }
+      const loginname = await this.kv.get<string>('username');
+      if (this.status !== 'modify') {
+        const header: NewOrderParams = { description, A_dept, A_crewid, loginname, prid: '', prlines: '' };
+        this.storage.set('newOrderParams', header);
+        const queryParams: Record<string, string> = { id: 'new' };
+        if (this.backHome) queryParams['backHome'] = this.backHome;
+        void this.navCtrl.navigateForward(['/beforehand-detail'], { queryParams });
+        return;
+      }
+      if (this.unsavedHeader) {
+        // Not on the server yet: the new name waits with the header for the first save.
+        this.storage.set('newOrderParams', { ...this.unsavedHeader, description, A_dept, A_crewid });
+        void this.navCtrl.back();
+        return;
+      }
+      if (!this.savedHeader) {
+        void showToast(this.toastCtrl, '未找到要修改的预领料单', 'danger', TOAST_MS);
+        return;
+      }
+      const params: BeforehandSaveParams = {
+        prid: this.params.prid ?? '',
+        description,
+        A_dept,
+        A_crewid,
+        prlines: '',
+        loginname,
+      };
+      const reply = await this.api.saveBeforehandOrder(params);
+      if (reply?.success === true) void this.navCtrl.back();
+    });
+  }
+
+  private storedRecord<T>(key: 'tempUserInfo' | 'newOrderParams'): T | null {
+    const value: unknown = this.storage.get(key);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+  }
+
+  private async loadDomain(domainid: Domain): Promise<DomainValue[] | undefined> {
+    const reply = await this.api.getListalndomain({ domainid });
+    if (!reply || reply.success !== true) return undefined;
+    return recordsOf<DomainValue>(reply.result);
   }
 }

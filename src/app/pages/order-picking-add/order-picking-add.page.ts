@@ -3,15 +3,13 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, PickerController, ToastController } from '@ionic/angular';
 
 import { ApiService } from '../../providers/api.service';
+import { Domain, openDomainPicker } from '../../providers/domain-picker';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { recordsOf } from '../../providers/records';
 import { showToast } from '../../providers/alerts';
-import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 import { DomainValue, PickLine, PickRequisition, RequisitionHeader, WorkingKey } from '../../interfaces';
-
-type Domain = 'D_DEPT' | 'DEPT';
 
 /** Keys that a new requisition must not inherit from the one edited before. */
 const NEW_MODE_REMOVED: readonly WorkingKey[] = [
@@ -67,31 +65,17 @@ export class OrderPickingAddPage {
     return this.loadDomain('DEPT').then((rows) => void (this.classArr = rows));
   }
 
-  async openPicker(numColumns = 1, domain: Domain = 'D_DEPT'): Promise<void> {
+  openPicker(numColumns = 1, domain: Domain = 'D_DEPT'): Promise<void> {
     const rows = domain === 'D_DEPT' ? this.departArr : this.classArr;
-    const columns = Array.from({ length: numColumns }, (_, c) => ({
-      name: `col-${c}`,
-      options: rows
-        .map((row, i) => ({ text: serverText(row.value, ''), value: i }))
-        .filter((option) => option.text !== ''),
-    }));
-    const picker = await this.pickerCtrl.create({
-      mode: 'ios',
-      columns,
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '确定',
-          handler: (chosen: Record<string, { text?: string } | undefined>) => {
-            const text = chosen['col-0']?.text;
-            if (text === undefined) return;
-            if (domain === 'D_DEPT') this.params.A_dept = text;
-            else this.params.A_crewid = text;
-          },
-        },
-      ],
-    });
-    await picker.present();
+    return openDomainPicker(
+      this.pickerCtrl,
+      rows,
+      (value) => {
+        if (domain === 'D_DEPT') this.params.A_dept = value;
+        else this.params.A_crewid = value;
+      },
+      numColumns,
+    );
   }
 
   next(): void {

@@ -10,7 +10,14 @@ import { PopoverComponent } from './popover/popover.component';
 import { SwipeListDirective } from './swipe-list.directive';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ZoZozModule, OrderPickingDetailPageRoutingModule],
-  declarations: [OrderPickingDetailPage, PopoverComponent, SwipeListDirective],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    ZoZozModule,
+    SwipeListDirective,
+    OrderPickingDetailPageRoutingModule,
+  ],
+  declarations: [OrderPickingDetailPage, PopoverComponent],
 })
 export class OrderPickingDetailPageModule {}

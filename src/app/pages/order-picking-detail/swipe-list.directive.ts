@@ -18,7 +18,7 @@ export interface SwipeHandle {
 @Directive({
   selector: '[swipeList]',
   exportAs: 'swipeList',
-  standalone: false,
+  standalone: true,
 })
 export class SwipeListDirective implements OnDestroy {
   @Input() swipeListDisabled = false;
@@ -44,6 +44,9 @@ export class SwipeListDirective implements OnDestroy {
       this.listen(el, 'pointerup', () => this.up());
       this.listen(el, 'pointercancel', () => this.up());
       this.listen(el, 'click', (e) => this.click(e), true);
+      // Pressing on selected text and moving would drag that text instead, which ends the pointer's
+      // events and lets the row snap back: a sideways move inside a row is a swipe.
+      this.listen(el, 'dragstart', (e) => this.dragStart(e));
     });
   }
 
@@ -87,6 +90,14 @@ export class SwipeListDirective implements OnDestroy {
     const width = optionsWidth(drag.row);
     const offset = this.open?.row === drag.row ? this.open.offset : 0;
     this.slide(drag.row, offset < -width / 2 ? -width : 0, true);
+  }
+
+  private dragStart(event: Event): void {
+    if (this.swipeListDisabled) return;
+    // A dragged selection starts from the text node under the pointer.
+    const target = event.target as Node | null;
+    const element = target instanceof Element ? target : (target?.parentElement ?? null);
+    if (element?.closest(ROW)) event.preventDefault();
   }
 
   private click(event: Event): void {

@@ -3,12 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { ZoZozModule } from '../../components/co.cos';
+import { WorkflowStepFormComponent } from '../../components/workflow-step/workflow-step-form.component';
 import { WorkflowPageRoutingModule } from './workflow-routing.module';
 import { WorkflowPage } from './workflow.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ZoZozModule, WorkflowPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, WorkflowStepFormComponent, WorkflowPageRoutingModule],
   declarations: [WorkflowPage],
 })
 export class WorkflowPageModule {}

@@ -1,0 +1,353 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  DemoServer,
+  expect,
+  LoggedRequest,
+  readKv,
+  screen,
+  seedSignIn,
+  test,
+  toast,
+} from './support/fixtures';
+import { swipeOpen } from './support/gestures';
+
+const home = (page: Page) => screen(page, 'home');
+const list = (page: Page) => screen(page, 'app-beforehand');
+const detail = (page: Page) => screen(page, 'beforehand-detail');
+const header = (page: Page) => screen(page, 'new-order');
+const choose = (page: Page) => screen(page, 'choose-order');
+const copy = (page: Page) => screen(page, 'copy-order');
+const step = (page: Page) => screen(page, 'workflow');
+const history = (page: Page) => screen(page, 'beforehand-history');
+const dialog = (page: Page) => page.locator('ion-alert');
+
+const card = (page: Page, name: string) => list(page).locator('v-card-slide').filter({ hasText: name });
+const lines = (page: Page) => detail(page).locator('.line');
+const line = (page: Page, code: string) => lines(page).filter({ hasText: code });
+const quantity = (l: Locator) => l.locator('input-number .stepper-count');
+
+/** Parameters of one operation's requests as the server read them. */
+async function sent(demo: DemoServer, op: string): Promise<LoggedRequest['params'][]> {
+  return (await demo.log(op)).map((r) => r.params);
+}
+
+const SAVE = '/mobile/yll/save';
+
+async function openList(page: Page): Promise<void> {
+  await seedSignIn(page);
+  await page.goto('/home');
+  await home(page).locator('.tile[data-code="QVYLL"]').click();
+  await expect(list(page).locator('v-card-slide').first()).toBeVisible();
+}
+
+/** Narrows the list to one name and opens that card. */
+async function openCard(page: Page, name: string): Promise<void> {
+  await list(page).locator('ion-searchbar input').fill('');
+  await list(page).locator('ion-searchbar input').fill(name);
+  await expect(list(page).locator('v-card-slide')).toHaveCount(1);
+  await expect(card(page, name)).toHaveCount(1);
+  await card(page, name).locator('.names').click();
+}
+
+async function confirm(page: Page): Promise<void> {
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+async function menu(page: Page, entry: '复制采购订单' | '发送工作流' | '修改领料单名称'): Promise<void> {
+  await detail(page).locator('.menu-btn').click();
+  await detail(page).locator('.menu-entry').filter({ hasText: entry }).click();
+}
+
+/** Chooses the first value of the department and crew pickers. */
+async function pickHeader(page: Page): Promise<void> {
+  for (const row of ['.row-dept', '.row-crew']) {
+    await header(page).locator(row).click();
+    await page.locator('ion-picker-legacy').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('ion-picker-legacy')).toHaveCount(0);
+  }
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test.describe('advance requisitions', () => {
+  test('raised from a home prompt with lines of a purchase order, saved once, then found and reopened', async ({
+    page,
+    demo,
+  }) => {
+    await seedSignIn(page);
+    await page.goto('/home');
+    await home(page).locator('.home-card.prompts .row').first().click();
+    await page.locator('ion-alert.home-alert').getByRole('button', { name: '确定' }).click();
+    await expect(header(page).locator('ion-title')).toHaveText('新建预领用单名称');
+    await expect(header(page).locator('ion-input input')).toHaveValue('密封件采购（第2批）');
+    await header(page).locator('ion-input input').fill('密封件 & 油封 #2');
+    await header(page).locator('.next-btn').click();
+    await expect(toast(page, '请检查必填项')).toBeVisible();
+    await pickHeader(page);
+    await header(page).locator('.next-btn').click();
+
+    await expect(detail(page).locator('ion-title')).toHaveText('新建物资预领用');
+    await expect(detail(page).locator('.nodata')).toBeVisible();
+    await menu(page, '复制采购订单');
+    await expect(choose(page).locator('ion-title')).toHaveText('订单选择');
+    await choose(page).locator('.order-row').filter({ hasText: 'PO254004' }).click();
+    await expect(copy(page).locator('.copy-line')).toHaveCount(2);
+    await copy(page).locator('.save-btn').click();
+    await expect(toast(page, '请选择')).toBeVisible();
+    await copy(page).locator('.copy-line .tick').first().click();
+    await copy(page).locator('.copy-line .tick').nth(1).click();
+    await copy(page).locator('.save-btn').click();
+    await expect(dialog(page).locator('.alert-title')).toHaveText('您确定要 添加 吗？');
+    await confirm(page);
+
+    await expect(detail(page)).toBeVisible();
+    await expect(lines(page)).toHaveCount(2);
+    await expect(quantity(line(page, '10040001'))).toHaveText('75');
+    // A new line cannot ask more than what has arrived.
+    await line(page, '10040001').locator('.stepper-plus').click();
+    await expect(quantity(line(page, '10040001'))).toHaveText('75');
+    for (let i = 0; i < 5; i++) await line(page, '10040001').locator('.stepper-minus').click();
+    await expect(quantity(line(page, '10040001'))).toHaveText('70');
+    expect(await demo.log(SAVE)).toHaveLength(0);
+
+    await detail(page).locator('.save-btn').dblclick();
+    await expect(home(page)).toBeVisible();
+    const saves = await sent(demo, SAVE);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({ prid: '', loginname: 'admin', description: '密封件 & 油封 #2' });
+    expect(JSON.parse(String(saves[0]['prlines']))).toEqual([
+      expect.objectContaining({ neworderqty: 70, itemnum: '10040001', polineid: 70008, ponum: 'PO254004' }),
+      expect.objectContaining({ neworderqty: 150, itemnum: '10040002', polineid: 70009 }),
+    ]);
+    expect(await readKv(page, 'isRefresh')).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('newOrderParams'))).toBeNull();
+
+    await home(page).locator('.tile[data-code="QVYLL"]').click();
+    await list(page).locator('ion-searchbar input').fill('油封');
+    await expect(list(page).locator('v-card-slide')).toHaveCount(1);
+    await expect(card(page, '密封件 & 油封 #2')).toContainText('2件物资');
+    const listed = await demo.log('/mobile/yll/list');
+    expect(listed[listed.length - 1].params).toMatchObject({
+      curPage: '1',
+      pageSize: '10',
+      description: '油封',
+    });
+    await card(page, '密封件 & 油封 #2').locator('.names').click();
+    await expect(detail(page).locator('ion-title')).toHaveText('物资预领用详情');
+    await expect(quantity(line(page, '10040001'))).toHaveText('70');
+    await expect(line(page, '10040001')).toContainText('已发放数量：0');
+  });
+
+  test('the link check refuses a requisition already turned into a material requisition', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    await openCard(page, '码头照明灯具预领用（第2批）');
+    await expect(dialog(page).locator('.alert-title')).toHaveText('温馨提示');
+    await expect(dialog(page).locator('.alert-message')).toHaveText(
+      '物资已入库正式，请至生成的领料申请中完成，编号：2506012',
+    );
+    // Only its one button closes it.
+    await page.mouse.click(10, 10);
+    await expect(dialog(page)).toHaveCount(1);
+    await confirm(page);
+    await expect(list(page)).toBeVisible();
+
+    await openCard(page, '轴承预领用（第1批）');
+    await expect(detail(page).locator('ion-title')).toHaveText('物资预领用详情');
+    expect(new URL(page.url()).searchParams.get('prnum')).toBe('2506005');
+    expect((await sent(demo, '/mobile/yll/llDetail')).map((p) => p['prnum'])).toEqual(['2506012', '2506005']);
+  });
+
+  test('renaming a saved requisition saves its header; renaming a new one never touches the last one opened', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    await openCard(page, '轴承预领用（第1批）');
+    await expect(lines(page)).toHaveCount(2);
+    await menu(page, '修改领料单名称');
+    await expect(header(page).locator('ion-title')).toHaveText('修改预领用单名称');
+    await expect(header(page).locator('ion-input input')).toHaveValue('轴承预领用（第1批）');
+    await header(page).locator('ion-input input').fill('轴承预领用（改）');
+    await header(page).locator('.next-btn').click();
+    await expect(detail(page)).toBeVisible();
+    const renames = await sent(demo, SAVE);
+    expect(renames).toEqual([
+      expect.objectContaining({ prid: '5005', description: '轴承预领用（改）', prlines: '' }),
+    ]);
+
+    // Back to the list, a new requisition, and a rename before its first save.
+    await detail(page).locator('ion-back-button').click();
+    await list(page).locator('.add-btn').click();
+    await header(page).locator('ion-input input').fill('新预领用');
+    await pickHeader(page);
+    await header(page).locator('.next-btn').click();
+    await expect(detail(page).locator('ion-title')).toHaveText('新建物资预领用');
+    await menu(page, '修改领料单名称');
+    await expect(header(page).locator('ion-input input')).toHaveValue('新预领用');
+    await header(page).locator('ion-input input').fill('新预领用（改）');
+    await header(page).locator('.next-btn').click();
+    await expect(detail(page).locator('ion-title')).toHaveText('新建物资预领用');
+    expect(await sent(demo, SAVE)).toHaveLength(1);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('newOrderParams') ?? 'null'));
+    expect(stored).toMatchObject({ description: '新预领用（改）', prid: '', prlines: '' });
+  });
+
+  test('sent into the workflow, moved on at its step with a comment, and its history grows', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    await openCard(page, '紧固件预领用（第1批）');
+    await expect(lines(page)).toHaveCount(2);
+    await menu(page, '发送工作流');
+    await expect(dialog(page).locator('.alert-title')).toHaveText('您确定要 发送工作流 吗');
+    await dialog(page).getByRole('button', { name: '确定' }).dblclick();
+    await expect(toast(page, '发送成功')).toBeVisible();
+    await expect(list(page)).toBeVisible();
+    expect(await sent(demo, '/mobile/pr/prWorkFlow')).toEqual([
+      { prnum: '2506003', operate: '1', loginname: 'admin', status: 'WAPPR', operName: 'QVYLL' },
+    ]);
+    await list(page).locator('ion-searchbar input').fill('紧固件');
+    await expect(card(page, '紧固件预领用（第1批）')).toContainText('部门领导审批');
+
+    await openCard(page, '紧固件预领用（第1批）');
+    await detail(page).locator('.workflow-btn').click();
+    await expect(step(page).locator('.task-text')).toHaveText('部门领导审批');
+    await expect(step(page).locator('.choice-label')).toHaveText(['同意', '驳回']);
+    await step(page).locator('ion-textarea textarea').fill('同意 <b>领用</b>');
+    await step(page).locator('.submit-btn').click();
+    await expect(dialog(page).locator('.alert-message')).toHaveText('您确定要提交吗？');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    const result = dialog(page).filter({ hasText: '提交成功' });
+    await expect(result.locator('.alert-title')).toHaveText('温馨提示');
+    await result.getByRole('button', { name: '确定' }).dblclick();
+    await expect(list(page)).toBeVisible();
+    const steps = await sent(demo, '/mobile/pr/prWorkFlow');
+    expect(steps[1]).toEqual({
+      prnum: '2506003',
+      operate: '1',
+      loginname: 'admin',
+      status: 'INPRG',
+      comment: '同意 <b>领用</b>',
+      operName: 'QVYLL',
+    });
+
+    await list(page).locator('ion-searchbar input').fill('');
+    await list(page).locator('ion-searchbar input').fill('紧固件');
+    await card(page, '紧固件预领用（第1批）').locator('.history-chip').click();
+    await expect(history(page).locator('v-steps .step')).toHaveCount(3);
+    await expect(history(page).locator('v-steps .step').last()).toContainText('同意 <b>领用</b>');
+    expect(await sent(demo, '/mobile/workflow/history')).toEqual([{ processname: 'QVYLL', id: '5003' }]);
+  });
+
+  test('a saved requisition copies from the order of its first line, its own items already chosen', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    await openCard(page, '劳保用品预领用（第1批）');
+    await expect(lines(page)).toHaveCount(2);
+    await menu(page, '复制采购订单');
+    await expect(copy(page).locator('.copy-line')).toHaveCount(2);
+    await expect(copy(page).locator('.copy-line .chosen')).toHaveText(['已选择', '已选择']);
+    await expect(copy(page).locator('.copy-line .tick')).toHaveCount(0);
+    const query = new URL(page.url()).searchParams;
+    expect(Object.fromEntries(query)).toEqual({
+      ponum: 'PO254004',
+      id: '5001',
+      itemnum: '["10040001","10040002"]',
+    });
+    await copy(page).locator('.save-btn').click();
+    await expect(toast(page, '请选择')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await demo.log(SAVE)).toHaveLength(0);
+    await copy(page).locator('ion-back-button').click();
+    await expect(lines(page)).toHaveCount(2);
+  });
+
+  test('a line deleted from a saved requisition is deleted on the server once, and no list is asked to reload', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    await openCard(page, '轴承预领用（第1批）');
+    await expect(lines(page)).toHaveCount(2);
+    await swipeOpen(page, lines(page).first());
+    await lines(page).first().locator('.line-delete').click();
+    await expect(dialog(page).locator('.alert-title')).toHaveText('您确定要删除该条数据吗');
+    await dialog(page).getByRole('button', { name: '确定' }).dblclick();
+    await expect(toast(page, '删除成功')).toBeVisible();
+    await expect(lines(page)).toHaveCount(1);
+    expect(await sent(demo, '/mobile/pr/DeletePrline')).toEqual([{ prnum: '2506005', prlinenum: '1' }]);
+    // A delete alone asks no list to reload.
+    expect(await readKv(page, 'isRefresh')).toBeUndefined();
+  });
+
+  test('the list shows only its newest search, and a failed first page can be searched again', async ({
+    page,
+    demo,
+  }) => {
+    await demo.switchOn('/mobile/yll/list', 'malformed', { times: 1 });
+    await seedSignIn(page);
+    await page.goto('/home');
+    await home(page).locator('.tile[data-code="QVYLL"]').click();
+    await expect(toast(page, '网络异常，请检查网络连接')).toHaveCount(1);
+    await expect(list(page).locator('.nodata')).toBeVisible();
+
+    // A slow name search is overtaken by a number search typed after it.
+    await demo.switchOn('/mobile/yll/list', 'delay', { ms: 2000, times: 1 });
+    const slowReply = page.waitForResponse(
+      (r) => r.url().includes('/mobile/yll/list') && r.url().includes('description='),
+    );
+    await list(page).locator('ion-searchbar input').fill('劳保');
+    await expect.poll(async () => (await demo.log('/mobile/yll/list')).length).toBe(2);
+    await list(page).locator('ion-searchbar input').fill('2506005');
+    await expect(list(page).locator('v-card-slide')).toHaveCount(1);
+    await expect(card(page, '轴承预领用（第1批）')).toBeVisible();
+    await slowReply;
+    // A trip to the detail and back gives the late reply every chance to land.
+    await card(page, '轴承预领用（第1批）').locator('.names').click();
+    await expect(lines(page)).toHaveCount(2);
+    await detail(page).locator('ion-back-button').click();
+    await expect(list(page).locator('v-card-slide')).toHaveCount(1);
+    await expect(card(page, '轴承预领用（第1批）')).toBeVisible();
+    expect((await sent(demo, '/mobile/yll/list')).slice(1)).toEqual([
+      { curPage: '1', pageSize: '10', description: '劳保' },
+      { curPage: '1', pageSize: '10', prnum: '2506005' },
+    ]);
+  });
+
+  test('a refused save keeps every entry and a failed one leaves the screen as it was', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    await openCard(page, '轴承预领用（第1批）');
+    await expect(lines(page)).toHaveCount(2);
+    const first = lines(page).first();
+    const before = Number(await quantity(first).textContent());
+    for (let i = 0; i < before; i++) await first.locator('.stepper-minus').click();
+    await expect(quantity(first)).toHaveText('0');
+    await detail(page).locator('.save-btn').click();
+    await expect(toast(page, '保存失败，请稍后重试！')).toBeVisible();
+    await expect(quantity(first)).toHaveText('0');
+    await expect(lines(page)).toHaveCount(2);
+
+    await demo.switchOn(SAVE, 'malformed', { times: 1 });
+    await first.locator('.stepper-plus').click();
+    await detail(page).locator('.save-btn').click();
+    await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
+    await settled(page);
+    await expect(quantity(first)).toHaveText('1');
+    await detail(page).locator('.save-btn').click();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    expect(await sent(demo, SAVE)).toHaveLength(3);
+  });
+});
