@@ -139,6 +139,8 @@ test.describe('stock-taking', () => {
       await line(page, '10060002').locator('.line-head').click();
       await expect(line(page, '10060002').locator('.line-detail')).toContainText('禾渚公司仓库：25');
 
+      // The success toast covers the panel's chips at the top until it goes.
+      await expect(toast(page, '保存成功！')).toBeHidden();
       await panel(page).locator('.uncount-chip').click();
       await expect(dialog(page)).toContainText('是否取消该物料的盘点？');
       await dialogButton(page, '确定').click();
