@@ -50,6 +50,13 @@ async function openCard(page: Page, name: string): Promise<void> {
   await card(page, name).locator('.names').click();
 }
 
+/** Opens a saved requisition of two lines from the list, once both lines are drawn. */
+async function openSaved(page: Page, name: string): Promise<void> {
+  await openList(page);
+  await openCard(page, name);
+  await expect(lines(page)).toHaveCount(2);
+}
+
 async function confirm(page: Page): Promise<void> {
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(dialog(page)).toHaveCount(0);
@@ -168,9 +175,7 @@ test.describe('advance requisitions', () => {
     page,
     demo,
   }) => {
-    await openList(page);
-    await openCard(page, '轴承预领用（第1批）');
-    await expect(lines(page)).toHaveCount(2);
+    await openSaved(page, '轴承预领用（第1批）');
     await menu(page, '修改领料单名称');
     await expect(header(page).locator('ion-title')).toHaveText('修改预领用单名称');
     await expect(header(page).locator('ion-input input')).toHaveValue('轴承预领用（第1批）');
@@ -203,9 +208,7 @@ test.describe('advance requisitions', () => {
     page,
     demo,
   }) => {
-    await openList(page);
-    await openCard(page, '紧固件预领用（第1批）');
-    await expect(lines(page)).toHaveCount(2);
+    await openSaved(page, '紧固件预领用（第1批）');
     await menu(page, '发送工作流');
     await expect(dialog(page).locator('.alert-title')).toHaveText('您确定要 发送工作流 吗');
     await dialog(page).getByRole('button', { name: '确定' }).dblclick();
@@ -251,9 +254,7 @@ test.describe('advance requisitions', () => {
     page,
     demo,
   }) => {
-    await openList(page);
-    await openCard(page, '劳保用品预领用（第1批）');
-    await expect(lines(page)).toHaveCount(2);
+    await openSaved(page, '劳保用品预领用（第1批）');
     await menu(page, '复制采购订单');
     await expect(copy(page).locator('.copy-line')).toHaveCount(2);
     await expect(copy(page).locator('.copy-line .chosen')).toHaveText(['已选择', '已选择']);
@@ -276,9 +277,7 @@ test.describe('advance requisitions', () => {
     page,
     demo,
   }) => {
-    await openList(page);
-    await openCard(page, '轴承预领用（第1批）');
-    await expect(lines(page)).toHaveCount(2);
+    await openSaved(page, '轴承预领用（第1批）');
     await swipeOpen(page, lines(page).first());
     await lines(page).first().locator('.line-delete').click();
     await expect(dialog(page).locator('.alert-title')).toHaveText('您确定要删除该条数据吗');
@@ -328,9 +327,7 @@ test.describe('advance requisitions', () => {
     page,
     demo,
   }) => {
-    await openList(page);
-    await openCard(page, '轴承预领用（第1批）');
-    await expect(lines(page)).toHaveCount(2);
+    await openSaved(page, '轴承预领用（第1批）');
     const first = lines(page).first();
     const before = Number(await quantity(first).textContent());
     for (let i = 0; i < before; i++) await first.locator('.stepper-minus').click();

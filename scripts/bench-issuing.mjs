@@ -3,11 +3,16 @@
 // is drawn). The app is the demo build, served with the demo server on spare ports; the data is made
 // through the server's own operations before the runs: 200 lots by as many receipts, and a
 // requisition of 300 lines raised and moved on to the store-keeper.
-import { spawnSync } from 'node:child_process';
+import {
+  buildDemo,
+  markCard,
+  msRow,
+  openSignedIn,
+  repeat,
+  startDemoServer,
+  timeToDrawn,
+} from './bench-support.mjs';
 
-import { median, seedSignIn, startDemoServer } from './bench-requisitions.mjs';
-
-const OUT = 'www-bench/demo';
 const LINES = 300;
 const LOTS = 200;
 const STORE = 'HQ';
@@ -79,84 +84,52 @@ async function seedRequisition(origin, lotItem) {
   }
 }
 
-/** Milliseconds from a tap on the element to the moment `count` rows are drawn with their last row filled. */
-function timeToDrawn({ tap, rows, last, count, GIVE_UP_MS }) {
-  return new Promise((resolve, reject) => {
-    const start = performance.now();
-    document.querySelector(tap).click();
-    const drawn = () => {
-      const found = document.querySelectorAll(rows);
-      return found.length === count && found[found.length - 1].querySelector(last)?.textContent.trim() !== '';
-    };
-    const poll = () => {
-      if (drawn()) requestAnimationFrame(() => resolve(performance.now() - start));
-      else if (performance.now() - start > GIVE_UP_MS) reject(new Error(`${rows}: not all ${count} drawn`));
-      else requestAnimationFrame(poll);
-    };
-    poll();
-  });
-}
-
 /** One run in a fresh context: open the sheet from the list, then the first line's lot screen. */
 async function oneRun(browser, origin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(`${origin}/__demo/log`);
-  await seedSignIn(page);
+  const { context, page } = await openSignedIn(browser, origin);
   await page.goto(`${origin}/order-exit-list?id=${STORE}&title=${encodeURIComponent('禾渚公司仓库')}`);
-  const card = page.locator('app-order-exit-list issuelist').filter({ hasText: NAME });
-  await card.waitFor({ state: 'visible' });
-  await page.evaluate((name) => {
-    const cards = [...document.querySelectorAll('app-order-exit-list issuelist')];
-    cards.find((c) => c.textContent.includes(name)).classList.add('bench-target');
-  }, NAME);
+  await markCard(page, 'app-order-exit-list issuelist', NAME);
 
-  const sheet = await page.evaluate(timeToDrawn, {
+  const sheet = await timeToDrawn(page, {
     tap: 'app-order-exit-list issuelist.bench-target',
     rows: 'app-order-exit-detail .issue-line',
     last: '.applyqty',
     count: LINES,
-    GIVE_UP_MS,
+    giveUpMs: GIVE_UP_MS,
   });
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await page.locator('app-order-exit-detail .issue-line .mode-chosen').first().click();
 
-  const lots = await page.evaluate(timeToDrawn, {
+  const lots = await timeToDrawn(page, {
     tap: 'app-order-exit-detail .issue-line .lot-field',
     rows: 'app-order-exit-batch .lot',
     last: '.stepper-count',
     count: LOTS,
-    GIVE_UP_MS,
+    giveUpMs: GIVE_UP_MS,
   });
   await context.close();
-  return { sheet: Math.round(sheet), lots: Math.round(lots) };
+  return { sheet, lots };
 }
 
 /** Figures as rows of [name, value, note] for the bench table. */
 export async function issuingFigures(browser, runs) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', OUT], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) throw new Error('demo build failed');
+  buildDemo();
   const server = await startDemoServer();
   try {
     const lotItem = await seedLots(server.origin);
     await seedRequisition(server.origin, lotItem);
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, server.origin));
-    const sheets = results.map((r) => r.sheet);
-    const lots = results.map((r) => r.lots);
+    const results = await repeat(runs, () => oneRun(browser, server.origin));
     return [
-      [
+      msRow(
         `${LINES}-line issue sheet opened, CPU x1`,
-        `${median(sheets)} ms`,
-        `median of ${runs}: ${sheets.join(', ')}; target < 300 ms`,
-      ],
-      [
+        results.map((r) => r.sheet),
+        300,
+      ),
+      msRow(
         `${LOTS}-lot screen opened, CPU x1`,
-        `${median(lots)} ms`,
-        `median of ${runs}: ${lots.join(', ')}; target < 300 ms`,
-      ],
+        results.map((r) => r.lots),
+        300,
+      ),
     ];
   } finally {
     server.stop();

@@ -2,13 +2,13 @@
 // count-sheet search answered with 5000 lines, each from the search leaving the page to the rows
 // drawn, then the JS heap after the 5000-row answer and the longest frame while scrolling through
 // it. The demo server runs in this process with the bench stock added to its seed.
-import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
-const OUT = 'www-bench/demo';
+import { buildDemo, median, msRow, openSignedIn, OUT, repeat } from './bench-support.mjs';
+
 const ROWS = 5000;
 /** A run that takes longer than this has failed. */
 const GIVE_UP_MS = 30_000;
@@ -42,26 +42,6 @@ function recordSends() {
     if (url.includes('/mobile/')) sent.push({ url, at: performance.now() });
     return send.call(this, input, init);
   };
-}
-
-async function seedSignIn(page) {
-  await page.evaluate(async () => {
-    const open = indexedDB.open('_ionicstorage');
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('_ionickv');
-      open.result.createObjectStore('local-forage-detect-blob-support');
-    };
-    const db = await new Promise((ok, fail) => {
-      open.onsuccess = () => ok(open.result);
-      open.onerror = () => fail(open.error);
-    });
-    const tx = db.transaction('_ionickv', 'readwrite');
-    for (const [key, value] of Object.entries({ username: 'admin', user: 'admin', path: 'dev' })) {
-      tx.objectStore('_ionickv').put(value, key);
-    }
-    await new Promise((ok) => (tx.oncomplete = ok));
-    db.close();
-  });
 }
 
 /** Rows that fill a phone screen: the answer counts as visible once these are drawn. */
@@ -131,15 +111,6 @@ async function usedHeap(page) {
   return usedSize;
 }
 
-async function newContextPage(browser, origin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(recordSends);
-  const page = await context.newPage();
-  await page.goto(`${origin}/__demo/log`);
-  await seedSignIn(page);
-  return { context, page };
-}
-
 /** The two searches measured: where each starts, what it types and which rows it waits for. */
 const SEARCHES = {
   items: {
@@ -165,18 +136,13 @@ const SEARCHES = {
 
 /** One run of one search in a fresh context. */
 async function searchRun(browser, server, search) {
-  const { context, page } = await newContextPage(browser, server.origin);
+  const { context, page } = await openSignedIn(browser, server.origin, recordSends);
   await search.open(page, server);
   const { visible, all } = await timeSearch(page, { ...search, text: server.searchText });
   const heap = await usedHeap(page);
   const frame = await longestScrollFrame(page, search.host);
   await context.close();
   return { visible, all, heap, frame };
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -186,29 +152,20 @@ function rowsFor(label, results, runs) {
   const all = results.map((r) => Math.round(r.all));
   const frames = results.map((r) => Math.round(r.frame));
   return [
-    [
-      `${label}: rows visible, CPU x1`,
-      `${median(visible)} ms`,
-      `median of ${runs}: ${visible.join(', ')}; target < 500 ms`,
-    ],
-    [`${label}: all ${ROWS} drawn`, `${median(all)} ms`, `median of ${runs}: ${all.join(', ')}`],
+    msRow(`${label}: rows visible, CPU x1`, visible, 500),
+    msRow(`${label}: all ${ROWS} drawn`, all),
     [`${label}: JS heap after the answer`, mb(median(results.map((r) => r.heap))), `median of ${runs}`],
-    [`${label}: longest frame scrolling`, `${median(frames)} ms`, `median of ${runs}: ${frames.join(', ')}`],
+    msRow(`${label}: longest frame scrolling`, frames),
   ];
 }
 
 /** Figures as rows of [name, value, note] for the bench table. */
 export async function stocktakeFigures(browser, runs) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', OUT], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) throw new Error('demo build failed');
+  buildDemo();
   const server = await startDemoServer();
   try {
-    const items = [];
-    for (let i = 0; i < runs; i++) items.push(await searchRun(browser, server, SEARCHES.items));
-    const lines = [];
-    for (let i = 0; i < runs; i++) lines.push(await searchRun(browser, server, SEARCHES.lines));
+    const items = await repeat(runs, () => searchRun(browser, server, SEARCHES.items));
+    const lines = await repeat(runs, () => searchRun(browser, server, SEARCHES.lines));
     return [
       ...rowsFor(`new-count search of ${ROWS} items`, items, runs),
       ...rowsFor(`count-sheet search of ${ROWS} lines`, lines, runs),

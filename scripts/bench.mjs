@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Speed and size figures: start-up against the bare Ionic starter (scripts/bench-startup.mjs), then
-// the requisition figures (scripts/bench-requisitions.mjs). Each flow adds its own module and row.
+// the requisition figures (scripts/bench-requisitions.mjs). Each flow adds its own module and row,
+// built on what they share in scripts/bench-support.mjs.
 import { chromium } from '@playwright/test';
 
 import { advanceFigures } from './bench-advance.mjs';

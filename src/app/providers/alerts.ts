@@ -1,4 +1,4 @@
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
 
 import { REFUSAL_FALLBACK, serverText } from './server-text';
 
@@ -20,14 +20,20 @@ export async function showToast(
 }
 
 /** A dialog with "取消" and "确定"; true once it has closed through "确定". */
-export async function confirmDialog(
+export function confirmDialog(alerts: AlertController, header: string, message?: string): Promise<boolean> {
+  return askConfirm(alerts, { header, message });
+}
+
+/**
+ * A question with "取消" and "确定", worded and closed as `options` say; true once it has closed
+ * through "确定".
+ */
+export async function askConfirm(
   alerts: AlertController,
-  header: string,
-  message?: string,
+  options: Pick<AlertOptions, 'header' | 'message' | 'backdropDismiss'>,
 ): Promise<boolean> {
   const alert = await alerts.create({
-    header,
-    message,
+    ...options,
     mode: 'ios',
     buttons: [
       { text: '取消', role: 'cancel' },

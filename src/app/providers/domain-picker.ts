@@ -1,6 +1,8 @@
 import { PickerController } from '@ionic/angular';
 
 import { DomainValue } from '../interfaces';
+import { ApiService } from './api.service';
+import { recordsOf } from './records';
 import { serverText } from './server-text';
 
 /** The departments and the crews of the header forms. */
@@ -38,4 +40,40 @@ export async function openDomainPicker(
     ],
   });
   await picker.present();
+}
+
+/** The department and crew of a header form, as the pickers fill them. */
+export interface DeptCrewFields {
+  A_dept?: string;
+  A_crewid?: string;
+}
+
+/** Opens the picker of the departments (`D_DEPT`) or the crews (`DEPT`) and puts the choice into `header`. */
+export function pickDeptOrCrew(
+  pickerCtrl: PickerController,
+  header: DeptCrewFields,
+  lists: { departs: readonly DomainValue[]; crews: readonly DomainValue[] },
+  domain: Domain,
+  numColumns = 1,
+): Promise<void> {
+  const rows = domain === 'D_DEPT' ? lists.departs : lists.crews;
+  return openDomainPicker(
+    pickerCtrl,
+    rows,
+    (value) => {
+      if (domain === 'D_DEPT') header.A_dept = value;
+      else header.A_crewid = value;
+    },
+    numColumns,
+  );
+}
+
+/** The values of a list, or undefined when the server refused or failed. */
+export async function loadDomainValues(
+  api: ApiService,
+  domainid: Domain,
+): Promise<DomainValue[] | undefined> {
+  const reply = await api.getListalndomain({ domainid });
+  if (!reply || reply.success !== true) return undefined;
+  return recordsOf<DomainValue>(reply.result);
 }

@@ -6,9 +6,8 @@ import type { BeforehandHeader, BeforehandSaveParams, NewOrderParams } from '../
 import { showToast } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
 import { DomainValue } from '../../interfaces';
-import { Domain, openDomainPicker } from '../../providers/domain-picker';
+import { Domain, loadDomainValues, pickDeptOrCrew } from '../../providers/domain-picker';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { recordsOf } from '../../providers/records';
 import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
@@ -80,30 +79,22 @@ export class NewOrderPage {
   }
 
   async getDepart(): Promise<void> {
-    const rows = await this.loadDomain('D_DEPT');
+    const rows = await loadDomainValues(this.api, 'D_DEPT');
     if (!rows) return;
     this.departArr = rows;
     this.re_departArr.push(rows.map((row) => serverText(row.value, '')));
   }
 
   async getClass(): Promise<void> {
-    const rows = await this.loadDomain('DEPT');
+    const rows = await loadDomainValues(this.api, 'DEPT');
     if (!rows) return;
     this.classArr = rows;
     this.re_classArr.push(rows.map((row) => serverText(row.value, '')));
   }
 
   openPicker(numColumns = 1, domain: Domain = 'D_DEPT'): Promise<void> {
-    const rows = domain === 'D_DEPT' ? this.departArr : this.classArr;
-    return openDomainPicker(
-      this.pickerCtrl,
-      rows,
-      (value) => {
-        if (domain === 'D_DEPT') this.params.A_dept = value;
-        else this.params.A_crewid = value;
-      },
-      numColumns,
-    );
+    const lists = { departs: this.departArr, crews: this.classArr };
+    return pickDeptOrCrew(this.pickerCtrl, this.params, lists, domain, numColumns);
   }
 
   next(): Promise<void> {
@@ -148,11 +139,5 @@ export class NewOrderPage {
   private storedRecord<T>(key: 'tempUserInfo' | 'newOrderParams'): T | null {
     const value: unknown = this.storage.get(key);
     return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
-  }
-
-  private async loadDomain(domainid: Domain): Promise<DomainValue[] | undefined> {
-    const reply = await this.api.getListalndomain({ domainid });
-    if (!reply || reply.success !== true) return undefined;
-    return recordsOf<DomainValue>(reply.result);
   }
 }

@@ -1,6 +1,6 @@
 import { AlertController } from '@ionic/angular';
 
-import { noticeDialog } from '../../providers/alerts';
+import { askConfirm, noticeDialog } from '../../providers/alerts';
 
 /** A message with the one button "确定"; a tap beside it does not close it. Ends when it has closed. */
 export async function tipsShow(alerts: AlertController, message: unknown, fallback?: string): Promise<void> {
@@ -9,21 +9,10 @@ export async function tipsShow(alerts: AlertController, message: unknown, fallba
 }
 
 /** A question without header, with "取消" and "确定"; true for "确定". A tap beside it closes it only when allowed. */
-export async function confirmModal(
+export function confirmModal(
   alerts: AlertController,
   message: string,
   backdropDismiss = false,
 ): Promise<boolean> {
-  const alert = await alerts.create({
-    message,
-    mode: 'ios',
-    backdropDismiss,
-    buttons: [
-      { text: '取消', role: 'cancel' },
-      { text: '确定', role: 'confirm' },
-    ],
-  });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  return role === 'confirm';
+  return askConfirm(alerts, { message, backdropDismiss });
 }

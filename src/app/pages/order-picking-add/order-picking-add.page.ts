@@ -3,9 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, PickerController, ToastController } from '@ionic/angular';
 
 import { ApiService } from '../../providers/api.service';
-import { Domain, openDomainPicker } from '../../providers/domain-picker';
+import { Domain, loadDomainValues, pickDeptOrCrew } from '../../providers/domain-picker';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { recordsOf } from '../../providers/records';
 import { showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
@@ -58,24 +57,16 @@ export class OrderPickingAddPage {
   }
 
   getDepart(): Promise<void> {
-    return this.loadDomain('D_DEPT').then((rows) => void (this.departArr = rows));
+    return loadDomainValues(this.api, 'D_DEPT').then((rows) => void (this.departArr = rows ?? []));
   }
 
   getClass(): Promise<void> {
-    return this.loadDomain('DEPT').then((rows) => void (this.classArr = rows));
+    return loadDomainValues(this.api, 'DEPT').then((rows) => void (this.classArr = rows ?? []));
   }
 
   openPicker(numColumns = 1, domain: Domain = 'D_DEPT'): Promise<void> {
-    const rows = domain === 'D_DEPT' ? this.departArr : this.classArr;
-    return openDomainPicker(
-      this.pickerCtrl,
-      rows,
-      (value) => {
-        if (domain === 'D_DEPT') this.params.A_dept = value;
-        else this.params.A_crewid = value;
-      },
-      numColumns,
-    );
+    const lists = { departs: this.departArr, crews: this.classArr };
+    return pickDeptOrCrew(this.pickerCtrl, this.params, lists, domain, numColumns);
   }
 
   next(): void {
@@ -103,10 +94,5 @@ export class OrderPickingAddPage {
       });
       if (reply?.success === true) await this.navCtrl.back();
     });
-  }
-
-  private async loadDomain(domainid: Domain): Promise<DomainValue[]> {
-    const reply = await this.api.getListalndomain({ domainid });
-    return reply?.success === true ? recordsOf<DomainValue>(reply.result) : [];
   }
 }
