@@ -3,39 +3,13 @@
 // keystroke until the found rows are drawn, less the 500 ms pause the search waits for typing to
 // stop). The app is the demo build, served by a demo server on spare ports whose seed gets one
 // extra order of 300 lines before it starts.
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { buildDemo, median, seedSignIn, startDemoServer } from './bench-support.mjs';
 
-const OUT = 'www-bench/demo';
 const LINES = 300;
 const PONUM = 'PO259999';
 const SEARCH_PAUSE_MS = 500;
 /** A run that takes longer than this has failed. */
 const GIVE_UP_MS = 20_000;
-
-function sparePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilUp(origin, child) {
-  for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) throw new Error('demo server exited');
-    try {
-      if ((await fetch(`${origin}/__demo/log`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('demo server did not start');
-}
 
 /** The demo server with the seed plus one order of LINES open lines, numbered to list first. */
 const SERVER_WITH_LARGE_ORDER = `
@@ -69,47 +43,13 @@ state.data.orders.push({
   })),
 });
 const handler = createDemoServer({ staticDir: require('node:path').resolve(process.env.DEMO_STATIC), state });
-createServer(handler).listen(Number(process.env.DEMO_PORT), '127.0.0.1');
-createServer(handler).listen(Number(process.env.DEMO_DEP_PORT), '127.0.0.1');
+for (const port of [process.env.DEMO_PORT, process.env.DEMO_DEP_PORT]) {
+  createServer(handler).listen(Number(port), '127.0.0.1');
+  // ::1 too where the machine has it, so that "localhost" works whichever way it resolves.
+  createServer(handler).on('error', () => undefined).listen(Number(port), '::1');
+}
 process.on('SIGTERM', () => process.exit(0));
 `;
-
-async function startDemoServer() {
-  // The demo build talks to the origin it was loaded from, and to the port seven below it for "dep".
-  const port = await sparePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', '-e', SERVER_WITH_LARGE_ORDER], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      DEMO_PORT: String(port),
-      DEMO_DEP_PORT: String(port - 7),
-      DEMO_STATIC: `${OUT}/browser`,
-    },
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  await waitUntilUp(origin, child);
-  return { origin, stop: () => child.kill('SIGTERM') };
-}
-
-async function seedSignIn(page) {
-  await page.evaluate(async () => {
-    const open = indexedDB.open('_ionicstorage');
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('_ionickv');
-      open.result.createObjectStore('local-forage-detect-blob-support');
-    };
-    const db = await new Promise((ok, fail) => {
-      open.onsuccess = () => ok(open.result);
-      open.onerror = () => fail(open.error);
-    });
-    const tx = db.transaction('_ionickv', 'readwrite');
-    for (const [key, value] of Object.entries({ username: 'admin', user: 'admin', path: 'dev' })) {
-      tx.objectStore('_ionickv').put(value, key);
-    }
-    await new Promise((ok) => (tx.oncomplete = ok));
-    db.close();
-  });
-}
 
 /** Waits in the page, frame by frame, until the list shows the one order searched for; gives the time of its drawing. */
 function watchSearch({ ponum, GIVE_UP_MS }) {
@@ -175,18 +115,10 @@ async function oneRun(browser, origin) {
   return { open: Math.round(open), search: Math.round(search) };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 /** Figures as rows of [name, value, note] for the bench table. */
 export async function receivingFigures(browser, runs) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', OUT], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) throw new Error('demo build failed');
-  const server = await startDemoServer();
+  buildDemo();
+  const server = await startDemoServer(['-e', SERVER_WITH_LARGE_ORDER]);
   try {
     const results = [];
     for (let i = 0; i < runs; i++) results.push(await oneRun(browser, server.origin));

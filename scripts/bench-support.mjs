@@ -36,10 +36,14 @@ async function waitUntilUp(origin, child) {
   throw new Error('demo server did not start');
 }
 
-export async function startDemoServer() {
+/**
+ * The demo server on spare ports. `serverArgs` name what tsx runs: the demo server itself, or an
+ * inline script (`['-e', text]`) that seeds more data before it listens on DEMO_PORT and DEMO_DEP_PORT.
+ */
+export async function startDemoServer(serverArgs = ['server/main.ts']) {
   // The demo build talks to the origin it was loaded from, and to the port seven below it for "dep".
   const port = await sparePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...serverArgs], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
