@@ -26,9 +26,9 @@ export interface CountLine {
   id: number | string;
   itemnum: string;
   itemdesc?: string;
-  /** Specification and model, as the scan reply names it. */
+  /** Standard and model of the item, as the scan reply names it. */
   spec?: string;
-  /** Specification and model, as the line list names it. */
+  /** Standard and model of the item, as the line list names it. */
   j_model?: string;
   binnum?: string;
   location?: string;
