@@ -1,4 +1,4 @@
-import { ACCOUNTS, DEP_PORT, DEV_PORT, expect, readKv, seedSignIn, signIn, test } from './support/fixtures';
+import { ACCOUNTS, expect, readKv, seedSignIn, signIn, test } from './support/fixtures';
 import { alert, alertButton, alertTitle, listRows, screen, toast } from './support/locators';
 
 const loginPage = (page: import('@playwright/test').Page) => screen(page, 'page-login');
@@ -29,7 +29,7 @@ test.describe('sign-in', () => {
     const [req] = await demo.log('/mobile/login');
     expect(req.method).toBe('GET');
     expect(req.query).toEqual({ username: 'admin', password: 'admin123', logintype: 'loginin' });
-    expect(req.port).toBe(DEV_PORT);
+    expect(req.port).toBe(demo.ports.dev);
     await expect.poll(() => readKv(page, 'username')).toBe('admin');
     expect(await readKv(page, 'user')).toBe('admin');
     expect(await readKv(page, 'hasLoggedIn')).toBe(true);
@@ -103,7 +103,9 @@ test.describe('sign-in', () => {
     await login.locator('ion-input[name="password"] input').fill('wrong');
     await login.getByRole('button', { name: '登录' }).click();
     await alertButton(page, '确定').click();
-    await expect.poll(async () => (await demo.log('/mobile/login')).map((r) => r.port)).toEqual([DEP_PORT]);
+    await expect
+      .poll(async () => (await demo.log('/mobile/login')).map((r) => r.port))
+      .toEqual([demo.ports.dep]);
 
     await line.click();
     await page.locator('ion-action-sheet').getByRole('button', { name: '内网' }).click();
@@ -111,7 +113,7 @@ test.describe('sign-in', () => {
     await login.getByRole('button', { name: '登录' }).click();
     await expect
       .poll(async () => (await demo.log('/mobile/login')).map((r) => r.port))
-      .toEqual([DEP_PORT, DEV_PORT]);
+      .toEqual([demo.ports.dep, demo.ports.dev]);
   });
 
   for (const mode of ['drop', 'malformed', 'error'] as const) {

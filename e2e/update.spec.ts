@@ -1,9 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { ANDROID_UA, DemoServer, DEV_PORT, expect, IPHONE_UA, seedSignIn, test } from './support/fixtures';
+import { ANDROID_UA, DemoServer, expect, IPHONE_UA, seedSignIn, test } from './support/fixtures';
 import { alert, screen } from './support/locators';
-
-const DEMO = `http://localhost:${DEV_PORT}`;
 
 const PACKAGE_OP = '/apk/release/app-release.apk';
 const PACKAGE_SIZE = 200 * 1024;
@@ -207,13 +205,13 @@ test.describe('app update on an iPhone', () => {
   test.use({ userAgent: IPHONE_UA });
 
   test('the dialog’s "确定" opens the manifest’s address in the browser', async ({ page, demo }) => {
-    await demo.manifest('ios', { version: '1.3.9', url: `${DEMO}/__demo/log?store=1` });
+    await demo.manifest('ios', { version: '1.3.9', url: `${demo.origin}/__demo/log?store=1` });
     await page.goto('/');
     await expect.poll(async () => (await demo.log('/apk/release/version_ios.json')).length).toBe(1);
     expect(await demo.log('/apk/release/version.json')).toHaveLength(0);
     const popup = page.waitForEvent('popup');
     await updateDialog(page).getByRole('button', { name: '确定' }).click();
-    expect((await popup).url()).toBe(`${DEMO}/__demo/log?store=1`);
+    expect((await popup).url()).toBe(`${demo.origin}/__demo/log?store=1`);
     await overlaysGone(page);
   });
 
@@ -222,12 +220,12 @@ test.describe('app update on an iPhone', () => {
       version: '2.0.0',
       compel: 1,
       remark: '',
-      url: `${DEMO}/__demo/log?store=2`,
+      url: `${demo.origin}/__demo/log?store=2`,
     });
     await page.goto('/');
     const popup = page.waitForEvent('popup');
     await forcedBox(page).getByRole('button', { name: '立即更新' }).click();
-    expect((await popup).url()).toBe(`${DEMO}/__demo/log?store=2`);
+    expect((await popup).url()).toBe(`${demo.origin}/__demo/log?store=2`);
     await expect(forcedBox(page)).toHaveCount(0);
     expect(await demo.log(PACKAGE_OP)).toHaveLength(0);
   });

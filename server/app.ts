@@ -57,6 +57,8 @@ async function applySwitch(sw: Switch, req: IncomingMessage, res: ServerResponse
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, sw.ms));
       return false;
+    case 'late':
+      return false;
     case 'drop':
       req.socket.destroy();
       return true;
@@ -75,6 +77,7 @@ function answerApi(
   res: ServerResponse,
   op: string,
   params: Params,
+  lateMs = 0,
 ): void {
   const route = OPERATIONS.get(op);
   if (route) {
@@ -82,7 +85,7 @@ function answerApi(
       writeJson(res, 405, { success: false, msg: `不支持的请求方式 ${req.method ?? ''}` });
       return;
     }
-    writeOpReply(res, route.handle({ params, data: state.data, now: now() }));
+    writeOpReply(res, route.handle({ params, data: state.data, now: now() }), lateMs);
     return;
   }
   const platform = MANIFEST_OPS[op];
@@ -126,7 +129,7 @@ async function handleApi(
   });
   const sw = state.switches.take(op);
   if (sw && (await applySwitch(sw, req, res))) return;
-  answerApi(state, req, res, op, new Params(params));
+  answerApi(state, req, res, op, new Params(params), sw?.mode === 'late' ? sw.ms : 0);
 }
 
 async function handleRequest(

@@ -1,6 +1,6 @@
-import { createServer, type RequestListener, type Server } from 'node:http';
 import path from 'node:path';
 import { createDemoServer } from './app.js';
+import { listenLocal } from './listen.js';
 import { isDirectory } from './static.js';
 import { seedAccounts } from './seed/people-places.js';
 
@@ -15,30 +15,6 @@ function portFrom(name: string, fallback: number): number {
     process.exit(1);
   }
   return port;
-}
-
-const MAX_HEADER_BYTES = 4 * 1024 * 1024;
-
-function listen(handler: RequestListener, port: number, host: string): Promise<Server> {
-  return new Promise((resolve, reject) => {
-    // A POST repeats its whole record in the query, so a large save makes a long request line.
-    const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, handler);
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      resolve(server);
-    });
-  });
-}
-
-/** 127.0.0.1 must work; ::1 as well where the machine has it, so that "localhost" works whichever way it resolves. */
-async function listenLocal(handler: RequestListener, port: number): Promise<Server[]> {
-  const servers = [await listen(handler, port, '127.0.0.1')];
-  try {
-    servers.push(await listen(handler, port, '::1'));
-  } catch {
-    // No IPv6 loopback here: "localhost" resolves to 127.0.0.1 anyway.
-  }
-  return servers;
 }
 
 function banner(port: number, depPort: number, staticDir: string): string {

@@ -59,6 +59,12 @@ export function writeJson(res: ServerResponse, status: number, value: unknown): 
   writeBody(res, status, JSON_TYPE, JSON.stringify(value));
 }
 
-export function writeOpReply(res: ServerResponse, reply: OpReply): void {
-  writeBody(res, 200, JSON_TYPE, reply.json5 ? toJson5(reply.body) : JSON.stringify(reply.body));
+/** Writes an operation's reply, `lateMs` after it was worked out. */
+export function writeOpReply(res: ServerResponse, reply: OpReply, lateMs = 0): void {
+  const text = reply.json5 ? toJson5(reply.body) : JSON.stringify(reply.body);
+  if (lateMs <= 0) writeBody(res, 200, JSON_TYPE, text);
+  else
+    setTimeout(() => {
+      if (!res.destroyed) writeBody(res, 200, JSON_TYPE, text);
+    }, lateMs);
 }

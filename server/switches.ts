@@ -1,8 +1,12 @@
-/** Fault switches: make the answers to one operation slow, lost, failed or unreadable. */
+/** Fault switches: make the answers to one operation slow, late, lost, failed or unreadable. */
 
-export type SwitchMode = 'delay' | 'drop' | 'error' | 'malformed';
+/**
+ * `delay` waits `ms` and then carries the request out; `late` carries it out at once and holds
+ * the answer back for `ms` (a write that was booked while its answer is still on its way).
+ */
+export type SwitchMode = 'delay' | 'late' | 'drop' | 'error' | 'malformed';
 
-const MODES: SwitchMode[] = ['delay', 'drop', 'error', 'malformed'];
+const MODES: SwitchMode[] = ['delay', 'late', 'drop', 'error', 'malformed'];
 
 export interface Switch {
   op: string;

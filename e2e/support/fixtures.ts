@@ -1,14 +1,24 @@
+import path from 'node:path';
+
 import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
 
+import { createDemoServer } from '../../server/app';
+import { listenOnSparePorts } from '../../server/listen';
+import { tap, typeText } from './finger';
 import { screen } from './locators';
 
 export { expect };
 // The locators every spec uses, also importable from here.
 export { screen, toast, visible } from './locators';
 
-/** The demo server's two ports: the app's own origin and the second server of the hidden choice. */
-export const DEV_PORT = Number(process.env['E2E_PORT'] ?? 9088);
-export const DEP_PORT = DEV_PORT - 7;
+/** The two ports of a worker's demo server: the app's own origin and the second server of the hidden choice. */
+export interface DemoPorts {
+  dev: number;
+  dep: number;
+}
+
+/** The build the demo server serves from "/". */
+const DEMO_STATIC = path.resolve(__dirname, '../../www-demo/browser');
 
 /** One request as the demo server logged it. */
 export interface LoggedRequest {
@@ -22,12 +32,25 @@ export interface LoggedRequest {
   params: Record<string, unknown>;
 }
 
-/** How a switched operation misbehaves: answers late, never, with a server error or with unreadable text. */
-export type SwitchMode = 'delay' | 'drop' | 'error' | 'malformed';
+/**
+ * How a switched operation misbehaves: `delay` waits and then carries it out, `late` carries it
+ * out at once and answers late; `drop` never answers, `error` answers with a server error,
+ * `malformed` with unreadable text.
+ */
+export type SwitchMode = 'delay' | 'late' | 'drop' | 'error' | 'malformed';
 
 /** The demo server's test controls. */
 export class DemoServer {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(
+    private readonly request: APIRequestContext,
+    /** The ports this worker's demo server answers on. */
+    readonly ports: DemoPorts,
+  ) {}
+
+  /** The origin the app is loaded from. */
+  get origin(): string {
+    return `http://localhost:${this.ports.dev}`;
+  }
 
   async reset(): Promise<void> {
     await this.request.post('/__demo/reset');
@@ -117,6 +140,14 @@ export const ACCOUNTS = {
   lisi: { username: 'lisi', password: '123456' },
 } as const;
 
+/**
+ * Shortens the demo build's request time-out for the pages this context opens from now on, so a
+ * test can make a request outlive it without waiting the full minute.
+ */
+export async function shortenRequestTimeout(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('demoRequestTimeoutMs', String(value)), ms);
+}
+
 /** Stores a signed-in user the way a sign-in does, so that the next start opens home. */
 export async function seedSignIn(page: Page, username = 'admin'): Promise<void> {
   await seedKv(page, { username, user: username, path: 'dev' });
@@ -126,18 +157,33 @@ export async function seedSignIn(page: Page, username = 'admin'): Promise<void> 
 export async function signIn(page: Page, account: { username: string; password: string } = ACCOUNTS.admin) {
   await page.goto('/');
   const login = screen(page, 'page-login');
-  await login.locator('ion-input[name="username"] input').fill(account.username);
-  await login.locator('ion-input[name="password"] input').fill(account.password);
-  await login.getByRole('button', { name: '登录' }).click();
+  await typeText(login.locator('ion-input[name="username"] input'), account.username);
+  await typeText(login.locator('ion-input[name="password"] input'), account.password);
+  await tap(login.getByRole('button', { name: '登录' }));
   await expect(screen(page, 'home')).toBeVisible();
 }
 
-/** Playwright's `test` with the demo server's controls as `demo`; every test starts from the seed. */
-export const test = base.extend<{ demo: DemoServer }>({
+/**
+ * Playwright's `test` with the demo server's controls as `demo`; every test starts from the seed.
+ * Each worker runs a demo server of its own on spare ports, so the tests run side by side.
+ */
+export const test = base.extend<{ demo: DemoServer }, { demoPorts: DemoPorts }>({
+  demoPorts: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const listeners = await listenOnSparePorts(createDemoServer({ staticDir: DEMO_STATIC }));
+      await use({ dev: listeners.port, dep: listeners.depPort });
+      await listeners.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoPorts }, use) => {
+    await use(`http://localhost:${demoPorts.dev}`);
+  },
   // Every test starts from the seed, whether or not it talks to the controls.
   demo: [
-    async ({ request }, use) => {
-      const demo = new DemoServer(request);
+    async ({ request, demoPorts }, use) => {
+      const demo = new DemoServer(request, demoPorts);
       await demo.reset();
       await use(demo);
     },

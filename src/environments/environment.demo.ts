@@ -8,6 +8,13 @@ import { AppSettings } from './settings';
 const page = typeof location === 'undefined' ? { hostname: 'localhost', port: '9088' } : location;
 const port = Number(page.port) || 80;
 
+/** Tests shorten the request time-out through the local-storage entry `demoRequestTimeoutMs`. */
+function requestTimeoutMs(): number {
+  const stored = typeof localStorage === 'undefined' ? null : localStorage.getItem('demoRequestTimeoutMs');
+  const ms = Number(stored);
+  return stored !== null && Number.isFinite(ms) && ms > 0 ? ms : 60000;
+}
+
 export const environment: AppSettings = {
   production: false,
   servers: {
@@ -15,6 +22,6 @@ export const environment: AppSettings = {
     dep: { scheme: 'http', host: page.hostname, port: port - 7 },
   },
   contextPath: '/durvan',
-  requestTimeoutMs: 60000,
+  requestTimeoutMs: requestTimeoutMs(),
   appVersion: '1.3.8',
 };

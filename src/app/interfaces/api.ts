@@ -13,6 +13,8 @@ export interface RequestOption {
   loading?: boolean;
   /** true: `url` is absolute and no base URL goes in front of it. */
   path?: boolean;
+  /** true: the operation changes server data, so a time-out leaves its outcome unknown. */
+  write?: boolean;
 }
 
 /** The reply of every operation under /mobile/. */
@@ -67,3 +69,20 @@ export interface WorkflowStep {
 
 /** An operation's reply; undefined when the request failed (its toast has shown, its overlay has closed). */
 export type Reply<T = ServerRecord[]> = Promise<ApiReply<T> | undefined>;
+
+/**
+ * A write that got no answer within the time-out: the server may or may not have carried it out,
+ * so the screen reads again what it shows before the write may be sent again.
+ */
+export interface OutcomeUnknown {
+  readonly outcomeUnknown: true;
+}
+
+export const OUTCOME_UNKNOWN: OutcomeUnknown = Object.freeze({ outcomeUnknown: true });
+
+export function isOutcomeUnknown(value: unknown): value is OutcomeUnknown {
+  return value === OUTCOME_UNKNOWN;
+}
+
+/** A write's reply: undefined when the request failed, `OUTCOME_UNKNOWN` when it timed out. */
+export type WriteReply<T = unknown> = Promise<ApiReply<T> | OutcomeUnknown | undefined>;

@@ -20,6 +20,8 @@ export interface NativeHttpReply {
   text: string;
 }
 
+const NATIVE_TIMEOUT_MARGIN_MS = 5000;
+
 /** A request under way. */
 interface Sending {
   promise: Promise<NativeHttpReply>;
@@ -31,6 +33,8 @@ export class HttpTransportError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    /** No answer came within the time-out: the server may still have carried the request out. */
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'HttpTransportError';
@@ -58,7 +62,7 @@ export abstract class NativeHttpService {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         abort();
-        reject(new HttpTransportError('timed out'));
+        reject(new HttpTransportError('timed out', undefined, true));
       }, this.timeoutMs);
       promise.then(
         (value) => {
@@ -103,7 +107,11 @@ export class BrowserHttp extends NativeHttpService {
   }
 }
 
-/** On a phone: the native client, which ends by its own connect and read time-outs. */
+/**
+ * On a phone: the native client. Its own connect and read time-outs sit a little beyond ours, so
+ * that a request without an answer ends as a time-out, whose outcome is unknown, rather than as a
+ * plain network failure.
+ */
 class PhoneHttp extends NativeHttpService {
   protected send(req: NativeHttpRequest): Sending {
     const promise = (async () => {
@@ -115,8 +123,8 @@ class PhoneHttp extends NativeHttpService {
           headers: req.headers,
           data: req.method === 'post' && req.body !== undefined ? req.body : undefined,
           responseType: 'text',
-          connectTimeout: this.timeoutMs,
-          readTimeout: this.timeoutMs,
+          connectTimeout: this.timeoutMs + NATIVE_TIMEOUT_MARGIN_MS,
+          readTimeout: this.timeoutMs + NATIVE_TIMEOUT_MARGIN_MS,
         });
       } catch {
         throw new HttpTransportError('network failure');

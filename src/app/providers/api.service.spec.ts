@@ -2,7 +2,8 @@ import { LoadingController, ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeKvStorage, FakeNativeHttp, FakeOverlayController } from '../../testing/fakes';
-import { NativeHttpService } from '../native/native-http.service';
+import { OUTCOME_UNKNOWN } from '../interfaces/api';
+import { HttpTransportError, NativeHttpService } from '../native/native-http.service';
 import { ApiService, NETWORK_FAILURE_TEXT } from './api.service';
 import { KvStorage } from './kv-storage.service';
 
@@ -146,5 +147,43 @@ describe('ApiService request path', () => {
     release[0]();
     await first;
     expect(loading.open).toHaveLength(0);
+  });
+
+  describe('a request without an answer within the time-out', () => {
+    const timedOut = (): Promise<never> =>
+      Promise.reject(new HttpTransportError('timed out', undefined, true));
+
+    it.each<[string, () => Promise<unknown>, unknown, string]>([
+      [
+        'an issue',
+        () => api.getExitSend([{ itemnum: '1' }]),
+        OUTCOME_UNKNOWN,
+        '请求超时，提交结果未知，请核对后再操作',
+      ],
+      [
+        'a receipt',
+        () => api.orderEntrySubmit({ ponum: 'P', detail: '[]' }),
+        OUTCOME_UNKNOWN,
+        '请求超时，提交结果未知，请核对后再操作',
+      ],
+      [
+        'a scan that counts an item',
+        () => api.scanCheck({ qvinventory: 'C', itemnum: 'I', status: '1' }),
+        OUTCOME_UNKNOWN,
+        '请求超时，提交结果未知，请核对后再操作',
+      ],
+      ['a read', () => api.getMenu({ loginid: 'li' }), undefined, '网络异常，请检查网络连接'],
+    ])('%s gives %s and says so once, closing its overlay', async (_name, send, expected, text) => {
+      http.responder = timedOut;
+      expect(await send()).toBe(expected);
+      expect(toast.created.map((t) => t.options['header'])).toEqual([text]);
+      expect(loading.open).toHaveLength(0);
+    });
+
+    it('is still a network failure for a write that never reached the server', async () => {
+      http.responder = () => Promise.reject(new HttpTransportError('network failure'));
+      expect(await api.getExitSend([])).toBeUndefined();
+      expect(toast.created.map((t) => t.options['header'])).toEqual(['网络异常，请检查网络连接']);
+    });
   });
 });

@@ -4,12 +4,16 @@ import { LoadingController, ToastController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { ServerChoice, ServerSetting } from '../../environments/settings';
 import type { BeforehandDetailResult, BeforehandSaveParams, PoCopyLine } from '../interfaces/advance';
-import { NativeHttpService } from '../native/native-http.service';
+import { HttpMethod, HttpTransportError, NativeHttpService } from '../native/native-http.service';
 import { KvStorage } from './kv-storage.service';
 import { appendQuery, buildQuery, numbersToText, readReply } from './request-encoding';
 import {
   ApiReply,
   BeforehandMsg,
+  isOutcomeUnknown,
+  OUTCOME_UNKNOWN,
+  OutcomeUnknown,
+  WriteReply,
   CountHeader,
   CountLine,
   CountLineQuery,
@@ -43,6 +47,8 @@ import { PurchaseOrder } from '../interfaces/receiving';
 import { REFUSAL_FALLBACK, serverText } from './server-text';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
+/** A write that timed out: it may or may not have been carried out, and the screen reads again what it shows. */
+export const OUTCOME_UNKNOWN_TEXT = '请求超时，提交结果未知，请核对后再操作';
 
 function baseUrl(server: ServerSetting): string {
   return `${server.scheme}://${server.host}:${server.port}${environment.contextPath}`;
@@ -71,9 +77,12 @@ export class ApiService {
   /**
    * Sends one request under the stored server choice, behind a loading overlay if asked. A failed
    * request (transport failure or unreadable reply) closes the overlay, shows the network toast once
-   * and gives undefined.
+   * and gives undefined; a write that timed out says that its outcome is unknown and gives
+   * `OUTCOME_UNKNOWN`.
    */
-  async Http<T>(option: RequestOption): Promise<T | undefined> {
+  async Http<T>(option: RequestOption & { write: true }): Promise<T | OutcomeUnknown | undefined>;
+  async Http<T>(option: RequestOption): Promise<T | undefined>;
+  async Http<T>(option: RequestOption): Promise<T | OutcomeUnknown | undefined> {
     const choice = await this.kv.get<unknown>('path');
     if (choice !== null && choice !== undefined && choice !== '') {
       this.URL = Object.prototype.hasOwnProperty.call(this.URLset, String(choice))
@@ -84,6 +93,7 @@ export class ApiService {
     const value = await this.httpApp<T>(option);
     void overlay?.dismiss();
     if (value === undefined) this.msg(NETWORK_FAILURE_TEXT);
+    else if (isOutcomeUnknown(value)) this.msg(OUTCOME_UNKNOWN_TEXT);
     return value;
   }
 
@@ -99,8 +109,8 @@ export class ApiService {
     return overlay;
   }
 
-  /** Sends one request and reads its reply; undefined on any failure. */
-  async httpApp<T>(option: RequestOption): Promise<T | undefined> {
+  /** Sends one request and reads its reply; undefined on any failure, `OUTCOME_UNKNOWN` for a write that timed out. */
+  async httpApp<T>(option: RequestOption): Promise<T | OutcomeUnknown | undefined> {
     if (option.data) numbersToText(option.data);
     const base = option.path ? '' : this.URL;
     if (base === undefined) return undefined;
@@ -113,8 +123,10 @@ export class ApiService {
         body: option.method === 'post' ? JSON.stringify(option.data ?? {}) : undefined,
       });
       return await readReply<T>(reply.text);
-    } catch {
-      return undefined;
+    } catch (error: unknown) {
+      return option.write && error instanceof HttpTransportError && error.timedOut
+        ? OUTCOME_UNKNOWN
+        : undefined;
     }
   }
 
@@ -129,8 +141,9 @@ export class ApiService {
     return this.Http<ApiReply<T>>({ url, method: 'get', data, loading });
   }
 
-  private post<T>(url: string, data?: ParamRecord, loading = false): Reply<T> {
-    return this.Http<ApiReply<T>>({ url, method: 'post', data, loading });
+  /** An operation that changes server data: a time-out leaves its outcome unknown. */
+  private write<T>(method: HttpMethod, url: string, data?: ParamRecord, loading = false): WriteReply<T> {
+    return this.Http<ApiReply<T>>({ url, method, data, loading, write: true });
   }
 
   // ---- sign-in, home, account and update -----------------------------------
@@ -159,8 +172,8 @@ export class ApiService {
     return this.get('/mobile/userloc/ListSite');
   }
 
-  updateUserSite(params: { loginname: string; defsite: string }): Reply<unknown> {
-    return this.post('/mobile/userloc/UpdateUserSite?STOREROOMSITE&DEFSTOREROOM', params, true);
+  updateUserSite(params: { loginname: string; defsite: string }): WriteReply<unknown> {
+    return this.write('post', '/mobile/userloc/UpdateUserSite?STOREROOMSITE&DEFSTOREROOM', params, true);
   }
 
   getVersion(): Promise<VersionManifest | undefined> {
@@ -183,8 +196,8 @@ export class ApiService {
     return this.get('/mobile/pr/ListPr', params);
   }
 
-  deleteOrderPick(params: { id: string | number }): Reply<unknown> {
-    return this.get('/mobile/pr/DeletePr', params);
+  deleteOrderPick(params: { id: string | number }): WriteReply<unknown> {
+    return this.write('get', '/mobile/pr/DeletePr', params);
   }
 
   /** With the loading overlay, except for a reload while the user types a search. */
@@ -196,32 +209,32 @@ export class ApiService {
     return this.get('/mobile/pr/ListItemByLocation', params);
   }
 
-  addPrLine(params: { detail: string; prnum: string; loginname: string }): Reply<unknown> {
-    return this.post('/mobile/pr/AddPrline', params, true);
+  addPrLine(params: { detail: string; prnum: string; loginname: string }): WriteReply<unknown> {
+    return this.write('post', '/mobile/pr/AddPrline', params, true);
   }
 
-  addPrAndDetail(params: RequisitionHeader & { detail: string; loginname: string }): Reply<unknown> {
-    return this.post('/mobile/pr/AddPrAndDetail', params, true);
+  addPrAndDetail(params: RequisitionHeader & { detail: string; loginname: string }): WriteReply<unknown> {
+    return this.write('post', '/mobile/pr/AddPrAndDetail', params, true);
   }
 
-  updatePrline(params: { prnum: string; detail: string }): Reply<unknown> {
-    return this.post('/mobile/pr/UpdatePrline', params, true);
+  updatePrline(params: { prnum: string; detail: string }): WriteReply<unknown> {
+    return this.write('post', '/mobile/pr/UpdatePrline', params, true);
   }
 
-  delBeforehandDetail(params: { prnum: string; prlinenum: string | number }): Reply<unknown> {
-    return this.get('/mobile/pr/DeletePrline', params, true);
+  delBeforehandDetail(params: { prnum: string; prlinenum: string | number }): WriteReply<unknown> {
+    return this.write('get', '/mobile/pr/DeletePrline', params, true);
   }
 
   getListalndomain(params: { domainid: 'D_DEPT' | 'DEPT' }): Reply<DomainValue[]> {
     return this.get('/mobile/alndomain/listalndomain', params);
   }
 
-  saveBeforehandOrder(params: BeforehandSaveParams): Reply<unknown> {
-    return this.get('/mobile/yll/save', params, true);
+  saveBeforehandOrder(params: BeforehandSaveParams): WriteReply<unknown> {
+    return this.write('get', '/mobile/yll/save', params, true);
   }
 
-  submitPrline(params: WorkflowSubmit): Reply<unknown> {
-    return this.get('/mobile/pr/prWorkFlow', params, true);
+  submitPrline(params: WorkflowSubmit): WriteReply<unknown> {
+    return this.write('get', '/mobile/pr/prWorkFlow', params, true);
   }
 
   getWorkFlowOperationName(params: { prnum: string; operName: 'QVRRLL' | 'QVYLL' }): Reply<ServerRecord> {
@@ -265,28 +278,29 @@ export class ApiService {
     return this.get('/mobile/matterinventory/detailinventory', params);
   }
 
-  delCheck(params: { code: string }): Reply<unknown> {
-    return this.post('/mobile/matterinventory/delinventory', params);
+  delCheck(params: { code: string }): WriteReply<unknown> {
+    return this.write('post', '/mobile/matterinventory/delinventory', params);
   }
 
-  addCheck(params: NewCountParams): Reply<unknown> {
-    return this.post('/mobile/matterinventory/addinventory', params, true);
+  addCheck(params: NewCountParams): WriteReply<unknown> {
+    return this.write('post', '/mobile/matterinventory/addinventory', params, true);
   }
 
-  scanCheck(params: ScanParams): Reply<CountLine[]> {
-    return this.get('/mobile/matterinventory/scanitem', params);
+  /** Counts or un-counts an item, and answers with its lines. */
+  scanCheck(params: ScanParams): WriteReply<CountLine[]> {
+    return this.write('get', '/mobile/matterinventory/scanitem', params);
   }
 
-  saveCheck(params: { detail: string }): Reply<unknown> {
-    return this.post('/mobile/matterinventory/scanitemend', params, true);
+  saveCheck(params: { detail: string }): WriteReply<unknown> {
+    return this.write('post', '/mobile/matterinventory/scanitemend', params, true);
   }
 
-  overCheck(params: { code: string; updatedby: string }): Reply<unknown> {
-    return this.post('/mobile/matterinventory/endinventory', params, true);
+  overCheck(params: { code: string; updatedby: string }): WriteReply<unknown> {
+    return this.write('post', '/mobile/matterinventory/endinventory', params, true);
   }
 
-  addDiffer(params: { code: string; itemnum: string }): Reply<unknown> {
-    return this.post('/mobile/matterinventory/differinventory', params, true);
+  addDiffer(params: { code: string; itemnum: string }): WriteReply<unknown> {
+    return this.write('post', '/mobile/matterinventory/differinventory', params, true);
   }
 
   getGoodsList(params: ItemQuery): Reply<ItemSummary[]> {
@@ -321,8 +335,8 @@ export class ApiService {
   }
 
   /** Sends the caller's lines as one JSON text; the caller's list stays as it is. */
-  getExitSend(list: readonly ServerRecord[]): Reply<unknown> {
-    return this.post('/mobile/materdistribute/Distribute', { list: JSON.stringify(list) }, true);
+  getExitSend(list: readonly ServerRecord[]): WriteReply<unknown> {
+    return this.write('post', '/mobile/materdistribute/Distribute', { list: JSON.stringify(list) }, true);
   }
 
   getExitBatch(params: { itemNum: string; storeLoc: string }): Reply<ServerRecord[]> {
@@ -339,7 +353,7 @@ export class ApiService {
     return this.get('/mobile/po/listpo', params);
   }
 
-  orderEntrySubmit(params: { ponum: string; detail: string }): Reply<unknown> {
-    return this.post('/mobile/po/AddMaterctrans', params, true);
+  orderEntrySubmit(params: { ponum: string; detail: string }): WriteReply<unknown> {
+    return this.write('post', '/mobile/po/AddMaterctrans', params, true);
   }
 }

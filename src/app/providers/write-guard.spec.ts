@@ -32,4 +32,24 @@ describe('WriteGuard', () => {
       .catch(() => undefined);
     expect(guard.busy).toBe(false);
   });
+
+  it('after a write of unknown outcome stays closed until a re-read lands, re-reading on each tap meanwhile', async () => {
+    const guard = new WriteGuard();
+    let writes = 0;
+    const rereads: boolean[] = [false, false, true];
+    let rereadCalls = 0;
+    const reread = async (): Promise<boolean> => rereads[rereadCalls++];
+    const write = async (): Promise<void> => {
+      writes += 1;
+      if (writes === 1) await guard.holdUntilReread(reread);
+    };
+    await guard.run(write);
+    expect([writes, rereadCalls, guard.busy]).toEqual([1, 1, false]);
+    await guard.run(write);
+    expect([writes, rereadCalls]).toEqual([1, 2]);
+    await guard.run(write);
+    expect([writes, rereadCalls]).toEqual([1, 3]);
+    await guard.run(write);
+    expect([writes, rereadCalls]).toEqual([2, 3]);
+  });
 });

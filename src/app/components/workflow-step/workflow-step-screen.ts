@@ -1,5 +1,6 @@
 import { Directive } from '@angular/core';
 import { AlertController, IonRouterOutlet } from '@ionic/angular';
+import { isOutcomeUnknown } from '../../interfaces/api';
 
 import { WorkflowSubmit } from '../../interfaces';
 import { confirmDialog, noticeDialog } from '../../providers/alerts';
@@ -58,7 +59,7 @@ export abstract class WorkflowStepScreen {
       if (!(await confirmDialog(this.alertCtrl, '温馨提示', '您确定要提交吗？'))) return;
       if (!this.onTop) return;
       const reply = await this.api.submitPrline(params);
-      if (!reply) return;
+      if (!reply || isOutcomeUnknown(reply)) return;
       if (reply.success === true) await this.kv.set('isRefresh', true);
       await this.showAlert(resultText(reply));
     });

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
+import { isOutcomeUnknown } from '../../interfaces/api';
 
 import type {
   AdvanceDetailLine,
@@ -172,7 +173,7 @@ export class BeforehandDetailPage {
       }
       this.params = params;
       const reply = await this.api.saveBeforehandOrder({ ...params });
-      if (!reply) return;
+      if (!reply || isOutcomeUnknown(reply)) return;
       if (reply.success !== true) {
         void showToast(this.toastCtrl, '保存失败，请稍后重试！', 'dark', TOAST_MS);
         return;
@@ -205,7 +206,7 @@ export class BeforehandDetailPage {
         prnum: String(saved.prnum ?? this.userInfo?.prnum ?? ''),
         prlinenum: String(saved.prlinenum ?? ''),
       });
-      if (!reply) return;
+      if (!reply || isOutcomeUnknown(reply)) return;
       if (reply.success === true) {
         void showToast(this.toastCtrl, '删除成功', 'dark', TOAST_MS);
         void this.loadData();
@@ -232,7 +233,7 @@ export class BeforehandDetailPage {
         status: header.status,
         operName: 'QVYLL',
       });
-      if (!reply) return;
+      if (!reply || isOutcomeUnknown(reply)) return;
       if (reply.success !== true) {
         void showToast(this.toastCtrl, reply.msg, 'dark', TOAST_MS);
         return;

@@ -1,5 +1,6 @@
 import { Component, OnDestroy } from '@angular/core';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
+import { isOutcomeUnknown } from '../../interfaces/api';
 
 import { CountType, ItemQuery, ItemSummary, NewCountParams } from '../../interfaces/stocktake';
 import { ApiService } from '../../providers/api.service';
@@ -124,7 +125,7 @@ export class CheckAddPage implements OnDestroy {
     await this.userRead;
     const params: NewCountParams = { createdby: this.createdby, detail, type };
     const reply = await this.api.addCheck(params);
-    if (!reply) return;
+    if (!reply || isOutcomeUnknown(reply)) return;
     if (reply.success !== true) {
       this.api.msg(serverText(reply.msg, REFUSAL_FALLBACK));
       return;

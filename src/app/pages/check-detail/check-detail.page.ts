@@ -8,6 +8,7 @@ import {
   NavController,
   ToastController,
 } from '@ionic/angular';
+import { isOutcomeUnknown } from '../../interfaces/api';
 
 import { idEqualsStatus } from '../../components/card-record';
 import { ScanComponent } from '../../components/scan/scan.component';
@@ -234,7 +235,7 @@ export class CheckDetailPage implements OnDestroy {
   async scanCheckSave(params: ScanParams): Promise<void> {
     const scan = this.scans.next();
     const reply = await this.api.scanCheck({ ...params });
-    const lines = reply ? rowsOf<CountLine>(reply.result) : undefined;
+    const lines = reply && !isOutcomeUnknown(reply) ? rowsOf<CountLine>(reply.result) : undefined;
     if (!lines) return;
     if (this.scans.isLatest(scan)) {
       if (lines.length > 0) {
@@ -254,7 +255,7 @@ export class CheckDetailPage implements OnDestroy {
     return this.offering.run(async () => {
       if (!(await confirmDialog(this.alertCtrl, '该物资不在原盘点明细中，是否增加差异单?'))) return;
       const reply = await this.api.addDiffer({ code: this.code, itemnum });
-      if (!reply) return;
+      if (!reply || isOutcomeUnknown(reply)) return;
       if (reply.success === true) await this.checkList(itemnum);
       else await this.msg('该物资编码不存在');
     });
@@ -263,7 +264,7 @@ export class CheckDetailPage implements OnDestroy {
   save(): void {
     void this.writing.run(async () => {
       const reply = await this.api.saveCheck({ detail: saveDetail(this.detail) });
-      if (!reply) return;
+      if (!reply || isOutcomeUnknown(reply)) return;
       // The quantities on show stay as entered either way, so a refused save can be tried again.
       if (reply.success === true) await this.toast('保存成功！');
       else this.api.msg(serverText(reply.msg, REFUSAL_FALLBACK));
@@ -293,7 +294,7 @@ export class CheckDetailPage implements OnDestroy {
       const header = `盘点剩余数量：${remainingCount(lines)} 件`;
       if (!(await this.confirmEnd(header))) return;
       const ended = await this.api.overCheck({ code: this.code, updatedby });
-      if (!ended) return;
+      if (!ended || isOutcomeUnknown(ended)) return;
       if (ended.success !== true) {
         this.api.msg(serverText(ended.msg, REFUSAL_FALLBACK));
         return;

@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
+import { isOutcomeUnknown } from '../../interfaces/api';
 
 import { idEqualsStatus } from '../../components/card-record';
 import { CardSlideComponent } from '../../components/card-slide/card-slide.component';
@@ -123,7 +124,7 @@ export class CheckPage implements OnInit {
       void card.close();
       if (!confirmed) return;
       const reply = await this.api.delCheck({ code: row.code });
-      if (!reply) return;
+      if (!reply || isOutcomeUnknown(reply)) return;
       if (reply.success !== true) this.api.msg(serverText(reply.msg, REFUSAL_FALLBACK));
       await this.load();
     });

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonRouterOutlet, NavController, ToastController } from '@ionic/angular';
+import { isOutcomeUnknown } from '../../interfaces/api';
 
 import type { BeforehandHeader, PoCopyLine } from '../../interfaces/advance';
 import { copyLinesJson, itemCodesOf } from '../../providers/advance';
@@ -110,7 +111,7 @@ export class CopyOrderPage {
         A_crewid: header.A_crewid,
         prlines: copyLinesJson(ticked),
       });
-      if (!reply) return;
+      if (!reply || isOutcomeUnknown(reply)) return;
       if (reply.success !== true) {
         void showToast(this.toastCtrl, '添加失败，请稍后重试！', 'dark', TOAST_MS);
         return;

@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular';
+import { isOutcomeUnknown } from '../../interfaces/api';
 
 import { noticeDialog } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
@@ -89,7 +90,7 @@ export class MineComponyPage implements OnInit {
         return;
       }
       const reply = await this.api.updateUserSite(request);
-      if (!reply) return;
+      if (!reply || isOutcomeUnknown(reply)) return;
       if (reply.success !== true) {
         await this.tipsShow(reply.msg);
         return;

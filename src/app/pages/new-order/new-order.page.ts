@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, PickerController, ToastController } from '@ionic/angular';
+import { isOutcomeUnknown } from '../../interfaces/api';
 
 import type { BeforehandHeader, BeforehandSaveParams, NewOrderParams } from '../../interfaces/advance';
 import { showToast } from '../../providers/alerts';
@@ -132,7 +133,7 @@ export class NewOrderPage {
         loginname,
       };
       const reply = await this.api.saveBeforehandOrder(params);
-      if (reply?.success === true) void this.navCtrl.back();
+      if (reply && !isOutcomeUnknown(reply) && reply.success === true) void this.navCtrl.back();
     });
   }
 

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
+import { isOutcomeUnknown } from '../../interfaces/api';
 
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
@@ -108,7 +109,7 @@ export class OrderEntryDetailPage {
     markCosts(ticked);
     if (!(await confirmDialog(this.alertCtrl, '您确定要提交吗？'))) return;
     const reply = await this.api.orderEntrySubmit({ ponum: this.ponum, detail: receiptDetail(ticked) });
-    if (!reply) return;
+    if (!reply || isOutcomeUnknown(reply)) return;
     if (reply.success === true) {
       void this.kv.set('isRefresh', true);
       void this.showAlert('提交成功，请至电脑端批准并打印');

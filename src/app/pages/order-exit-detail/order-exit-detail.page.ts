@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
+import { isOutcomeUnknown } from '../../interfaces/api';
 
 import { IssueLine, LotChoice, LotQuery } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
@@ -126,7 +127,7 @@ export class OrderExitDetailPage {
       }
       if (!(await confirmModal(this.alertCtrl, '已选择符合条件的物资项目,是否发放?'))) return;
       const reply = await this.api.getExitSend(collected.lines);
-      if (!reply) return;
+      if (!reply || isOutcomeUnknown(reply)) return;
       if (reply.success !== true) {
         void tipsShow(this.alertCtrl, reply.msg, ISSUE_FAILED);
         return;

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, PickerController, ToastController } from '@ionic/angular';
+import { isOutcomeUnknown } from '../../interfaces/api';
 
 import { ApiService } from '../../providers/api.service';
 import { Domain, loadDomainValues, pickDeptOrCrew } from '../../providers/domain-picker';
@@ -92,7 +93,7 @@ export class OrderPickingAddPage {
         prlines: '',
         loginname,
       });
-      if (reply?.success === true) await this.navCtrl.back();
+      if (reply && !isOutcomeUnknown(reply) && reply.success === true) await this.navCtrl.back();
     });
   }
 }

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController, PopoverController, ToastController } from '@ionic/angular';
+import { ApiReply, isOutcomeUnknown, OutcomeUnknown } from '../../interfaces/api';
 
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
@@ -138,7 +139,7 @@ export class OrderPickingDetailPage {
         return;
       }
       const reply = await this.api.delBeforehandDetail({ prnum: this.prnum, prlinenum: row.prlinenum });
-      if (!reply) return;
+      if (!reply || isOutcomeUnknown(reply)) return;
       if (reply?.success !== true) return;
       const lineKey = String(row.prlinenum);
       this.savedLines = this.savedLines.filter((line) => String(line.prlinenum) !== lineKey);
@@ -159,7 +160,7 @@ export class OrderPickingDetailPage {
       if (parseInt(this.id, 10) !== 0) {
         if (rows.some(isSavedLine)) {
           const update = await this.api.updatePrline({ prnum: this.prnum, detail: updateLinesJson(rows) });
-          if (!update) return;
+          if (!update || isOutcomeUnknown(update)) return;
           if (update.success !== true) {
             void showToast(this.toastCtrl, update.msg);
             return;
@@ -226,8 +227,8 @@ export class OrderPickingDetailPage {
     this.detailList = search === '' ? rows : rows.filter((row) => String(row.itemnum ?? '').includes(search));
   }
 
-  private afterAdd(reply: { success?: boolean; msg?: string } | undefined): void {
-    if (!reply) return;
+  private afterAdd(reply: ApiReply | OutcomeUnknown | undefined): void {
+    if (!reply || isOutcomeUnknown(reply)) return;
     if (reply.success !== true) {
       void showToast(this.toastCtrl, reply.msg);
       return;

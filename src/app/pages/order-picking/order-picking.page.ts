@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { AlertController, InfiniteScrollCustomEvent, NavController, ToastController } from '@ionic/angular';
+import { isOutcomeUnknown } from '../../interfaces/api';
 
 import { CardSlideComponent } from '../../components/card-slide/card-slide.component';
 import { CardOption, CardProps } from '../../components/card.types';
@@ -142,7 +143,7 @@ export class OrderPickingPage {
         return;
       }
       const reply = await this.api.deleteOrderPick({ id: row.prid });
-      if (!reply) return;
+      if (!reply || isOutcomeUnknown(reply)) return;
       if (reply?.success !== true) return;
       void showToast(this.toastCtrl, '删除成功');
       void this.getList();

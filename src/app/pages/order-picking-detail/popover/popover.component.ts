@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { AlertController, NavController, PopoverController, ToastController } from '@ionic/angular';
+import { isOutcomeUnknown } from '../../../interfaces/api';
 
 import { ApiService } from '../../../providers/api.service';
 import { KvStorage } from '../../../providers/kv-storage.service';
@@ -78,7 +79,7 @@ export class PopoverComponent {
         status: prstatus,
         operName: 'QVRRLL',
       });
-      if (!reply) return;
+      if (!reply || isOutcomeUnknown(reply)) return;
       if (reply.success !== true) {
         void showToast(this.toastCtrl, reply.msg);
         return;
