@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PerPipe } from '../pipe/per.pipe';
+import { PlainTextPipe } from '../pipe/plain-text.pipe';
 import { WordHighlightPipe } from '../pipe/word-highlight.pipe';
 import { AlertBoxModule } from './alert/alert.module';
 import { CardSlideComponent } from './card-slide/card-slide.component';
@@ -29,6 +30,7 @@ const SHARED = [
   SegmentComponent,
   StepsComponent,
   PerPipe,
+  PlainTextPipe,
   WordHighlightPipe,
 ];
 
