@@ -1,7 +1,15 @@
 import { Directive, Input, OnInit } from '@angular/core';
 
 import { DictEntry } from '../providers/dict';
-import { badgeClass, hasValue, headerIcon, matchingBadges, startCard } from './card-record';
+import {
+  badgeClass,
+  DEFAULT_ICON_PATH,
+  hasValue,
+  headerIcon,
+  iconMask,
+  matchingBadges,
+  startCard,
+} from './card-record';
 import { CardOption, CardProps, CardRecord } from './card.types';
 
 /** What every record card shares: its three inputs, read once at start, and the header's badge and icon. */
@@ -16,6 +24,7 @@ export abstract class RecordCard implements OnInit {
 
   readonly hasValue = hasValue;
   readonly badgeClass = badgeClass;
+  readonly defaultIconPath = DEFAULT_ICON_PATH;
 
   ngOnInit(): void {
     ({ record: this.record, badgeTable: this.badgeTable } = startCard(this.list, this.props, this.option));
@@ -27,5 +36,14 @@ export abstract class RecordCard implements OnInit {
 
   get iconName(): string {
     return headerIcon(this.record['icon']);
+  }
+
+  /**
+   * The header icon drawn without an icon element per card: the default one inline, a record's own
+   * icon as a mask of the kit's SVG file (null for the default).
+   */
+  get iconMask(): string | null {
+    const name = this.iconName;
+    return name === headerIcon(undefined) ? null : iconMask(name);
   }
 }
