@@ -11,6 +11,8 @@ import {
   seedSignIn,
   toast,
 } from './support/fixtures';
+import { tap } from './support/finger';
+import { swipeOpen } from './support/gestures';
 import { alert as dialog, alertButton as dialogButton } from './support/locators';
 import { answerBridge, bridgeCalls, scriptedBridge, testWithCameraFilming } from './support/scan-bridge';
 
@@ -70,12 +72,10 @@ async function scanOnAndroid(page: Page, code: string): Promise<void> {
   await answerBridge(page, before, code !== '', code === '' ? 'cancelled' : code);
 }
 
-/**
- * Taps a count card's delete option. A mouse drag would end in a click on the card itself, which
- * opens the count, so the option, present in the card's sliding options, is tapped directly.
- */
+/** Swipes a count card open and taps its delete option. */
 async function deleteCard(page: Page, name: string): Promise<void> {
-  await card(page, name).locator('ion-item-options .delete-option').dispatchEvent('click');
+  await swipeOpen(page, card(page, name), '.card-slide-item');
+  await tap(card(page, name).locator('.delete-option'));
 }
 
 /** Ends a count behind the sheet's back, as a colleague's phone would. */

@@ -37,8 +37,11 @@ export async function turnWheelTo(page: Page, text: string): Promise<void> {
   expect(await selected()).toBe(target);
 }
 
-/** Drags a swipeable row to the left until its `.panel` slides open, as a finger would. */
-export async function swipeOpen(page: Page, row: Locator): Promise<void> {
+/**
+ * Drags a swipeable row to the left until its sliding part (`.panel` of a list row, or
+ * `.card-slide-item` of a record card) slides open, as a finger would.
+ */
+export async function swipeOpen(page: Page, row: Locator, front = '.panel'): Promise<void> {
   // A row drawn anew while the finger moves (a reply landing) is swiped again.
   await expect(async () => {
     const box = await row.boundingBox();
@@ -48,6 +51,6 @@ export async function swipeOpen(page: Page, row: Locator): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 200, y, { steps: 8 });
     await page.mouse.up();
-    await expect(row.locator('.panel')).toHaveAttribute('style', /translate3d\(-[1-9]/, { timeout: 1000 });
+    await expect(row.locator(front)).toHaveAttribute('style', /translate3d\(-[1-9]/, { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
 }
