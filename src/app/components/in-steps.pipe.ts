@@ -1,13 +1,22 @@
-import { ChangeDetectorRef, NgZone, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectorRef,
+  Injector,
+  NgZone,
+  OnDestroy,
+  Pipe,
+  PipeTransform,
+  inject,
+} from '@angular/core';
 
 /** Rows drawn at once: a short list, or the head of a long one (several screens' worth). */
 export const FIRST_STEP = 30;
 /** A list no longer than the rows drawn plus this many is drawn whole at once. */
 export const AT_ONCE = 150;
-/** What one later frame may spend on new rows, and the bounds of a step. */
-const FRAME_BUDGET_MS = 40;
+/** What drawing one later step may take; the step grows or shrinks to fit it. */
+const STEP_BUDGET_MS = 50;
 const MIN_STEP = 50;
-const MAX_STEP = 2000;
+const MAX_STEP = 4000;
 
 /**
  * Draws a long list over several frames: `@for (row of rows | inSteps; track row)`. The first
@@ -20,12 +29,13 @@ const MAX_STEP = 2000;
 export class InStepsPipe implements PipeTransform, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   private source: readonly unknown[] | null = null;
   /** The rows drawn, a head of `source`; recut only when `source` or the count changes. */
   private head: readonly unknown[] = [];
   private count = 0;
-  private step = 100;
+  private step = 200;
   private frame: number | undefined;
 
   transform<T>(rows: readonly T[]): readonly T[];
@@ -59,16 +69,22 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
 
   private nextStep(): void {
     if (this.frame !== undefined) return;
-    const asked = performance.now();
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
-      // The time since the last step was asked is what drawing it cost, frame included.
-      const spent = performance.now() - asked;
-      if (spent > FRAME_BUDGET_MS * 1.5) this.step = Math.max(MIN_STEP, Math.floor(this.step / 2));
-      else if (spent < FRAME_BUDGET_MS) this.step = Math.min(MAX_STEP, this.step * 2);
       this.zone.run(() => {
+        const started = performance.now();
         this.count += this.step;
         this.changes.markForCheck();
+        // Size the next step by what drawing this one took, so that no step blocks the screen long.
+        afterNextRender(
+          () => {
+            const spent = Math.max(1, performance.now() - started);
+            this.step = Math.round(
+              Math.min(MAX_STEP, Math.max(MIN_STEP, (this.step * STEP_BUDGET_MS) / spent)),
+            );
+          },
+          { injector: this.injector },
+        );
       });
     });
   }

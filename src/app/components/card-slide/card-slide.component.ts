@@ -5,6 +5,22 @@ import { SwipeRows } from '../swipe/swipe-rows';
 
 /** How the kit's sliding item comes to rest when let go or closed. */
 const SLIDE_TRANSITION = 'transform 500ms cubic-bezier(0.36, 0.66, 0.04, 1)';
+const ROW = '.card-slide';
+
+/** The cards on the page by their host element, for the one swipe handler that serves them all. */
+const cards = new WeakMap<Element, CardSlideComponent>();
+let swipes: SwipeRows | undefined;
+
+/** One set of listeners on the page serves every card: a list of thousands adds none per card. */
+function cardSwipes(zone: NgZone): SwipeRows {
+  swipes ??= new SwipeRows(document, zone, {
+    row: ROW,
+    transition: SLIDE_TRANSITION,
+    rowTapsOnly: true,
+    pressed: (row) => row.parentElement && cards.get(row.parentElement)?.showOptions(),
+  });
+  return swipes;
+}
 
 /**
  * One record as a sliding card: header with badge, content line, tip line and the screen's own
@@ -22,28 +38,34 @@ export class CardSlideComponent extends RecordCard implements OnDestroy {
   optionsShown = false;
 
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly swipe = new SwipeRows(
-    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
-    inject(NgZone),
-    {
-      row: '.card-slide',
-      transition: SLIDE_TRANSITION,
-      pressed: () => this.showOptions(),
-    },
-  );
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly swipe = cardSwipes(inject(NgZone));
+
+  constructor() {
+    super();
+    cards.set(this.host, this);
+  }
 
   /** Slides an opened card shut, e.g. after one of the screen's options was used. */
   async close(): Promise<void> {
-    this.swipe.close();
+    const row = this.row();
+    if (row) this.swipe.closeRow(row);
   }
 
   ngOnDestroy(): void {
-    this.swipe.destroy();
+    cards.delete(this.host);
+    const row = this.row();
+    if (row) this.swipe.forget(row);
   }
 
-  private showOptions(): void {
+  /** Puts the screen's options on the page, the first time a finger goes down on the card. */
+  showOptions(): void {
     if (this.optionsShown) return;
     this.optionsShown = true;
     this.changes.detectChanges();
+  }
+
+  private row(): HTMLElement | null {
+    return this.host.querySelector<HTMLElement>(ROW);
   }
 }

@@ -21,6 +21,11 @@ export interface SwipeRowsOptions {
   pressed?: (row: HTMLElement) => void;
   /** While true, no row starts a drag. */
   disabled?: () => boolean;
+  /**
+   * Only a tap on a row slides an open row shut; taps elsewhere in the root (a dialog's button, the
+   * title bar) go on as usual. For a root as wide as the page.
+   */
+  rowTapsOnly?: boolean;
 }
 
 interface OpenRow {
@@ -52,7 +57,7 @@ export class SwipeRows {
   private readonly removers: (() => void)[] = [];
 
   constructor(
-    private readonly root: HTMLElement,
+    private readonly root: HTMLElement | Document,
     zone: NgZone,
     private readonly options: SwipeRowsOptions,
   ) {
@@ -77,6 +82,17 @@ export class SwipeRows {
   /** Slides shut every row of this root (at most one is open). */
   close(): void {
     if (openRow?.owner === this) this.slide(openRow.row, 0, true);
+  }
+
+  /** Slides one row shut. */
+  closeRow(row: HTMLElement): void {
+    if (openRow?.row === row) this.slide(row, 0, true);
+  }
+
+  /** A row that leaves the page is open no longer. */
+  forget(row: HTMLElement): void {
+    if (openRow?.row === row) openRow = null;
+    if (this.drag?.row === row) this.drag = null;
   }
 
   destroy(): void {
@@ -138,8 +154,10 @@ export class SwipeRows {
     }
     const open = openRow;
     if (!open) return;
-    const onOptions = optionsOf(open.row)?.contains(event.target as Node) ?? false;
+    const target = event.target as Element | null;
+    const onOptions = optionsOf(open.row)?.contains(target) ?? false;
     if (onOptions) return;
+    if (this.options.rowTapsOnly && !target?.closest?.(this.options.row)) return;
     event.stopPropagation();
     event.preventDefault();
     open.owner.slide(open.row, 0, true);
