@@ -4,6 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+import { ensureSystemPackages } from './system-packages.mjs';
+
 const results = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
 
@@ -24,6 +26,9 @@ function readJson(file) {
     return undefined;
   }
 }
+
+// Before anything else: a machine without Chromium or the CJK fonts is set up, or told how.
+ensureSystemPackages();
 
 mkdirSync('test-results', { recursive: true });
 for (const f of ['server', 'unit', 'e2e']) rmSync(`test-results/${f}.json`, { force: true });
