@@ -542,10 +542,10 @@ test.describe('stock-taking', () => {
     const approval = inbox.locator('v-list');
     await expect(approval.locator('.list-title')).toHaveText('<b>领料审批</b>');
     await expect(approval.locator('.list-badge')).toHaveText('已驳回');
-    await approval.locator('ion-chip', { hasText: '同意' }).click();
+    await approval.locator('v-chip', { hasText: '同意' }).click();
     await expect(dialog(page).locator('input')).toHaveAttribute('placeholder', '请输入意见...');
     await dialogButton(page, '取消').click();
-    await approval.locator('ion-chip', { hasText: '审批历史' }).click();
+    await approval.locator('v-chip', { hasText: '审批历史' }).click();
     await expect(screen(page, 'app-examine-history').locator('ion-title')).toHaveText('审批历史');
     await screen(page, 'app-examine-history').locator('ion-back-button').click();
     await expect(inbox).toBeVisible();
