@@ -1,15 +1,7 @@
 import { Directive, Input, OnInit } from '@angular/core';
 
 import { DictEntry } from '../providers/dict';
-import {
-  badgeClass,
-  DEFAULT_ICON_PATH,
-  hasValue,
-  headerIcon,
-  iconMask,
-  matchingBadges,
-  startCard,
-} from './card-record';
+import { badgeClass, hasValue, headerIcon, iconMask, matchingBadges, startCard } from './card-record';
 import { CardOption, CardProps, CardRecord } from './card.types';
 
 /** What every record card shares: its three inputs, read once at start, and the header's badge and icon. */
@@ -24,7 +16,6 @@ export abstract class RecordCard implements OnInit {
 
   readonly hasValue = hasValue;
   readonly badgeClass = badgeClass;
-  readonly defaultIconPath = DEFAULT_ICON_PATH;
 
   ngOnInit(): void {
     ({ record: this.record, badgeTable: this.badgeTable } = startCard(this.list, this.props, this.option));
