@@ -342,6 +342,8 @@ async function pagedRun(browser, server, plain) {
 // ---- Table ---------------------------------------------------------------------------------------
 
 const ms = (v) => (v >= GIVE_UP_MS ? `> ${GIVE_UP_MS} ms` : `${Math.round(v)} ms`);
+/** The browser reports tasks of 50 ms or more: none found reads as under that. */
+const taskMs = (v) => (v === 0 ? '< 50 ms' : ms(v));
 const mb = (bytes) => (Number.isNaN(bytes) ? 'n/a' : `${(bytes / 1024 / 1024).toFixed(1)} MB`);
 
 function drawingRows(label, app, plain, targets) {
@@ -363,8 +365,8 @@ function drawingRows(label, app, plain, targets) {
     ],
     [
       `${label}: longest task`,
-      ms(pick(app, 'longest')),
-      `${runs(app, 'longest')}; plain ${ms(pick(plain, 'longest'))}${targets.task ? `; target < ${targets.task} ms` : ''}`,
+      taskMs(pick(app, 'longest')),
+      `${runs(app, 'longest')}; plain ${taskMs(pick(plain, 'longest'))}${targets.task ? `; target < ${targets.task} ms` : ''}`,
     ],
     [`${label}: JS heap drawn`, mb(pick(app, 'heap')), `plain ${mb(pick(plain, 'heap'))}`],
   ];
@@ -388,8 +390,8 @@ function pagedRows(app, plain) {
     ],
     [
       `receipt list pages 2-${PAGES}: longest task`,
-      ms(median(app.map((r) => Math.max(...r.pages.map((x) => x.longest))))),
-      `plain ${ms(median(plain.map((r) => Math.max(...r.pages.map((x) => x.longest)))))}`,
+      taskMs(median(app.map((r) => Math.max(...r.pages.map((x) => x.longest))))),
+      `plain ${taskMs(median(plain.map((r) => Math.max(...r.pages.map((x) => x.longest)))))}`,
     ],
     [
       `receipt list at page ${PAGES}: JS heap`,
