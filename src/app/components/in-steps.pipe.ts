@@ -1,20 +1,16 @@
-import {
-  afterNextRender,
-  ChangeDetectorRef,
-  Injector,
-  NgZone,
-  OnDestroy,
-  Pipe,
-  PipeTransform,
-  inject,
-} from '@angular/core';
+import { ChangeDetectorRef, NgZone, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 
 /** Rows drawn at once: a short list, or the head of a long one (several screens' worth). */
 export const FIRST_STEP = 30;
 /** A list no longer than the rows drawn plus this many is drawn whole at once. */
 export const AT_ONCE = 150;
-/** What drawing one later step may take; the step grows or shrinks to fit it. */
-const STEP_BUDGET_MS = 50;
+/**
+ * What one step may take from its start to the next frame, drawing on the screen included; each
+ * step is sized by what the last one took, so that none blocks the screen for long.
+ */
+const STEP_BUDGET_MS = 150;
+/** Past this a step was too large: the next one is smaller. */
+const STEP_LIMIT_MS = 190;
 const MIN_STEP = 50;
 const MAX_STEP = 4000;
 
@@ -29,7 +25,6 @@ const MAX_STEP = 4000;
 export class InStepsPipe implements PipeTransform, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly injector = inject(Injector);
 
   private source: readonly unknown[] | null = null;
   /** The rows drawn, a head of `source`; recut only when `source` or the count changes. */
@@ -37,6 +32,8 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
   private count = 0;
   private step = 200;
   private frame: number | undefined;
+  /** When the step under way started, to size the next one. */
+  private stepStart: number | undefined;
 
   transform<T>(rows: readonly T[]): readonly T[];
   transform<T>(rows: readonly T[] | null | undefined): readonly T[] | null | undefined;
@@ -69,22 +66,19 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
 
   private nextStep(): void {
     if (this.frame !== undefined) return;
-    this.frame = requestAnimationFrame(() => {
+    this.frame = requestAnimationFrame((frameStart) => {
       this.frame = undefined;
+      if (this.stepStart !== undefined) {
+        // The last step, from its start to this frame: its rows made and drawn on the screen. Much
+        // of a frame's cost is the list already drawn, so a step grows while frames stay short.
+        const spent = frameStart - this.stepStart;
+        if (spent < STEP_BUDGET_MS) this.step = Math.min(MAX_STEP, this.step * 2);
+        else if (spent > STEP_LIMIT_MS) this.step = Math.max(MIN_STEP, Math.round(this.step * 0.6));
+      }
+      this.stepStart = performance.now();
       this.zone.run(() => {
-        const started = performance.now();
         this.count += this.step;
         this.changes.markForCheck();
-        // Size the next step by what drawing this one took, so that no step blocks the screen long.
-        afterNextRender(
-          () => {
-            const spent = Math.max(1, performance.now() - started);
-            this.step = Math.round(
-              Math.min(MAX_STEP, Math.max(MIN_STEP, (this.step * STEP_BUDGET_MS) / spent)),
-            );
-          },
-          { injector: this.injector },
-        );
       });
     });
   }
@@ -92,6 +86,7 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
   private stop(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
+    this.stepStart = undefined;
   }
 }
 
