@@ -20,8 +20,13 @@ function reachOf(el: Element): Reach {
     const text = (node.textContent ?? '').trim().slice(0, 30);
     return `<${node.tagName.toLowerCase()}${cls}>${text ? ` "${text}"` : ''}`;
   };
-  const composedParent = (node: Node): Node | null =>
-    node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+  // Up the tree as it is drawn: a node slotted into a shadow tree (a list inside the kit's content,
+  // whose scrolling area lies in its shadow) goes to its slot.
+  const composedParent = (node: Node): Node | null => {
+    const slot = (node as Partial<Slottable>).assignedSlot;
+    if (slot) return slot;
+    return node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+  };
   const within = (node: Node | null, ancestor: Element): boolean => {
     for (let at = node; at; at = composedParent(at)) if (at === ancestor) return true;
     return false;
