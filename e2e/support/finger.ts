@@ -31,6 +31,17 @@ function reachOf(el: Element): Reach {
     for (let at = node; at; at = composedParent(at)) if (at === ancestor) return true;
     return false;
   };
+  // A screen or dialog still sliding or fading in (a finite animation on the element or around
+  // it) takes no tap yet: the kit ignores taps during a screen change.
+  for (let at: Node | null = el; at; at = composedParent(at)) {
+    const moving =
+      at instanceof Element &&
+      at
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    if (moving)
+      return { kind: 'no', why: `${describe(el)} is still moving in with ${describe(at as Element)}` };
+  }
   const rect = el.getBoundingClientRect();
   if (rect.width === 0 || rect.height === 0) return { kind: 'no', why: `${describe(el)} has no size` };
   const x = rect.left + rect.width / 2;
@@ -130,12 +141,16 @@ export async function tap(target: Locator): Promise<void> {
   await target.page().mouse.click(x, y);
 }
 
-/** Two taps in quick succession at the element's centre. */
-export async function doubleTap(target: Locator): Promise<void> {
+/**
+ * Two taps in quick succession at the element's centre; `gapMs` apart when given (a finger's
+ * double tap leaves up to some 300 ms between its taps).
+ */
+export async function doubleTap(target: Locator, { gapMs = 0 }: { gapMs?: number } = {}): Promise<void> {
   const { x, y } = await landingPoint(target);
-  const mouse = target.page().mouse;
-  await mouse.click(x, y);
-  await mouse.click(x, y);
+  const page = target.page();
+  await page.mouse.click(x, y);
+  if (gapMs > 0) await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
 }
 
 /** Taps a field and types the text key by key, after what the field held already. */
