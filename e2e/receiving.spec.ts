@@ -100,6 +100,15 @@ async function scrollUntil(page: Page, count: number): Promise<void> {
   await scrollToEnd(page, () => expect(cards(page)).toHaveCount(count, { timeout: 2000 }));
 }
 
+/** Waits until no screen or dialog is still sliding or fading in. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
 async function confirmSubmit(page: Page): Promise<void> {
   await expect(alertTitle(page)).toHaveText('您确定要提交吗？');
   await tap(alertButton(page, '确定'));
@@ -616,7 +625,8 @@ for (const [platform, userAgent] of [
         ];
         for (const [name, reach] of screens) {
           await reach();
-          await expect.poll(small, name).toEqual([]);
+          await settled(page);
+          expect(await small(), name).toEqual([]);
         }
       });
     }
