@@ -522,10 +522,18 @@ test("a double tap on a receipt dialog's button stops at that dialog", async ({ 
   const halfway = line(page, '10020002');
   await tap(tick(halfway));
 
-  // The second tap on "取消" reaches no field under the dialog.
+  // The second tap on the stepper dialog's "确定" reaches no field under it.
+  await tap(quantity(halfway));
+  await doubleTap(alertButton(page, '确定'), { gapMs: 250 });
+  await expect(alert(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+
+  // Nor does the second tap on the confirmation's "取消".
   await tap(submitButton(page));
   await doubleTap(alertButton(page, '取消'), { gapMs: 250 });
   await expect(alert(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
   expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
 
   // The second tap on "确定" leaves the result for the user to read.
@@ -581,15 +589,26 @@ for (const [platform, userAgent] of [
       }) => {
         await watchTapListeners(page);
         await page.setViewportSize(viewport);
-        // The kit's search bar, the chips and the stepper's number are shared controls, measured where they are made.
+        // The kit's search bar, the chips and the stepper (its number and its dialog's field) are
+        // shared controls, measured where they are made.
         const small = async () =>
-          (await smallTouchTargets(page)).filter((t) => !/searchbar|ion-chip|stepper-count/.test(t.what));
+          (await smallTouchTargets(page)).filter(
+            (t) => !/searchbar|ion-chip|stepper-count|alert-input/.test(t.what),
+          );
         const screens: [string, () => Promise<void>][] = [
           ['the list', () => openList(page)],
           ['the receipt entry', () => openOrder(page, 'PO254004')],
           [
+            "the stepper's dialog",
+            async () => {
+              await tap(quantity(line(page, '10040002')));
+              await expect(alert(page).locator('input')).toBeVisible();
+            },
+          ],
+          [
             'the confirmation',
             async () => {
+              await tap(alertButton(page, '取消'));
               await tap(tick(line(page, '10040002')));
               await tap(submitButton(page));
               await expect(alertTitle(page)).toHaveText('您确定要提交吗？');

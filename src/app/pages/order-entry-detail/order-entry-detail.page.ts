@@ -23,7 +23,7 @@ import {
   receiptRefusal,
   rereadLines,
 } from './receipt-lines';
-import { absorbSecondTap } from './second-tap';
+import { absorbSecondTapsAfterDialogs } from './second-tap';
 
 /** Receipt entry of one purchase order: tick its lines, set what arrived and send them as receipt batches. */
 @Component({
@@ -58,6 +58,18 @@ export class OrderEntryDetailPage {
     this.ponum = route.snapshot.paramMap.get('ponum') ?? '';
     const order = storage.get('orderEntryDetailLists');
     this.show(order, receiptLinesOf(order));
+  }
+
+  /** While the screen shows, the second tap of a double tap on a dialog's button stops at the dialog. */
+  private stopAbsorbing: (() => void) | undefined;
+
+  ionViewWillEnter(): void {
+    this.stopAbsorbing ??= absorbSecondTapsAfterDialogs();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopAbsorbing?.();
+    this.stopAbsorbing = undefined;
   }
 
   /** At least one line is ticked. */
@@ -106,10 +118,7 @@ export class OrderEntryDetailPage {
       place: 'message',
       title: '温馨提示',
       backdropDismiss: false,
-      onClose: () => {
-        absorbSecondTap();
-        void this.navCtrl.back();
-      },
+      onClose: () => void this.navCtrl.back(),
     });
   }
 
@@ -121,9 +130,7 @@ export class OrderEntryDetailPage {
       return;
     }
     markCosts(ticked);
-    const confirmed = await confirmDialog(this.alertCtrl, '您确定要提交吗？');
-    absorbSecondTap();
-    if (!confirmed) return;
+    if (!(await confirmDialog(this.alertCtrl, '您确定要提交吗？'))) return;
     const reply = await this.api.orderEntrySubmit({ ponum: this.ponum, detail: receiptDetail(ticked) });
     if (!reply) return;
     if (isOutcomeUnknown(reply)) {
