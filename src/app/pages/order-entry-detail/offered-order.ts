@@ -1,5 +1,5 @@
 import { PurchaseOrder } from '../../interfaces/receiving';
-import { ApiService } from '../../providers/api.service';
+import type { ApiService } from '../../providers/api.service';
 import { recordsOf } from '../../providers/records';
 import { numberOr } from '../../values/numbers';
 
