@@ -20,28 +20,12 @@ function reachOf(el: Element): Reach {
     const text = (node.textContent ?? '').trim().slice(0, 30);
     return `<${node.tagName.toLowerCase()}${cls}>${text ? ` "${text}"` : ''}`;
   };
-  // Up the tree as it is drawn: a node slotted into a shadow tree (a list inside the kit's content,
-  // whose scrolling area lies in its shadow) goes to its slot.
-  const composedParent = (node: Node): Node | null => {
-    const slot = (node as Partial<Slottable>).assignedSlot;
-    if (slot) return slot;
-    return node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
-  };
+  const composedParent = (node: Node): Node | null =>
+    node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
   const within = (node: Node | null, ancestor: Element): boolean => {
     for (let at = node; at; at = composedParent(at)) if (at === ancestor) return true;
     return false;
   };
-  // A screen or dialog still sliding or fading in (a finite animation on the element or around
-  // it) takes no tap yet: the kit ignores taps during a screen change.
-  for (let at: Node | null = el; at; at = composedParent(at)) {
-    const moving =
-      at instanceof Element &&
-      at
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
-    if (moving)
-      return { kind: 'no', why: `${describe(el)} is still moving in with ${describe(at as Element)}` };
-  }
   const rect = el.getBoundingClientRect();
   if (rect.width === 0 || rect.height === 0) return { kind: 'no', why: `${describe(el)} has no size` };
   // A screen or dialog sliding in moves what it holds, also in frames where it seems to stand still.

@@ -7,6 +7,7 @@ const LONGEST_COVER_MS = 3000;
 function tapLayer(): HTMLElement {
   const layer = document.createElement('div');
   layer.className = 'second-tap-layer';
+  layer.setAttribute('aria-hidden', 'true');
   layer.style.cssText = 'position: fixed; inset: 0; z-index: 2147483647; background: transparent;';
   return document.body.appendChild(layer);
 }
