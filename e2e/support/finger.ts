@@ -137,12 +137,16 @@ export async function tap(target: Locator): Promise<void> {
   await target.page().mouse.click(x, y);
 }
 
-/** Two taps in quick succession at the element's centre. */
-export async function doubleTap(target: Locator): Promise<void> {
+/**
+ * Two taps in quick succession at the element's centre; `gapMs` apart when given (a finger's
+ * double tap leaves up to some 300 ms between its taps).
+ */
+export async function doubleTap(target: Locator, { gapMs = 0 }: { gapMs?: number } = {}): Promise<void> {
   const { x, y } = await landingPoint(target);
-  const mouse = target.page().mouse;
-  await mouse.click(x, y);
-  await mouse.click(x, y);
+  const page = target.page();
+  await page.mouse.click(x, y);
+  if (gapMs > 0) await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
 }
 
 /** Taps a field and types the text key by key, after what the field held already. */
