@@ -36,11 +36,14 @@ function reachOf(el: Element): Reach {
       why: `${describe(el)} has its centre at x=${Math.round(x)}, off the ${window.innerWidth} px wide screen`,
     };
   if (y < 0 || y >= window.innerHeight) {
-    let scroller: Node | null = composedParent(el);
+    // Up the drawn tree: content slotted into a control scrolls in that control's own scroller
+    // (the kit's content area scrolls an element inside its shadow tree).
+    const drawnParent = (node: Node): Node | null => (node as Element).assignedSlot ?? composedParent(node);
+    let scroller: Node | null = drawnParent(el);
     while (scroller instanceof Element) {
       const style = getComputedStyle(scroller);
       if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
-      scroller = composedParent(scroller);
+      scroller = drawnParent(scroller);
     }
     if (!(scroller instanceof Element))
       return {
@@ -63,8 +66,12 @@ function reachOf(el: Element): Reach {
   // The element draws inside the shadow tree of the control found there (a kit button's native button).
   if (hit?.shadowRoot?.contains(el)) return { kind: 'ok', x, y };
   // Text slotted into a control that draws its own native button: the finger lands on that button.
+  // The screens' outlet and content areas hold every control: a hit on them (screens take no taps
+  // while they change) lands on none.
+  const screenAreas = new Set(['ION-APP', 'ION-ROUTER-OUTLET', 'ION-NAV', 'ION-CONTENT']);
   for (let host: Node | null = hit; host; host = composedParent(host))
-    if (host instanceof Element && host.shadowRoot && host.contains(el)) return { kind: 'ok', x, y };
+    if (host instanceof Element && host.shadowRoot && host.contains(el) && !screenAreas.has(host.tagName))
+      return { kind: 'ok', x, y };
   return { kind: 'no', why: `${describe(el)} is covered at its centre by ${describe(hit)}` };
 }
 
@@ -77,7 +84,20 @@ async function settledReach(target: Locator): Promise<Reach> {
   const after = await target.evaluate(reachOf);
   if (before.kind === 'ok' && after.kind === 'ok' && (before.x !== after.x || before.y !== after.y))
     return { kind: 'no', why: 'it is still moving' };
+  // A screen or dialog sliding in or out can move over the element between the look and the tap.
+  if (after.kind === 'ok' && (await target.page().evaluate(screenMoving)))
+    return { kind: 'no', why: 'the screen is still moving' };
   return after;
+}
+
+/** Whether a transition of the kit (a screen, a dialog, a title) is under way; endless ones (spinners) aside. */
+function screenMoving(): boolean {
+  return document
+    .getAnimations()
+    .some(
+      (animation) =>
+        animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+    );
 }
 
 /**
