@@ -31,7 +31,6 @@ interface RequisitionListing {
   standalone: false,
 })
 export class OrderPickingPage {
-  readonly pageSize = PAGE_SIZE;
   searchQuery = '';
   /** Skeleton rows until the first page has answered. */
   loading = true;
