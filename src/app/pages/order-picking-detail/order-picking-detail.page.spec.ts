@@ -170,16 +170,20 @@ describe('OrderPickingDetailPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('a double tap on save sends one request', async () => {
+  it('a double tap on save sends one request; a refused save can be repeated, a saved one is not', async () => {
     const reply = deferred();
     api['updatePrline'].mockReturnValueOnce(reply.promise);
     const page = open({ id: '1020', prnum: '1020' });
     await settle();
     const first = page.save();
     const second = page.save();
-    reply.resolve({ success: true });
+    reply.resolve({ success: false, msg: '物资10010001的领用数量必须大于0' });
     await Promise.all([first, second]);
     expect(api['updatePrline']).toHaveBeenCalledTimes(1);
+    await page.save();
+    expect(api['updatePrline']).toHaveBeenCalledTimes(2);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/order-picking');
+    // On its way to the list: a late second tap saves nothing again.
     await page.save();
     expect(api['updatePrline']).toHaveBeenCalledTimes(2);
   });

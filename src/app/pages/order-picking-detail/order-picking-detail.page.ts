@@ -55,6 +55,8 @@ export class OrderPickingDetailPage {
   private readonly writing = new WriteGuard();
   /** Only the newest load of the lines is shown. */
   private readonly loads = new LatestOnly();
+  /** Saved: the screen is on its way to the list, and a further tap (a double tap's) saves nothing again. */
+  private leaving = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -80,6 +82,7 @@ export class OrderPickingDetailPage {
   }
 
   ionViewWillEnter(): void {
+    this.leaving = false;
     const params = this.route.snapshot.paramMap;
     this.id = params.get('id') ?? '';
     this.backHome = params.get('backHome') ?? '';
@@ -155,6 +158,7 @@ export class OrderPickingDetailPage {
   }
 
   save(): Promise<void> {
+    if (this.leaving) return Promise.resolve();
     return this.writing.run(async () => {
       const rows: DetailRow[] = [...this.savedLines, ...this.picks];
       if (rows.length === 0) {
@@ -176,7 +180,7 @@ export class OrderPickingDetailPage {
             return;
           }
           if (!hasNew) {
-            this.leaveSaved();
+            await this.leaveSaved();
             return;
           }
         }
@@ -188,7 +192,7 @@ export class OrderPickingDetailPage {
           await this.rereadAfterUnknown(() => this.dropBookedPicks(sentPicks, linesBefore));
           return;
         }
-        this.afterAdd(added);
+        await this.afterAdd(added);
         return;
       }
       const loginname = (await this.kv.get<string>('username')) ?? '';
@@ -204,7 +208,7 @@ export class OrderPickingDetailPage {
         await this.holdUnknownCreate();
         return;
       }
-      this.afterAdd(added);
+      await this.afterAdd(added);
     });
   }
 
@@ -315,19 +319,20 @@ export class OrderPickingDetailPage {
     this.detailList = search === '' ? rows : rows.filter((row) => String(row.itemnum ?? '').includes(search));
   }
 
-  private afterAdd(reply: ApiReply | undefined): void {
+  private async afterAdd(reply: ApiReply | undefined): Promise<void> {
     if (!reply) return;
     if (reply.success !== true) {
       void showToast(this.toastCtrl, reply.msg);
       return;
     }
     void showToast(this.toastCtrl, '保存成功');
-    this.leaveSaved();
+    await this.leaveSaved();
   }
 
-  private leaveSaved(): void {
+  private async leaveSaved(): Promise<void> {
+    this.leaving = true;
     this.storage.remove('pickAddParams');
     this.storage.remove('checkedList');
-    void this.navCtrl.navigateForward('/order-picking');
+    await this.navCtrl.navigateForward('/order-picking');
   }
 }

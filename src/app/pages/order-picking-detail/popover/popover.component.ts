@@ -99,7 +99,7 @@ export class PopoverComponent {
       }
       await this.dismissPopover();
       void showToast(this.toastCtrl, '提交成功');
-      void this.navCtrl.navigateForward('/order-picking');
+      await this.navCtrl.navigateForward('/order-picking');
     });
     // The detail was still reading again what an earlier write did: the menu has nothing to offer yet.
     if (!asked && !wasBusy) void this.dismissPopover();
