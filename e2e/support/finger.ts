@@ -28,6 +28,10 @@ function reachOf(el: Element): Reach {
   };
   const rect = el.getBoundingClientRect();
   if (rect.width === 0 || rect.height === 0) return { kind: 'no', why: `${describe(el)} has no size` };
+  // A screen or dialog sliding in moves what it holds, also in frames where it seems to stand still.
+  for (let at: Node | null = el; at; at = composedParent(at))
+    if (at instanceof Element && at.getAnimations().some((a) => a.playState === 'running'))
+      return { kind: 'no', why: `${describe(el)} is still moving with ${describe(at)}` };
   const x = rect.left + rect.width / 2;
   const y = rect.top + rect.height / 2;
   if (x < 0 || x >= window.innerWidth)
@@ -35,27 +39,28 @@ function reachOf(el: Element): Reach {
       kind: 'no',
       why: `${describe(el)} has its centre at x=${Math.round(x)}, off the ${window.innerWidth} px wide screen`,
     };
-  if (y < 0 || y >= window.innerHeight) {
-    // Up the drawn tree: content slotted into a control scrolls in that control's own scroller
-    // (the kit's content area scrolls an element inside its shadow tree).
-    const drawnParent = (node: Node): Node | null => (node as Element).assignedSlot ?? composedParent(node);
-    let scroller: Node | null = drawnParent(el);
-    while (scroller instanceof Element) {
-      const style = getComputedStyle(scroller);
-      if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
-      scroller = drawnParent(scroller);
-    }
-    if (!(scroller instanceof Element))
-      return {
-        kind: 'no',
-        why: `${describe(el)} is off the screen (y=${Math.round(y)}) with nothing to scroll`,
-      };
+  // Up the drawn tree: an element slotted into a control (the kit's content) scrolls with the slot's box.
+  const drawnParent = (node: Node): Node | null =>
+    node instanceof Element && node.assignedSlot ? node.assignedSlot : composedParent(node);
+  let scroller: Node | null = drawnParent(el);
+  while (scroller instanceof Element) {
+    const style = getComputedStyle(scroller);
+    if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
+    scroller = drawnParent(scroller);
+  }
+  if (scroller instanceof Element) {
+    // Below or above the part of its list on show (under a title bar or footer too): scroll it there.
     const box = scroller.getBoundingClientRect();
     const top = Math.max(box.top, 0);
     const bottom = Math.min(box.bottom, window.innerHeight);
     const middle = (top + bottom) / 2;
-    return { kind: 'scroll', dy: y - middle, x: box.left + box.width / 2, y: middle };
-  }
+    if (y < top || y >= bottom)
+      return { kind: 'scroll', dy: y - middle, x: box.left + box.width / 2, y: middle };
+  } else if (y < 0 || y >= window.innerHeight)
+    return {
+      kind: 'no',
+      why: `${describe(el)} is off the screen (y=${Math.round(y)}) with nothing to scroll`,
+    };
   let hit: Element | null = document.elementFromPoint(x, y);
   while (hit?.shadowRoot) {
     const inner = hit.shadowRoot.elementFromPoint(x, y);
@@ -66,12 +71,14 @@ function reachOf(el: Element): Reach {
   // The element draws inside the shadow tree of the control found there (a kit button's native button).
   if (hit?.shadowRoot?.contains(el)) return { kind: 'ok', x, y };
   // Text slotted into a control that draws its own native button: the finger lands on that button.
-  // The screens' outlet and content areas hold every control: a hit on them (screens take no taps
-  // while they change) lands on none.
+  // Only the control whose own drawing was hit counts, not a page container further up: the screens'
+  // outlet and content areas hold every control (and take the hit while a screen change blocks taps).
   const screenAreas = new Set(['ION-APP', 'ION-ROUTER-OUTLET', 'ION-NAV', 'ION-CONTENT']);
   for (let host: Node | null = hit; host; host = composedParent(host))
-    if (host instanceof Element && host.shadowRoot && host.contains(el) && !screenAreas.has(host.tagName))
-      return { kind: 'ok', x, y };
+    if (host instanceof Element && host.shadowRoot) {
+      if (host.contains(el) && !screenAreas.has(host.tagName)) return { kind: 'ok', x, y };
+      break;
+    }
   return { kind: 'no', why: `${describe(el)} is covered at its centre by ${describe(hit)}` };
 }
 
