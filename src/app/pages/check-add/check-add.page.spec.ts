@@ -21,6 +21,7 @@ function adder() {
   };
   const alerts = {
     create: vi.fn(async () => ({
+      addEventListener: vi.fn(),
       present: async () => undefined,
       onDidDismiss: async () => ({ role: 'confirm' }),
     })),
