@@ -121,13 +121,23 @@ async function scrollSheetToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 5000);
 }
 
+/** Whether a finger on the element's centre would land on it (nothing covers it there). */
+async function uncovered(target: Locator): Promise<boolean> {
+  if ((await target.count()) !== 1) return false;
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && (hit === el || el.contains(hit));
+  });
+}
+
 /**
- * Slides a count card to the left with a finger until its delete option shows (tests that slide
- * use a touch screen: a mouse drag would end in a click on the card, which no finger makes).
+ * Slides a count card to the left with a finger until its delete option is uncovered (tests that
+ * slide use a touch screen: a mouse drag ends in a click on the card, which no finger makes).
  */
 async function slideOpen(page: Page, name: string): Promise<void> {
   const touch = await page.context().newCDPSession(page);
-  const sliding = card(page, name).locator('ion-item-sliding');
+  const option = card(page, name).locator('.delete-option');
   await expect(async () => {
     const box = await card(page, name).boundingBox();
     if (!box) throw new Error(`the card "${name}" is not on the screen`);
@@ -142,7 +152,7 @@ async function slideOpen(page: Page, name: string): Promise<void> {
       await page.waitForTimeout(16);
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(sliding).toHaveClass(/item-sliding-active-options-end/, { timeout: 1000 });
+    await expect.poll(() => uncovered(option), { timeout: 1500 }).toBe(true);
   }).toPass({ timeout: 10_000 });
   await touch.detach();
 }
