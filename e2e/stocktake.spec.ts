@@ -1113,10 +1113,12 @@ test.describe('stock-taking', () => {
     const approval = inbox.locator('v-list');
     await expect(approval.locator('.list-title')).toHaveText('<b>领料审批</b>');
     await expect(approval.locator('.list-badge')).toHaveText('已驳回');
-    await tap(approval.locator('ion-chip', { hasText: '同意' }));
+    // The chips by their text, whichever control draws them.
+    const chip = (text: string) => approval.locator('footer.chips > *', { hasText: text });
+    await tap(chip('同意'));
     await expect(dialog(page).locator('input')).toHaveAttribute('placeholder', '请输入意见...');
     await tap(dialogButton(page, '取消'));
-    await tap(approval.locator('ion-chip', { hasText: '审批历史' }));
+    await tap(chip('审批历史'));
     await arrived(page, screen(page, 'app-examine-history'));
     await expect(screen(page, 'app-examine-history').locator('ion-title')).toHaveText('审批历史');
     await goBack(page, screen(page, 'app-examine-history'), inbox);
