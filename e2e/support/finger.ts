@@ -28,6 +28,10 @@ function reachOf(el: Element): Reach {
   };
   const rect = el.getBoundingClientRect();
   if (rect.width === 0 || rect.height === 0) return { kind: 'no', why: `${describe(el)} has no size` };
+  // A screen or dialog sliding in moves what it holds, also in frames where it seems to stand still.
+  for (let at: Node | null = el; at; at = composedParent(at))
+    if (at instanceof Element && at.getAnimations().some((a) => a.playState === 'running'))
+      return { kind: 'no', why: `${describe(el)} is still moving with ${describe(at)}` };
   const x = rect.left + rect.width / 2;
   const y = rect.top + rect.height / 2;
   if (x < 0 || x >= window.innerWidth)
@@ -35,24 +39,28 @@ function reachOf(el: Element): Reach {
       kind: 'no',
       why: `${describe(el)} has its centre at x=${Math.round(x)}, off the ${window.innerWidth} px wide screen`,
     };
-  if (y < 0 || y >= window.innerHeight) {
-    let scroller: Node | null = composedParent(el);
-    while (scroller instanceof Element) {
-      const style = getComputedStyle(scroller);
-      if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
-      scroller = composedParent(scroller);
-    }
-    if (!(scroller instanceof Element))
-      return {
-        kind: 'no',
-        why: `${describe(el)} is off the screen (y=${Math.round(y)}) with nothing to scroll`,
-      };
+  // Up the drawn tree: an element slotted into a control (the kit's content) scrolls with the slot's box.
+  const drawnParent = (node: Node): Node | null =>
+    node instanceof Element && node.assignedSlot ? node.assignedSlot : composedParent(node);
+  let scroller: Node | null = drawnParent(el);
+  while (scroller instanceof Element) {
+    const style = getComputedStyle(scroller);
+    if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
+    scroller = drawnParent(scroller);
+  }
+  if (scroller instanceof Element) {
+    // Below or above the part of its list on show (under a title bar or footer too): scroll it there.
     const box = scroller.getBoundingClientRect();
     const top = Math.max(box.top, 0);
     const bottom = Math.min(box.bottom, window.innerHeight);
     const middle = (top + bottom) / 2;
-    return { kind: 'scroll', dy: y - middle, x: box.left + box.width / 2, y: middle };
-  }
+    if (y < top || y >= bottom)
+      return { kind: 'scroll', dy: y - middle, x: box.left + box.width / 2, y: middle };
+  } else if (y < 0 || y >= window.innerHeight)
+    return {
+      kind: 'no',
+      why: `${describe(el)} is off the screen (y=${Math.round(y)}) with nothing to scroll`,
+    };
   let hit: Element | null = document.elementFromPoint(x, y);
   while (hit?.shadowRoot) {
     const inner = hit.shadowRoot.elementFromPoint(x, y);
@@ -63,8 +71,12 @@ function reachOf(el: Element): Reach {
   // The element draws inside the shadow tree of the control found there (a kit button's native button).
   if (hit?.shadowRoot?.contains(el)) return { kind: 'ok', x, y };
   // Text slotted into a control that draws its own native button: the finger lands on that button.
+  // Only the control whose own drawing was hit counts, not a page container further up.
   for (let host: Node | null = hit; host; host = composedParent(host))
-    if (host instanceof Element && host.shadowRoot && host.contains(el)) return { kind: 'ok', x, y };
+    if (host instanceof Element && host.shadowRoot) {
+      if (host.contains(el)) return { kind: 'ok', x, y };
+      break;
+    }
   return { kind: 'no', why: `${describe(el)} is covered at its centre by ${describe(hit)}` };
 }
 
