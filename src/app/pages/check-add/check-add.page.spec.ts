@@ -21,7 +21,7 @@ function adder() {
   };
   const alerts = {
     create: vi.fn(async () => ({
-      addEventListener: vi.fn(),
+      onWillDismiss: () => new Promise(() => undefined),
       present: async () => undefined,
       onDidDismiss: async () => ({ role: 'confirm' }),
     })),

@@ -33,7 +33,7 @@ function sheet(query: Record<string, string> = { code: 'PD1', status: '0' }) {
   const headers: unknown[] = [];
   const alerts = {
     create: vi.fn(async (options: Record<string, unknown>) => ({
-      addEventListener: vi.fn(),
+      onWillDismiss: () => new Promise(() => undefined),
       present: async () => headers.push(options['header']),
       onDidDismiss: async () => ({ role: 'confirm' }),
     })),

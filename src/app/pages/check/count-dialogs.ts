@@ -1,14 +1,9 @@
 import { AlertController } from '@ionic/angular';
 
-/**
- * The kit lets taps through a dialog as soon as it starts to close, so the second tap of a quick
- * double tap on "确定" would land on whatever lies under the button: a count's card, a stepper, a
- * tick. A stock-taking dialog keeps taking taps until it has gone. Its buttons only name their
- * role, so a tap on a closing dialog does nothing more.
- */
-export function holdTapsWhileClosing(alert: HTMLIonAlertElement): void {
-  alert.addEventListener('ionAlertWillDismiss', () => alert.style.setProperty('pointer-events', 'auto'));
-}
+import { shieldWhileClosing } from '../order-exit-detail/tap-shield';
+
+// A stock-taking dialog takes the second tap of a double tap on its "确定" while it closes, so that
+// the tap cannot reach a card, a stepper or a tick beneath it.
 
 /** A question with "取消" and "确定"; true once it has closed through "确定". */
 export async function askCount(
@@ -25,7 +20,7 @@ export async function askCount(
       { text: '确定', role: 'confirm' },
     ],
   });
-  holdTapsWhileClosing(alert);
+  shieldWhileClosing(alert);
   await alert.present();
   return (await alert.onDidDismiss()).role === 'confirm';
 }
@@ -45,7 +40,7 @@ export async function tellCount(
     mode: 'ios',
     buttons: [{ text: '确定', role: 'confirm' }],
   });
-  holdTapsWhileClosing(alert);
+  shieldWhileClosing(alert);
   await alert.present();
   return (await alert.onDidDismiss()).role === 'confirm';
 }
