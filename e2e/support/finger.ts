@@ -71,10 +71,12 @@ function reachOf(el: Element): Reach {
   // The element draws inside the shadow tree of the control found there (a kit button's native button).
   if (hit?.shadowRoot?.contains(el)) return { kind: 'ok', x, y };
   // Text slotted into a control that draws its own native button: the finger lands on that button.
-  // Only the control whose own drawing was hit counts, not a page container further up.
+  // Only the control whose own drawing was hit counts, not a page container further up: the screens'
+  // outlet and content areas hold every control (and take the hit while a screen change blocks taps).
+  const screenAreas = new Set(['ION-APP', 'ION-ROUTER-OUTLET', 'ION-NAV', 'ION-CONTENT']);
   for (let host: Node | null = hit; host; host = composedParent(host))
     if (host instanceof Element && host.shadowRoot) {
-      if (host.contains(el)) return { kind: 'ok', x, y };
+      if (host.contains(el) && !screenAreas.has(host.tagName)) return { kind: 'ok', x, y };
       break;
     }
   return { kind: 'no', why: `${describe(el)} is covered at its centre by ${describe(hit)}` };
@@ -89,7 +91,20 @@ async function settledReach(target: Locator): Promise<Reach> {
   const after = await target.evaluate(reachOf);
   if (before.kind === 'ok' && after.kind === 'ok' && (before.x !== after.x || before.y !== after.y))
     return { kind: 'no', why: 'it is still moving' };
+  // A screen or dialog sliding in or out can move over the element between the look and the tap.
+  if (after.kind === 'ok' && (await target.page().evaluate(screenMoving)))
+    return { kind: 'no', why: 'the screen is still moving' };
   return after;
+}
+
+/** Whether a transition of the kit (a screen, a dialog, a title) is under way; endless ones (spinners) aside. */
+function screenMoving(): boolean {
+  return document
+    .getAnimations()
+    .some(
+      (animation) =>
+        animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+    );
 }
 
 /**
@@ -137,12 +152,16 @@ export async function tap(target: Locator): Promise<void> {
   await target.page().mouse.click(x, y);
 }
 
-/** Two taps in quick succession at the element's centre. */
-export async function doubleTap(target: Locator): Promise<void> {
+/**
+ * Two taps in quick succession at the element's centre; `gapMs` apart when given (a finger's
+ * double tap leaves up to some 300 ms between its taps).
+ */
+export async function doubleTap(target: Locator, { gapMs = 0 }: { gapMs?: number } = {}): Promise<void> {
   const { x, y } = await landingPoint(target);
-  const mouse = target.page().mouse;
-  await mouse.click(x, y);
-  await mouse.click(x, y);
+  const page = target.page();
+  await page.mouse.click(x, y);
+  if (gapMs > 0) await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
 }
 
 /** Taps a field and types the text key by key, after what the field held already. */

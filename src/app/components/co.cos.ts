@@ -9,6 +9,7 @@ import { WordHighlightPipe } from '../pipe/word-highlight.pipe';
 import { AlertBoxModule } from './alert/alert.module';
 import { CardSlideComponent } from './card-slide/card-slide.component';
 import { ChipComponent } from './chip/chip.component';
+import { FieldInViewDirective } from './field-in-view/field-in-view.directive';
 import { FormComponent } from './form/form.component';
 import { InStepsPipe } from './in-steps.pipe';
 import { InputNumberComponent } from './input-number/input-number.component';
@@ -24,6 +25,7 @@ import { StepsComponent } from './steps/steps.component';
 const SHARED = [
   CardSlideComponent,
   ChipComponent,
+  FieldInViewDirective,
   FormComponent,
   InputNumberComponent,
   IssuelistComponent,

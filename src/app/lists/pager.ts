@@ -145,9 +145,14 @@ export class Pager<Row, Listing = void> {
     this.pending = false;
   }
 
-  /** The list's own rule; and a page that brings nothing ends any appended list, so the same page is never asked in a loop. */
+  /**
+   * The list's own rule; and a further page that brings nothing ends any appended list, so the
+   * same page is never asked in a loop. An empty first page ends the listing only by the list's
+   * own rule (a list may keep its loader under an empty first page; page 2 is then asked once).
+   */
   private isEnd(landed: PageLanded<Row>): boolean {
-    return this.options.ended(landed) || (this.combine === 'append' && landed.received.length === 0);
+    const emptyFurtherPage = this.combine === 'append' && landed.page > 1 && landed.received.length === 0;
+    return this.options.ended(landed) || emptyFurtherPage;
   }
 
   private async further(): Promise<void> {
