@@ -57,7 +57,7 @@ test.describe('record cards', () => {
     // The option asks first; "取消" slides the card shut and deletes nothing.
     await tap(second.locator('.delete-option'));
     await expect(dialog(page)).toContainText('确定删除盘点单？');
-    await dialogButton(page, '取消').click();
+    await tap(dialogButton(page, '取消'));
     await expect.poll(() => openedBy(second)).toBe(0);
     await expect(second).toBeVisible();
 
@@ -110,7 +110,7 @@ test.describe('record cards', () => {
     await swipeOpen(page, waiting, '.card-slide-item');
     await tap(waiting.locator('.card-slide-btn'));
     await expect(dialog(page)).toContainText('确认删除该领用单吗？');
-    await dialogButton(page, '取消').click();
+    await tap(dialogButton(page, '取消'));
     await expect.poll(() => openedBy(waiting)).toBe(0);
   });
 

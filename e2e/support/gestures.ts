@@ -56,12 +56,12 @@ export async function swipeOpen(page: Page, row: Locator, front = '.panel'): Pro
 }
 
 /**
- * Swipes a card of the kit's sliding items (`ion-item-sliding`) to the left with a finger, until its
- * options show. A finger that moves sends no click when it lifts, where a dragged mouse would click
- * the card; so the swipe is made of touch events.
+ * Swipes a record card (`v-card-slide`) to the left with a finger, until its options show. A finger
+ * that moves sends no click when it lifts, where a dragged mouse would click the card; so the swipe
+ * is made of touch events.
  */
 export async function swipeCardOpen(page: Page, card: Locator): Promise<void> {
-  const sliding = card.locator('ion-item-sliding');
+  const sliding = card.locator('.card-slide');
   await expect(async () => {
     const box = await sliding.boundingBox();
     if (!box) throw new Error('card not on screen');
@@ -81,6 +81,8 @@ export async function swipeCardOpen(page: Page, card: Locator): Promise<void> {
     } finally {
       await touch.detach();
     }
-    await expect(sliding).toHaveClass(/item-sliding-active-options-end/, { timeout: 1000 });
+    await expect(sliding.locator('.card-slide-item')).toHaveAttribute('style', /translate3d\(-[1-9]/, {
+      timeout: 1000,
+    });
   }).toPass({ timeout: 10_000 });
 }
