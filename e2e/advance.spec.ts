@@ -10,6 +10,7 @@ import {
   test,
   toast,
 } from './support/fixtures';
+import { doubleTap, retype, tap, typeText } from './support/finger';
 import { swipeOpen } from './support/gestures';
 
 const home = (page: Page) => screen(page, 'home');
@@ -37,17 +38,16 @@ const SAVE = '/mobile/yll/save';
 async function openList(page: Page): Promise<void> {
   await seedSignIn(page);
   await page.goto('/home');
-  await home(page).locator('.tile[data-code="QVYLL"]').click();
+  await tap(home(page).locator('.tile[data-code="QVYLL"]'));
   await expect(list(page).locator('v-card-slide').first()).toBeVisible();
 }
 
 /** Narrows the list to one name and opens that card. */
 async function openCard(page: Page, name: string): Promise<void> {
-  await list(page).locator('ion-searchbar input').fill('');
-  await list(page).locator('ion-searchbar input').fill(name);
+  await retype(list(page).locator('ion-searchbar input'), name);
   await expect(list(page).locator('v-card-slide')).toHaveCount(1);
   await expect(card(page, name)).toHaveCount(1);
-  await card(page, name).locator('.names').click();
+  await tap(card(page, name).locator('.names'));
 }
 
 /** Opens a saved requisition of two lines from the list, once both lines are drawn. */
@@ -58,20 +58,20 @@ async function openSaved(page: Page, name: string): Promise<void> {
 }
 
 async function confirm(page: Page): Promise<void> {
-  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await tap(dialog(page).getByRole('button', { name: '确定' }));
   await expect(dialog(page)).toHaveCount(0);
 }
 
 async function menu(page: Page, entry: '复制采购订单' | '发送工作流' | '修改领料单名称'): Promise<void> {
-  await detail(page).locator('.menu-btn').click();
-  await detail(page).locator('.menu-entry').filter({ hasText: entry }).click();
+  await tap(detail(page).locator('.menu-btn'));
+  await tap(detail(page).locator('.menu-entry').filter({ hasText: entry }));
 }
 
 /** Chooses the first value of the department and crew pickers. */
 async function pickHeader(page: Page): Promise<void> {
   for (const row of ['.row-dept', '.row-crew']) {
-    await header(page).locator(row).click();
-    await page.locator('ion-picker-legacy').getByRole('button', { name: '确定' }).click();
+    await tap(header(page).locator(row));
+    await tap(page.locator('ion-picker-legacy').getByRole('button', { name: '确定' }));
     await expect(page.locator('ion-picker-legacy')).toHaveCount(0);
   }
 }
@@ -87,27 +87,27 @@ test.describe('advance requisitions', () => {
   }) => {
     await seedSignIn(page);
     await page.goto('/home');
-    await home(page).locator('.home-card.prompts .row').first().click();
-    await page.locator('ion-alert.home-alert').getByRole('button', { name: '确定' }).click();
+    await tap(home(page).locator('.home-card.prompts .row').first());
+    await tap(page.locator('ion-alert.home-alert').getByRole('button', { name: '确定' }));
     await expect(header(page).locator('ion-title')).toHaveText('新建预领用单名称');
     await expect(header(page).locator('ion-input input')).toHaveValue('密封件采购（第2批）');
-    await header(page).locator('ion-input input').fill('密封件 & 油封 #2');
-    await header(page).locator('.next-btn').click();
+    await retype(header(page).locator('ion-input input'), '密封件 & 油封 #2');
+    await tap(header(page).locator('.next-btn'));
     await expect(toast(page, '请检查必填项')).toBeVisible();
     await pickHeader(page);
-    await header(page).locator('.next-btn').click();
+    await tap(header(page).locator('.next-btn'));
 
     await expect(detail(page).locator('ion-title')).toHaveText('新建物资预领用');
     await expect(detail(page).locator('.nodata')).toBeVisible();
     await menu(page, '复制采购订单');
     await expect(choose(page).locator('ion-title')).toHaveText('订单选择');
-    await choose(page).locator('.order-row').filter({ hasText: 'PO254004' }).click();
+    await tap(choose(page).locator('.order-row').filter({ hasText: 'PO254004' }));
     await expect(copy(page).locator('.copy-line')).toHaveCount(2);
-    await copy(page).locator('.save-btn').click();
+    await tap(copy(page).locator('.save-btn'));
     await expect(toast(page, '请选择')).toBeVisible();
-    await copy(page).locator('.copy-line .tick').first().click();
-    await copy(page).locator('.copy-line .tick').nth(1).click();
-    await copy(page).locator('.save-btn').click();
+    await tap(copy(page).locator('.copy-line .tick').first());
+    await tap(copy(page).locator('.copy-line .tick').nth(1));
+    await tap(copy(page).locator('.save-btn'));
     await expect(dialog(page).locator('.alert-title')).toHaveText('您确定要 添加 吗？');
     await confirm(page);
 
@@ -115,13 +115,13 @@ test.describe('advance requisitions', () => {
     await expect(lines(page)).toHaveCount(2);
     await expect(quantity(line(page, '10040001'))).toHaveText('75');
     // A new line cannot ask more than what has arrived.
-    await line(page, '10040001').locator('.stepper-plus').click();
+    await tap(line(page, '10040001').locator('.stepper-plus'));
     await expect(quantity(line(page, '10040001'))).toHaveText('75');
-    for (let i = 0; i < 5; i++) await line(page, '10040001').locator('.stepper-minus').click();
+    for (let i = 0; i < 5; i++) await tap(line(page, '10040001').locator('.stepper-minus'));
     await expect(quantity(line(page, '10040001'))).toHaveText('70');
     expect(await demo.log(SAVE)).toHaveLength(0);
 
-    await detail(page).locator('.save-btn').dblclick();
+    await doubleTap(detail(page).locator('.save-btn'));
     await expect(home(page)).toBeVisible();
     const saves = await sent(demo, SAVE);
     expect(saves).toHaveLength(1);
@@ -133,8 +133,8 @@ test.describe('advance requisitions', () => {
     expect(await readKv(page, 'isRefresh')).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('newOrderParams'))).toBeNull();
 
-    await home(page).locator('.tile[data-code="QVYLL"]').click();
-    await list(page).locator('ion-searchbar input').fill('油封');
+    await tap(home(page).locator('.tile[data-code="QVYLL"]'));
+    await retype(list(page).locator('ion-searchbar input'), '油封');
     await expect(list(page).locator('v-card-slide')).toHaveCount(1);
     await expect(card(page, '密封件 & 油封 #2')).toContainText('2件物资');
     const listed = await demo.log('/mobile/yll/list');
@@ -143,7 +143,7 @@ test.describe('advance requisitions', () => {
       pageSize: '10',
       description: '油封',
     });
-    await card(page, '密封件 & 油封 #2').locator('.names').click();
+    await tap(card(page, '密封件 & 油封 #2').locator('.names'));
     await expect(detail(page).locator('ion-title')).toHaveText('物资预领用详情');
     await expect(quantity(line(page, '10040001'))).toHaveText('70');
     await expect(line(page, '10040001')).toContainText('已发放数量：0');
@@ -179,8 +179,8 @@ test.describe('advance requisitions', () => {
     await menu(page, '修改领料单名称');
     await expect(header(page).locator('ion-title')).toHaveText('修改预领用单名称');
     await expect(header(page).locator('ion-input input')).toHaveValue('轴承预领用（第1批）');
-    await header(page).locator('ion-input input').fill('轴承预领用（改）');
-    await header(page).locator('.next-btn').click();
+    await retype(header(page).locator('ion-input input'), '轴承预领用（改）');
+    await tap(header(page).locator('.next-btn'));
     await expect(detail(page)).toBeVisible();
     const renames = await sent(demo, SAVE);
     expect(renames).toEqual([
@@ -188,16 +188,16 @@ test.describe('advance requisitions', () => {
     ]);
 
     // Back to the list, a new requisition, and a rename before its first save.
-    await detail(page).locator('ion-back-button').click();
-    await list(page).locator('.add-btn').click();
-    await header(page).locator('ion-input input').fill('新预领用');
+    await tap(detail(page).locator('ion-back-button'));
+    await tap(list(page).locator('.add-btn'));
+    await retype(header(page).locator('ion-input input'), '新预领用');
     await pickHeader(page);
-    await header(page).locator('.next-btn').click();
+    await tap(header(page).locator('.next-btn'));
     await expect(detail(page).locator('ion-title')).toHaveText('新建物资预领用');
     await menu(page, '修改领料单名称');
     await expect(header(page).locator('ion-input input')).toHaveValue('新预领用');
-    await header(page).locator('ion-input input').fill('新预领用（改）');
-    await header(page).locator('.next-btn').click();
+    await retype(header(page).locator('ion-input input'), '新预领用（改）');
+    await tap(header(page).locator('.next-btn'));
     await expect(detail(page).locator('ion-title')).toHaveText('新建物资预领用');
     expect(await sent(demo, SAVE)).toHaveLength(1);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('newOrderParams') ?? 'null'));
@@ -211,26 +211,26 @@ test.describe('advance requisitions', () => {
     await openSaved(page, '紧固件预领用（第1批）');
     await menu(page, '发送工作流');
     await expect(dialog(page).locator('.alert-title')).toHaveText('您确定要 发送工作流 吗');
-    await dialog(page).getByRole('button', { name: '确定' }).dblclick();
+    await doubleTap(dialog(page).getByRole('button', { name: '确定' }));
     await expect(toast(page, '发送成功')).toBeVisible();
     await expect(list(page)).toBeVisible();
     expect(await sent(demo, '/mobile/pr/prWorkFlow')).toEqual([
       { prnum: '2506003', operate: '1', loginname: 'admin', status: 'WAPPR', operName: 'QVYLL' },
     ]);
-    await list(page).locator('ion-searchbar input').fill('紧固件');
+    await retype(list(page).locator('ion-searchbar input'), '紧固件');
     await expect(card(page, '紧固件预领用（第1批）')).toContainText('部门领导审批');
 
     await openCard(page, '紧固件预领用（第1批）');
-    await detail(page).locator('.workflow-btn').click();
+    await tap(detail(page).locator('.workflow-btn'));
     await expect(step(page).locator('.task-text')).toHaveText('部门领导审批');
     await expect(step(page).locator('.choice-label')).toHaveText(['同意', '驳回']);
-    await step(page).locator('ion-textarea textarea').fill('同意 <b>领用</b>');
-    await step(page).locator('.submit-btn').click();
+    await typeText(step(page).locator('ion-textarea textarea'), '同意 <b>领用</b>');
+    await tap(step(page).locator('.submit-btn'));
     await expect(dialog(page).locator('.alert-message')).toHaveText('您确定要提交吗？');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await tap(dialog(page).getByRole('button', { name: '确定' }));
     const result = dialog(page).filter({ hasText: '提交成功' });
     await expect(result.locator('.alert-title')).toHaveText('温馨提示');
-    await result.getByRole('button', { name: '确定' }).dblclick();
+    await doubleTap(result.getByRole('button', { name: '确定' }));
     await expect(list(page)).toBeVisible();
     const steps = await sent(demo, '/mobile/pr/prWorkFlow');
     expect(steps[1]).toEqual({
@@ -242,9 +242,8 @@ test.describe('advance requisitions', () => {
       operName: 'QVYLL',
     });
 
-    await list(page).locator('ion-searchbar input').fill('');
-    await list(page).locator('ion-searchbar input').fill('紧固件');
-    await card(page, '紧固件预领用（第1批）').locator('.history-chip').click();
+    await retype(list(page).locator('ion-searchbar input'), '紧固件');
+    await tap(card(page, '紧固件预领用（第1批）').locator('.history-chip'));
     await expect(history(page).locator('v-steps .step')).toHaveCount(3);
     await expect(history(page).locator('v-steps .step').last()).toContainText('同意 <b>领用</b>');
     expect(await sent(demo, '/mobile/workflow/history')).toEqual([{ processname: 'QVYLL', id: '5003' }]);
@@ -265,11 +264,11 @@ test.describe('advance requisitions', () => {
       id: '5001',
       itemnum: '["10040001","10040002"]',
     });
-    await copy(page).locator('.save-btn').click();
+    await tap(copy(page).locator('.save-btn'));
     await expect(toast(page, '请选择')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     expect(await demo.log(SAVE)).toHaveLength(0);
-    await copy(page).locator('ion-back-button').click();
+    await tap(copy(page).locator('ion-back-button'));
     await expect(lines(page)).toHaveCount(2);
   });
 
@@ -279,9 +278,9 @@ test.describe('advance requisitions', () => {
   }) => {
     await openSaved(page, '轴承预领用（第1批）');
     await swipeOpen(page, lines(page).first());
-    await lines(page).first().locator('.line-delete').click();
+    await tap(lines(page).first().locator('.line-delete'));
     await expect(dialog(page).locator('.alert-title')).toHaveText('您确定要删除该条数据吗');
-    await dialog(page).getByRole('button', { name: '确定' }).dblclick();
+    await doubleTap(dialog(page).getByRole('button', { name: '确定' }));
     await expect(toast(page, '删除成功')).toBeVisible();
     await expect(lines(page)).toHaveCount(1);
     expect(await sent(demo, '/mobile/pr/DeletePrline')).toEqual([{ prnum: '2506005', prlinenum: '1' }]);
@@ -296,7 +295,7 @@ test.describe('advance requisitions', () => {
     await demo.switchOn('/mobile/yll/list', 'malformed', { times: 1 });
     await seedSignIn(page);
     await page.goto('/home');
-    await home(page).locator('.tile[data-code="QVYLL"]').click();
+    await tap(home(page).locator('.tile[data-code="QVYLL"]'));
     await expect(toast(page, '网络异常，请检查网络连接')).toHaveCount(1);
     await expect(list(page).locator('.nodata')).toBeVisible();
 
@@ -305,16 +304,16 @@ test.describe('advance requisitions', () => {
     const slowReply = page.waitForResponse(
       (r) => r.url().includes('/mobile/yll/list') && r.url().includes('description='),
     );
-    await list(page).locator('ion-searchbar input').fill('劳保');
+    await retype(list(page).locator('ion-searchbar input'), '劳保');
     await expect.poll(async () => (await demo.log('/mobile/yll/list')).length).toBe(2);
-    await list(page).locator('ion-searchbar input').fill('2506005');
+    await retype(list(page).locator('ion-searchbar input'), '2506005');
     await expect(list(page).locator('v-card-slide')).toHaveCount(1);
     await expect(card(page, '轴承预领用（第1批）')).toBeVisible();
     await slowReply;
     // A trip to the detail and back gives the late reply every chance to land.
-    await card(page, '轴承预领用（第1批）').locator('.names').click();
+    await tap(card(page, '轴承预领用（第1批）').locator('.names'));
     await expect(lines(page)).toHaveCount(2);
-    await detail(page).locator('ion-back-button').click();
+    await tap(detail(page).locator('ion-back-button'));
     await expect(list(page).locator('v-card-slide')).toHaveCount(1);
     await expect(card(page, '轴承预领用（第1批）')).toBeVisible();
     expect((await sent(demo, '/mobile/yll/list')).slice(1)).toEqual([
@@ -330,20 +329,20 @@ test.describe('advance requisitions', () => {
     await openSaved(page, '轴承预领用（第1批）');
     const first = lines(page).first();
     const before = Number(await quantity(first).textContent());
-    for (let i = 0; i < before; i++) await first.locator('.stepper-minus').click();
+    for (let i = 0; i < before; i++) await tap(first.locator('.stepper-minus'));
     await expect(quantity(first)).toHaveText('0');
-    await detail(page).locator('.save-btn').click();
+    await tap(detail(page).locator('.save-btn'));
     await expect(toast(page, '保存失败，请稍后重试！')).toBeVisible();
     await expect(quantity(first)).toHaveText('0');
     await expect(lines(page)).toHaveCount(2);
 
     await demo.switchOn(SAVE, 'malformed', { times: 1 });
-    await first.locator('.stepper-plus').click();
-    await detail(page).locator('.save-btn').click();
+    await tap(first.locator('.stepper-plus'));
+    await tap(detail(page).locator('.save-btn'));
     await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
     await settled(page);
     await expect(quantity(first)).toHaveText('1');
-    await detail(page).locator('.save-btn').click();
+    await tap(detail(page).locator('.save-btn'));
     await expect(toast(page, '保存成功')).toBeVisible();
     expect(await sent(demo, SAVE)).toHaveLength(3);
   });

@@ -26,8 +26,14 @@ function reachOf(el: Element): Reach {
     for (let at = node; at; at = composedParent(at)) if (at === ancestor) return true;
     return false;
   };
+  // The flat tree, as the screen draws it: slotted content lies inside the slot of its host's shadow tree.
+  const drawnParent = (node: Node): Node | null =>
+    node instanceof Element && node.assignedSlot ? node.assignedSlot : composedParent(node);
   const rect = el.getBoundingClientRect();
   if (rect.width === 0 || rect.height === 0) return { kind: 'no', why: `${describe(el)} has no size` };
+  // A screen in its page transition (or a disabled control) lets taps fall through.
+  if (getComputedStyle(el).pointerEvents === 'none')
+    return { kind: 'no', why: `${describe(el)} takes no taps now` };
   const x = rect.left + rect.width / 2;
   const y = rect.top + rect.height / 2;
   if (x < 0 || x >= window.innerWidth)
@@ -36,11 +42,11 @@ function reachOf(el: Element): Reach {
       why: `${describe(el)} has its centre at x=${Math.round(x)}, off the ${window.innerWidth} px wide screen`,
     };
   if (y < 0 || y >= window.innerHeight) {
-    let scroller: Node | null = composedParent(el);
+    let scroller: Node | null = drawnParent(el);
     while (scroller instanceof Element) {
       const style = getComputedStyle(scroller);
       if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
-      scroller = composedParent(scroller);
+      scroller = drawnParent(scroller);
     }
     if (!(scroller instanceof Element))
       return {
