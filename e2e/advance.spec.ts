@@ -76,6 +76,18 @@ async function pickHeader(page: Page): Promise<void> {
   }
 }
 
+/** On a new requisition's detail: copies every line of the purchase order in through the order choice. */
+async function copyLinesOf(page: Page, ponum: string): Promise<void> {
+  await menu(page, '复制采购订单');
+  await tap(choose(page).locator('.order-row').filter({ hasText: ponum }));
+  await expect(copy(page).locator('.copy-line').first()).toBeVisible();
+  const ticks = copy(page).locator('.copy-line .tick');
+  for (let i = 0; i < (await ticks.count()); i++) await tap(ticks.nth(i));
+  await tap(copy(page).locator('.save-btn'));
+  await confirm(page);
+  await expect(detail(page)).toBeVisible();
+}
+
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -171,10 +183,7 @@ test.describe('advance requisitions', () => {
     expect((await sent(demo, '/mobile/yll/llDetail')).map((p) => p['prnum'])).toEqual(['2506012', '2506005']);
   });
 
-  test('renaming a saved requisition saves its header; renaming a new one never touches the last one opened', async ({
-    page,
-    demo,
-  }) => {
+  test('renaming a saved requisition saves its header and goes back to it', async ({ page, demo }) => {
     await openSaved(page, '轴承预领用（第1批）');
     await menu(page, '修改领料单名称');
     await expect(header(page).locator('ion-title')).toHaveText('修改预领用单名称');
@@ -186,22 +195,45 @@ test.describe('advance requisitions', () => {
     expect(renames).toEqual([
       expect.objectContaining({ prid: '5005', description: '轴承预领用（改）', prlines: '' }),
     ]);
+  });
 
-    // Back to the list, a new requisition, and a rename before its first save.
+  test('a new requisition renamed before its first save shows the rename form, keeps its copied lines and saves the new name', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    // The header that the last detail left behind must never be renamed.
+    await openCard(page, '轴承预领用（第1批）');
+    await expect(lines(page)).toHaveCount(2);
     await tap(detail(page).locator('ion-back-button'));
     await tap(list(page).locator('.add-btn'));
     await retype(header(page).locator('ion-input input'), '新预领用');
     await pickHeader(page);
     await tap(header(page).locator('.next-btn'));
     await expect(detail(page).locator('ion-title')).toHaveText('新建物资预领用');
+    await copyLinesOf(page, 'PO254004');
+    await tap(line(page, '10040001').locator('.stepper-minus'));
+    await expect(quantity(line(page, '10040001'))).toHaveText('74');
+
     await menu(page, '修改领料单名称');
+    await expect(header(page).locator('ion-title')).toHaveText('修改预领用单名称');
+    await expect(header(page).locator('.next-btn')).toHaveText('保存');
     await expect(header(page).locator('ion-input input')).toHaveValue('新预领用');
     await retype(header(page).locator('ion-input input'), '新预领用（改）');
     await tap(header(page).locator('.next-btn'));
     await expect(detail(page).locator('ion-title')).toHaveText('新建物资预领用');
-    expect(await sent(demo, SAVE)).toHaveLength(1);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('newOrderParams') ?? 'null'));
-    expect(stored).toMatchObject({ description: '新预领用（改）', prid: '', prlines: '' });
+    await expect(lines(page)).toHaveCount(2);
+    await expect(quantity(line(page, '10040001'))).toHaveText('74');
+    expect(await sent(demo, SAVE)).toHaveLength(0);
+
+    await tap(detail(page).locator('.save-btn'));
+    await expect(list(page)).toBeVisible();
+    const saves = await sent(demo, SAVE);
+    expect(saves).toEqual([expect.objectContaining({ prid: '', description: '新预领用（改）' })]);
+    expect(JSON.parse(String(saves[0]['prlines']))).toEqual([
+      expect.objectContaining({ neworderqty: 74, itemnum: '10040001' }),
+      expect.objectContaining({ neworderqty: 150, itemnum: '10040002' }),
+    ]);
   });
 
   test('sent into the workflow, moved on at its step with a comment, and its history grows', async ({

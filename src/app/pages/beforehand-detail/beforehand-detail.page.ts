@@ -15,6 +15,7 @@ import { headerOf, lineBound, linesOf, newLinesJson, savedLinesJson } from '../.
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { confirmDialog, showToast } from '../../providers/alerts';
+import { openNewScreen } from '../../providers/new-screen';
 import { LatestOnly } from '../../providers/records';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
@@ -50,6 +51,8 @@ export class BeforehandDetailPage {
 
   /** Every copied line of a new requisition; a search shows some of them. */
   private copied: PoCopyLine[] = [];
+  /** A new requisition is away at its rename: it comes back with the lines and quantities it left with. */
+  private renaming = false;
   /** Only the newest load's or search's reply is shown. */
   private readonly loads = new LatestOnly();
   private readonly writing = new WriteGuard();
@@ -97,6 +100,10 @@ export class BeforehandDetailPage {
     this.title = '新建物资预领用';
     // Whatever header an earlier detail left behind belongs to another requisition.
     this.storage.remove('tempUserInfo');
+    if (this.renaming) {
+      this.renaming = false;
+      return;
+    }
     const stored: unknown = this.storage.get('tempCopyOrder');
     const copied = Array.isArray(stored) ? (stored as PoCopyLine[]) : [];
     this.copied = copied.map((line) => ({ ...line, neworderqty: line.sdyl }));
@@ -265,7 +272,9 @@ export class BeforehandDetailPage {
   toNewOrder(): void {
     this.isShow = false;
     this.storage.set('tempList', this.list ?? []);
-    void this.navCtrl.navigateForward('/new-order', { queryParams: { status: 'modify' } });
+    // A new requisition lives on this screen alone: its lines wait here while it is renamed.
+    this.renaming = this.isNew;
+    void openNewScreen(this.navCtrl, '/new-order', { status: 'modify' });
   }
 
   toWorkFlow(): void {

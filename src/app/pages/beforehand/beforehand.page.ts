@@ -7,6 +7,7 @@ import { isRelatedResult, issueTime, ListFilter, listFilterOf, rowsOf } from '..
 import { noticeDialog } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { openNewScreen } from '../../providers/new-screen';
 import { LatestOnly } from '../../providers/records';
 import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
@@ -119,8 +120,9 @@ export class BeforehandPage {
     }
     this.storage.remove('newOrderParams');
     this.storage.remove('tempCopyOrder');
-    void this.navCtrl.navigateForward(['/beforehand-detail'], {
-      queryParams: { id: row.prid === undefined ? '' : String(row.prid), prnum },
+    void openNewScreen(this.navCtrl, '/beforehand-detail', {
+      id: row.prid === undefined ? '' : String(row.prid),
+      prnum,
     });
   }
 
@@ -135,7 +137,7 @@ export class BeforehandPage {
     this.storage.remove('tempList');
     this.storage.remove('newOrderParams');
     this.storage.remove('tempCopyOrder');
-    void this.navCtrl.navigateForward(['/new-order'], { queryParams: { status: 'new' } });
+    void openNewScreen(this.navCtrl, '/new-order', { status: 'new' });
   }
 
   lineCount(row: BeforehandRow): string {

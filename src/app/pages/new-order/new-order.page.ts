@@ -9,6 +9,7 @@ import { ApiService } from '../../providers/api.service';
 import { DomainValue } from '../../interfaces';
 import { Domain, loadDomainValues, pickDeptOrCrew } from '../../providers/domain-picker';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { openNewScreen } from '../../providers/new-screen';
 import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
@@ -111,7 +112,7 @@ export class NewOrderPage {
         this.storage.set('newOrderParams', header);
         const queryParams: Record<string, string> = { id: 'new' };
         if (this.backHome) queryParams['backHome'] = this.backHome;
-        void this.navCtrl.navigateForward(['/beforehand-detail'], { queryParams });
+        void openNewScreen(this.navCtrl, '/beforehand-detail', queryParams);
         return;
       }
       if (this.unsavedHeader) {
