@@ -88,6 +88,12 @@ async function copyLinesOf(page: Page, ponum: string): Promise<void> {
   await expect(detail(page)).toBeVisible();
 }
 
+/** Searches the detail's lines by item code: the "搜索" button shows once the field has had the focus. */
+async function searchLines(page: Page, code: string): Promise<void> {
+  await retype(detail(page).locator('ion-searchbar input'), code);
+  await tap(detail(page).locator('.search-btn'));
+}
+
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -234,6 +240,65 @@ test.describe('advance requisitions', () => {
       expect.objectContaining({ neworderqty: 74, itemnum: '10040001' }),
       expect.objectContaining({ neworderqty: 150, itemnum: '10040002' }),
     ]);
+  });
+
+  test('a search that answers before the load still leaves the header built', async ({ page, demo }) => {
+    await openList(page);
+    // First opening: the load is slow and a search overtakes it.
+    await demo.switchOn('/mobile/yll/detail', 'delay', { ms: 2000, times: 1 });
+    await openCard(page, '轴承预领用（第1批）');
+    await searchLines(page, '');
+    await expect(lines(page)).toHaveCount(2);
+    await expect.poll(async () => (await demo.log('/mobile/yll/detail')).length).toBe(2);
+    await expect(detail(page).locator('.menu-btn')).toBeVisible();
+    await expect(detail(page).locator('.save-btn')).toBeVisible();
+    await expect(line(page, '10020001')).toContainText('领取数量：');
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('tempUserInfo') ?? 'null')),
+    ).toMatchObject({
+      prid: '5005',
+      description: '轴承预领用（第1批）',
+      status: 'WAPPR',
+    });
+
+    // After a rename the detail loads again; a search overtakes that load too.
+    await menu(page, '修改领料单名称');
+    await retype(header(page).locator('ion-input input'), '轴承预领用（改）');
+    await demo.switchOn('/mobile/yll/detail', 'delay', { ms: 2000, times: 1 });
+    await tap(header(page).locator('.next-btn'));
+    await expect(detail(page)).toBeVisible();
+    await searchLines(page, '');
+    await expect.poll(async () => (await demo.log('/mobile/yll/detail')).length).toBe(4);
+    await expect(lines(page)).toHaveCount(2);
+    // The slow load has landed once its reply is logged; give the screen a moment to take it in.
+    await expect
+      .poll(async () =>
+        page.evaluate(() => JSON.parse(localStorage.getItem('tempUserInfo') ?? '{}').description),
+      )
+      .toBe('轴承预领用（改）');
+    await tap(detail(page).locator('.save-btn'));
+    await expect(toast(page, '保存成功')).toBeVisible();
+    const saves = await sent(demo, SAVE);
+    expect(saves.map((p) => p['description'])).toEqual(['轴承预领用（改）', '轴承预领用（改）']);
+  });
+
+  test('a search without hits leaves the lines as they were', async ({ page, demo }) => {
+    await openSaved(page, '轴承预领用（第1批）');
+    await searchLines(page, '99999999');
+    await expect
+      .poll(async () => (await sent(demo, '/mobile/yll/detail')).at(-1))
+      .toEqual({
+        prid: '5005',
+        itemnum: '99999999',
+      });
+    await expect(lines(page)).toHaveCount(2);
+    await expect(detail(page).locator('.nodata')).toHaveCount(0);
+    await tap(detail(page).locator('.save-btn'));
+    await expect(toast(page, '保存成功')).toBeVisible();
+    expect(JSON.parse(String((await sent(demo, SAVE))[0]['prlines']))).toHaveLength(2);
+    await menu(page, '复制采购订单');
+    await expect(copy(page)).toBeVisible();
+    expect(new URL(page.url()).searchParams.get('itemnum')).toBe('["10020001","10020002"]');
   });
 
   test('sent into the workflow, moved on at its step with a comment, and its history grows', async ({

@@ -53,8 +53,10 @@ export class BeforehandDetailPage {
   private copied: PoCopyLine[] = [];
   /** A new requisition is away at its rename: it comes back with the lines and quantities it left with. */
   private renaming = false;
-  /** Only the newest load's or search's reply is shown. */
-  private readonly loads = new LatestOnly();
+  /** The header follows the newest load that carries it; a search never carries one. */
+  private readonly headerLoads = new LatestOnly();
+  /** The lines follow the newest reply, of a load or of a search. */
+  private readonly lineReplies = new LatestOnly();
   private readonly writing = new WriteGuard();
 
   constructor(
@@ -116,15 +118,18 @@ export class BeforehandDetailPage {
   }
 
   async loadData(user: Promise<unknown> = Promise.resolve()): Promise<void> {
-    const load = this.loads.next();
+    const load = this.headerLoads.next();
+    const lines = this.lineReplies.next();
     const reply = await this.api.beforehandDetail({ prid: this.id });
     await user;
-    if (!this.loads.isLatest(load) || !reply || reply.success !== true) return;
+    if (!reply || reply.success !== true) return;
     const result = reply.result;
     if (!result || typeof result !== 'object') return;
-    this.userInfo = headerOf(result, this.id, this.username);
-    this.storage.set('tempUserInfo', this.userInfo);
-    this.list = linesOf(result) ?? [];
+    if (this.headerLoads.isLatest(load)) {
+      this.userInfo = headerOf(result, this.id, this.username);
+      this.storage.set('tempUserInfo', this.userInfo);
+    }
+    if (this.lineReplies.isLatest(lines)) this.list = linesOf(result) ?? [];
   }
 
   showSearchBtn(): void {
@@ -133,17 +138,19 @@ export class BeforehandDetailPage {
 
   async search(): Promise<void> {
     const itemnum = this.searchValue ?? '';
+    // A search without hits leaves the lines as they were.
     if (this.isNew) {
       // Lines of a requisition not yet saved exist on the phone alone.
-      this.list =
+      const found =
         itemnum === '' ? this.copied : this.copied.filter((l) => String(l.itemnum ?? '').includes(itemnum));
+      if (found.length > 0) this.list = found;
       return;
     }
-    const load = this.loads.next();
+    const search = this.lineReplies.next();
     const reply = await this.api.beforehandDetail({ prid: this.id, itemnum });
-    if (!this.loads.isLatest(load) || !reply || reply.success !== true) return;
+    if (!this.lineReplies.isLatest(search) || !reply || reply.success !== true) return;
     const lines = linesOf(reply.result);
-    if (lines) this.list = lines;
+    if (lines && lines.length > 0) this.list = lines;
   }
 
   /** Copied lines carry their order and item text under the copy's own names. */
