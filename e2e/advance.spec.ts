@@ -172,7 +172,8 @@ test.describe('advance requisitions', () => {
     demo,
   }) => {
     await openList(page);
-    await openCard(page, '码头照明灯具预领用（第2批）');
+    // Opened from the whole list, so that other cards lie under the dialog.
+    await tap(card(page, '码头照明灯具预领用（第2批）').locator('.names'));
     await expect(dialog(page).locator('.alert-title')).toHaveText('温馨提示');
     await expect(dialog(page).locator('.alert-message')).toHaveText(
       '物资已入库正式，请至生成的领料申请中完成，编号：2506012',
@@ -180,7 +181,9 @@ test.describe('advance requisitions', () => {
     // Only its one button closes it.
     await page.mouse.click(10, 10);
     await expect(dialog(page)).toHaveCount(1);
-    await confirm(page);
+    // A double tap on its "确定" closes it; the second tap never reaches the card beneath.
+    await doubleTap(dialog(page).getByRole('button', { name: '确定' }));
+    await expect(dialog(page)).toHaveCount(0);
     await expect(list(page)).toBeVisible();
 
     await openCard(page, '轴承预领用（第1批）');
