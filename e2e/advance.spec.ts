@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
+import JSON5 from 'json5';
 
 import {
   DemoServer,
@@ -7,6 +8,7 @@ import {
   readKv,
   screen,
   seedSignIn,
+  shortenRequestTimeout,
   test,
   toast,
 } from './support/fixtures';
@@ -92,6 +94,25 @@ async function copyLinesOf(page: Page, ponum: string): Promise<void> {
 async function searchLines(page: Page, code: string): Promise<void> {
   await retype(detail(page).locator('ion-searchbar input'), code);
   await tap(detail(page).locator('.search-btn'));
+}
+
+/** A server text that is a record, as a misbehaving server may send one. */
+const RECORD = { text: '记录' };
+
+/** Answers one operation with the demo server's own reply, changed. */
+async function rewrite(page: Page, op: string, change: (body: Record<string, unknown>) => void) {
+  await page.route(`**/durvan${op}?*`, async (route: Route) => {
+    const reply = await route.fetch();
+    const body = JSON5.parse<Record<string, unknown>>(await reply.text());
+    change(body);
+    await route.fulfill({ response: reply, body: JSON.stringify(body) });
+  });
+}
+
+/** Nothing on the screen reads "[object Object]". */
+async function showsNoRecordText(scope: Locator): Promise<void> {
+  await expect(scope).toBeVisible();
+  await expect(scope.getByText('[object Object]')).toHaveCount(0);
 }
 
 async function settled(page: Page): Promise<void> {
@@ -304,6 +325,76 @@ test.describe('advance requisitions', () => {
     expect(new URL(page.url()).searchParams.get('itemnum')).toBe('["10020001","10020002"]');
   });
 
+  test('server texts that are records show as no text on the advance screens and on both step screens', async ({
+    page,
+  }) => {
+    await rewrite(page, '/mobile/yll/list', (body) => {
+      for (const row of body['result'] as Record<string, unknown>[])
+        if (row['prnum'] === '2506007')
+          Object.assign(row, { dept: RECORD, statusdes: RECORD, prlinecount: RECORD, issuedate: RECORD });
+    });
+    await rewrite(page, '/mobile/yll/detail', (body) => {
+      const result = body['result'] as Record<string, unknown>;
+      const [first, second] = result['prline'] as Record<string, unknown>[];
+      Object.assign(first, { itemdescription: RECORD, j_modeldes: [RECORD], storeloc: RECORD });
+      second['yllponum'] = RECORD;
+      result['A_DEPT'] = RECORD;
+    });
+    await rewrite(page, '/mobile/yll/poLineList', (body) => {
+      for (const row of body['result'] as Record<string, unknown>[]) Object.assign(row, { itemdes: RECORD });
+    });
+    await rewrite(page, '/mobile/workflow/history', (body) => {
+      for (const step of body['result'] as Record<string, unknown>[]) step['displayname'] = RECORD;
+    });
+    await rewrite(page, '/mobile/pr/WorkFlowStatus', (body) => {
+      const [task, choices] = body['result'] as [Record<string, unknown>, Record<string, unknown>[]];
+      task['instruction'] = RECORD;
+      choices[0]['instruction'] = RECORD;
+      choices[1]['instruction'] = 42;
+    });
+
+    await openList(page);
+    await expect(card(page, '通讯设备预领用（第1批）')).toContainText('件物资');
+    await showsNoRecordText(list(page));
+    await tap(card(page, '通讯设备预领用（第1批）').locator('.history-chip'));
+    await expect(history(page).locator('v-steps .step').first()).toBeVisible();
+    await showsNoRecordText(history(page));
+    await tap(history(page).locator('ion-back-button'));
+
+    await openCard(page, '轴承预领用（第1批）');
+    await expect(lines(page)).toHaveCount(2);
+    await expect(line(page, '10020001')).toContainText('实到余量：');
+    await showsNoRecordText(detail(page));
+    await menu(page, '复制采购订单');
+    await expect(copy(page).locator('.copy-line')).toHaveCount(2);
+    await showsNoRecordText(copy(page));
+    await tap(copy(page).locator('ion-back-button'));
+    await menu(page, '修改领料单名称');
+    await expect(header(page).locator('.row-dept .value')).toHaveText('请选择');
+    await showsNoRecordText(header(page));
+    await tap(header(page).locator('ion-back-button'));
+
+    await tap(detail(page).locator('ion-back-button'));
+    await openCard(page, '润滑油脂预领用（第1批）');
+    await tap(detail(page).locator('.workflow-btn'));
+    await expect(step(page).locator('.choice-label')).toHaveText(['', '42']);
+    await expect(step(page).locator('.task-text')).toHaveText('');
+    await showsNoRecordText(step(page));
+
+    // The material requisitions' step screen draws the same way.
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'workFlowData',
+        JSON.stringify({ prnum: '1019', operate: '', status: 'INPRG', loginname: 'admin' }),
+      ),
+    );
+    await page.goto('/work-flow-picking');
+    const requisitionStep = screen(page, 'app-work-flow-picking');
+    await expect(requisitionStep.locator('.choice-label')).toHaveText(['', '42']);
+    await expect(requisitionStep.locator('.task-text')).toHaveText('');
+    await showsNoRecordText(requisitionStep);
+  });
+
   test('sent into the workflow, moved on at its step with a comment, and its history grows', async ({
     page,
     demo,
@@ -446,4 +537,180 @@ test.describe('advance requisitions', () => {
     await expect(toast(page, '保存成功')).toBeVisible();
     expect(await sent(demo, SAVE)).toHaveLength(3);
   });
+});
+
+/** The request path's word for a write that got no answer in time. */
+const UNKNOWN = '请求超时，提交结果未知，请核对后再操作';
+
+test.describe('a write that outlives the request time-out', () => {
+  test.beforeEach(async ({ page }) => {
+    await shortenRequestTimeout(page, 1500);
+  });
+
+  /** The write is carried out at once and answered only after the app has given up on it. */
+  const answeredLate = (demo: DemoServer, op: string) => demo.switchOn(op, 'late', { ms: 4000, times: 1 });
+
+  test('a save of a saved requisition reads it again and sends nothing more until that read is in', async ({
+    page,
+    demo,
+  }) => {
+    await openSaved(page, '轴承预领用（第1批）');
+    const first = line(page, '10020001');
+    await expect(first).toContainText('实到余量：15');
+    await tap(first.locator('.stepper-minus'));
+    await expect(quantity(first)).toHaveText('4');
+    await answeredLate(demo, SAVE);
+    await tap(detail(page).locator('.save-btn'));
+    await demo.switchOn('/mobile/yll/detail', 'delay', { ms: 1000, times: 1 });
+    await expect(toast(page, UNKNOWN)).toBeVisible();
+    await settled(page);
+    // While the requisition is read again, a second tap on "保存" sends no second save.
+    await tap(detail(page).locator('.save-btn'));
+    await expect.poll(async () => (await demo.log('/mobile/yll/detail')).length).toBe(2);
+    expect(await sent(demo, SAVE)).toHaveLength(1);
+    // The save was booked: the line shows what the server holds now, one more left on its order line.
+    await expect(first).toContainText('实到余量：16');
+    await expect(quantity(first)).toHaveText('4');
+    await expect.poll(async () => readKv(page, 'isRefresh')).toBe(true);
+  });
+
+  test('a line delete reads the requisition again, so the deleted line is gone', async ({ page, demo }) => {
+    await openSaved(page, '轴承预领用（第1批）');
+    await answeredLate(demo, '/mobile/pr/DeletePrline');
+    await swipeOpen(page, lines(page).first());
+    await tap(lines(page).first().locator('.line-delete'));
+    await tap(dialog(page).getByRole('button', { name: '确定' }));
+    await expect(toast(page, UNKNOWN)).toBeVisible();
+    await expect(lines(page)).toHaveCount(1);
+    expect(await sent(demo, '/mobile/pr/DeletePrline')).toHaveLength(1);
+  });
+
+  test('a workflow start reads the requisition again, which then shows as in its workflow', async ({
+    page,
+    demo,
+  }) => {
+    await openSaved(page, '紧固件预领用（第1批）');
+    await answeredLate(demo, '/mobile/pr/prWorkFlow');
+    await menu(page, '发送工作流');
+    await tap(dialog(page).getByRole('button', { name: '确定' }));
+    await expect(toast(page, UNKNOWN)).toBeVisible();
+    await expect(detail(page).locator('.workflow-btn')).toBeVisible();
+    await expect(detail(page).locator('.menu-btn')).toHaveCount(0);
+    await expect(detail(page).locator('.save-btn')).toHaveCount(0);
+    expect(await sent(demo, '/mobile/pr/prWorkFlow')).toHaveLength(1);
+  });
+
+  test('the first save of a new requisition stays closed and says where to look', async ({ page, demo }) => {
+    await openList(page);
+    await tap(list(page).locator('.add-btn'));
+    await retype(header(page).locator('ion-input input'), '新预领用');
+    await pickHeader(page);
+    await tap(header(page).locator('.next-btn'));
+    await copyLinesOf(page, 'PO254004');
+    await answeredLate(demo, SAVE);
+    await tap(detail(page).locator('.save-btn'));
+    await expect(toast(page, UNKNOWN)).toBeVisible();
+    await settled(page);
+    await tap(detail(page).locator('.save-btn'));
+    await expect(toast(page, '提交结果未知，请到预领料列表核对')).toBeVisible();
+    expect(await sent(demo, SAVE)).toHaveLength(1);
+    await expect.poll(async () => readKv(page, 'isRefresh')).toBe(true);
+    // The list, read again, shows the requisition the save created.
+    await tap(detail(page).locator('ion-back-button'));
+    await tap(header(page).locator('ion-back-button'));
+    await retype(list(page).locator('ion-searchbar input'), '新预领用');
+    await expect(card(page, '新预领用')).toContainText('2件物资');
+  });
+
+  test('a rename reads the header again and, finding the new name, goes back to the detail', async ({
+    page,
+    demo,
+  }) => {
+    await openSaved(page, '轴承预领用（第1批）');
+    await menu(page, '修改领料单名称');
+    await retype(header(page).locator('ion-input input'), '轴承预领用（改）');
+    await answeredLate(demo, SAVE);
+    await tap(header(page).locator('.next-btn'));
+    await expect(toast(page, UNKNOWN)).toBeVisible();
+    await expect(detail(page)).toBeVisible();
+    expect(await sent(demo, SAVE)).toHaveLength(1);
+    expect(await sent(demo, '/mobile/yll/detail')).toContainEqual({ prid: '5005' });
+  });
+
+  test('a copy into a saved requisition reads again, so the lines it added cannot be added twice', async ({
+    page,
+    demo,
+  }) => {
+    await openSaved(page, '轴承预领用（第1批）');
+    for (const remaining of [1, 0]) {
+      await swipeOpen(page, lines(page).first());
+      await tap(lines(page).first().locator('.line-delete'));
+      await confirm(page);
+      await expect(lines(page)).toHaveCount(remaining);
+    }
+    await menu(page, '复制采购订单');
+    await tap(choose(page).locator('.order-row').filter({ hasText: 'PO254004' }));
+    await expect(copy(page).locator('.copy-line .tick')).toHaveCount(2);
+    for (const tick of await copy(page).locator('.copy-line .tick').all()) await tap(tick);
+    await answeredLate(demo, SAVE);
+    await tap(copy(page).locator('.save-btn'));
+    await confirm(page);
+    await expect(toast(page, UNKNOWN)).toBeVisible();
+    await settled(page);
+    // Booked in full, the order has nothing left to copy.
+    await expect(copy(page).locator('.copy-line .tick')).toHaveCount(0);
+    await tap(copy(page).locator('.save-btn'));
+    await expect(toast(page, '请选择')).toBeVisible();
+    expect(await sent(demo, SAVE)).toHaveLength(1);
+  });
+
+  for (const [screenName, open, before, after] of [
+    [
+      'an advance requisition',
+      async (page: Page) => {
+        await openList(page);
+        await openCard(page, '润滑油脂预领用（第1批）');
+        await tap(detail(page).locator('.workflow-btn'));
+        return step(page);
+      },
+      '部门领导审批',
+      '物资部审批',
+    ],
+    [
+      'a material requisition',
+      async (page: Page) => {
+        await seedSignIn(page);
+        await page.evaluate(() =>
+          localStorage.setItem(
+            'workFlowData',
+            JSON.stringify({ prnum: '1019', operate: '', status: 'INPRG', loginname: 'admin' }),
+          ),
+        );
+        await page.goto('/work-flow-picking');
+        return screen(page, 'app-work-flow-picking');
+      },
+      '领导物料审核',
+      '采购主管审核',
+    ],
+  ] as const) {
+    test(`the step screen of ${screenName} reads its step again and sends nothing more until that read is in`, async ({
+      page,
+      demo,
+    }) => {
+      const stepScreen = await open(page);
+      await expect(stepScreen.locator('.task-text')).toHaveText(before);
+      await answeredLate(demo, '/mobile/pr/prWorkFlow');
+      await demo.switchOn('/mobile/pr/WorkFlowStatus', 'delay', { ms: 1000, times: 1 });
+      await tap(stepScreen.locator('.submit-btn'));
+      await tap(dialog(page).getByRole('button', { name: '确定' }));
+      await expect(toast(page, UNKNOWN)).toBeVisible();
+      await settled(page);
+      await tap(stepScreen.locator('.submit-btn'));
+      await expect(dialog(page)).toHaveCount(0);
+      // The step was taken: the screen shows the one the requisition has moved on to.
+      await expect(stepScreen.locator('.task-text')).toHaveText(after);
+      expect(await sent(demo, '/mobile/pr/prWorkFlow')).toHaveLength(1);
+      await expect.poll(async () => readKv(page, 'isRefresh')).toBe(true);
+    });
+  }
 });

@@ -117,19 +117,21 @@ export class BeforehandDetailPage {
     this.isShow = false;
   }
 
-  async loadData(user: Promise<unknown> = Promise.resolve()): Promise<void> {
+  /** Reads the requisition; true once its reply has landed. */
+  async loadData(user: Promise<unknown> = Promise.resolve()): Promise<boolean> {
     const load = this.headerLoads.next();
     const lines = this.lineReplies.next();
     const reply = await this.api.beforehandDetail({ prid: this.id });
     await user;
-    if (!reply || reply.success !== true) return;
+    if (!reply || reply.success !== true) return false;
     const result = reply.result;
-    if (!result || typeof result !== 'object') return;
+    if (!result || typeof result !== 'object') return false;
     if (this.headerLoads.isLatest(load)) {
       this.userInfo = headerOf(result, this.id, this.username);
       this.storage.set('tempUserInfo', this.userInfo);
     }
     if (this.lineReplies.isLatest(lines)) this.list = linesOf(result) ?? [];
+    return true;
   }
 
   showSearchBtn(): void {
@@ -153,14 +155,13 @@ export class BeforehandDetailPage {
     if (lines && lines.length > 0) this.list = lines;
   }
 
-  /** Copied lines carry their order and item text under the copy's own names. */
-  orderOf(line: AdvanceDetailLine): string {
-    return line.yllponum ?? line.ponum ?? '';
+  /** Copied lines carry their order and item text under the copy's own names; shown through `plain`. */
+  orderOf(line: AdvanceDetailLine): unknown {
+    return line.yllponum ?? line.ponum;
   }
 
-  itemTextOf(line: AdvanceDetailLine): string {
-    const text = 'maxNum' in line ? line.itemdescription : (line.itemdescription ?? line.itemdes);
-    return text === undefined || text === null ? '' : String(text);
+  itemTextOf(line: AdvanceDetailLine): unknown {
+    return 'maxNum' in line ? line.itemdescription : (line.itemdescription ?? line.itemdes);
   }
 
   qtyChanged(line: AdvanceDetailLine, qty: number | string): void {
@@ -187,7 +188,8 @@ export class BeforehandDetailPage {
       }
       this.params = params;
       const reply = await this.api.saveBeforehandOrder({ ...params });
-      if (!reply || isOutcomeUnknown(reply)) return;
+      if (isOutcomeUnknown(reply)) return this.afterUnknownOutcome();
+      if (!reply) return;
       if (reply.success !== true) {
         void showToast(this.toastCtrl, '保存失败，请稍后重试！', 'dark', TOAST_MS);
         return;
@@ -220,7 +222,8 @@ export class BeforehandDetailPage {
         prnum: String(saved.prnum ?? this.userInfo?.prnum ?? ''),
         prlinenum: String(saved.prlinenum ?? ''),
       });
-      if (!reply || isOutcomeUnknown(reply)) return;
+      if (isOutcomeUnknown(reply)) return this.afterUnknownOutcome();
+      if (!reply) return;
       if (reply.success === true) {
         void showToast(this.toastCtrl, '删除成功', 'dark', TOAST_MS);
         void this.loadData();
@@ -247,7 +250,8 @@ export class BeforehandDetailPage {
         status: header.status,
         operName: 'QVYLL',
       });
-      if (!reply || isOutcomeUnknown(reply)) return;
+      if (isOutcomeUnknown(reply)) return this.afterUnknownOutcome();
+      if (!reply) return;
       if (reply.success !== true) {
         void showToast(this.toastCtrl, reply.msg, 'dark', TOAST_MS);
         return;
@@ -288,6 +292,24 @@ export class BeforehandDetailPage {
     if (!this.userInfo) return;
     void this.navCtrl.navigateForward('/workflow', {
       queryParams: { userInfo: JSON.stringify(this.userInfo) },
+    });
+  }
+
+  /**
+   * A save, delete or workflow start that timed out may have been carried out. The lists read
+   * again when they show; a saved requisition is read again here, so what was booked shows as
+   * booked, and no write goes out before that read has landed. A new requisition has no record
+   * to read until its save is known: its save stays closed, and the list tells.
+   */
+  private async afterUnknownOutcome(): Promise<void> {
+    void this.kv.set('isRefresh', true);
+    if (!this.isNew) return this.writing.holdUntilReread(() => this.loadData());
+    let told = false;
+    return this.writing.holdUntilReread(async () => {
+      // The request path has just said that the outcome is unknown; a later tap is told where to look.
+      if (told) void showToast(this.toastCtrl, '提交结果未知，请到预领料列表核对', 'dark');
+      told = true;
+      return false;
     });
   }
 
