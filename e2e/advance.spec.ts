@@ -188,6 +188,23 @@ test.describe('advance requisitions', () => {
     await expect(line(page, '10040001')).toContainText('已发放数量：0');
   });
 
+  test('a card shows its status badge at its top right, level with the title line', async ({ page }) => {
+    await openList(page);
+    const first = list(page).locator('v-card-slide').first();
+    const [cardBox, titleBox, badgeBox, namesBox] = await Promise.all(
+      [
+        first.locator('ion-item'),
+        first.locator('.title'),
+        first.locator('.status'),
+        first.locator('.names'),
+      ].map(async (part) => (await part.boundingBox())!),
+    );
+    expect(Math.round(badgeBox.x + badgeBox.width)).toBe(Math.round(cardBox.x + cardBox.width));
+    expect(badgeBox.y).toBeGreaterThanOrEqual(titleBox.y);
+    expect(badgeBox.y + badgeBox.height).toBeLessThanOrEqual(titleBox.y + titleBox.height);
+    expect(badgeBox.y + badgeBox.height).toBeLessThan(namesBox.y);
+  });
+
   test('the link check refuses a requisition already turned into a material requisition', async ({
     page,
     demo,
