@@ -7,6 +7,7 @@ import {
   LoggedRequest,
   readKv,
   screen,
+  seedKv,
   seedSignIn,
   shortenRequestTimeout,
   test,
@@ -113,6 +114,28 @@ async function rewrite(page: Page, op: string, change: (body: Record<string, unk
 async function showsNoRecordText(scope: Locator): Promise<void> {
   await expect(scope).toBeVisible();
   await expect(scope.getByText('[object Object]')).toHaveCount(0);
+}
+
+/** Scrolls the list on show to its end with the wheel, as a finger's swipe would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const box = (await list(page).locator('ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 5000);
+}
+
+/** A phone whose storage is slow to answer a read of the reload flag `isRefresh`. */
+async function slowFlagRead(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((delay) => {
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      const request = get.call(this, key);
+      if (key !== 'isRefresh') return request;
+      let answer: ((this: IDBRequest, event: Event) => unknown) | null = null;
+      Object.defineProperty(request, 'onsuccess', { get: () => answer, set: (fn) => (answer = fn) });
+      request.addEventListener('success', (event) => setTimeout(() => answer?.call(request, event), delay));
+      return request;
+    };
+  }, ms);
 }
 
 async function settled(page: Page): Promise<void> {
@@ -528,6 +551,52 @@ test.describe('advance requisitions', () => {
       { curPage: '1', pageSize: '10', description: '劳保' },
       { curPage: '1', pageSize: '10', prnum: '2506005' },
     ]);
+  });
+
+  test('a search typed while a further page is on its way pages its own listing from page 1, each row once', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    await expect(list(page).locator('v-card-slide')).toHaveCount(10);
+    await demo.switchOn('/mobile/yll/list', 'delay', { ms: 800 });
+    // The loader at the end asks page 2, which takes its time.
+    await expect(async () => {
+      await scrollToEnd(page);
+      expect(await sent(demo, '/mobile/yll/list')).toHaveLength(2);
+    }).toPass();
+    await typeText(list(page).locator('ion-searchbar input'), '预领用');
+    const searched = async () =>
+      (await sent(demo, '/mobile/yll/list')).filter((p) => p['description'] === '预领用');
+    await expect.poll(async () => (await searched()).length).toBeGreaterThan(0);
+    await expect(list(page).locator('v-card-slide').first()).toBeVisible();
+    // Scroll on until the listing has nothing more to give.
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0, { timeout: 2000 });
+    }).toPass({ timeout: 20_000 });
+    const names = await list(page).locator('v-card-slide .title').allTextContents();
+    expect(names).toHaveLength(14);
+    expect(new Set(names).size).toBe(14);
+    expect((await searched()).map((p) => p['curPage'])).toEqual(['1', '2']);
+  });
+
+  test('a search typed while the list is still reading its reload flag is not overtaken by that reload', async ({
+    page,
+    demo,
+  }) => {
+    await slowFlagRead(page, 1500);
+    await seedSignIn(page);
+    await seedKv(page, { isRefresh: true });
+    await page.goto('/home');
+    await tap(home(page).locator('.tile[data-code="QVYLL"]'));
+    await typeText(list(page).locator('ion-searchbar input'), '2506005');
+    await expect(list(page).locator('v-card-slide')).toHaveCount(1);
+    await expect.poll(async () => readKv(page, 'isRefresh')).toBe(false);
+    await expect(list(page).locator('v-card-slide')).toHaveCount(1);
+    await expect(card(page, '轴承预领用（第1批）')).toBeVisible();
+    const listed = await sent(demo, '/mobile/yll/list');
+    expect(listed.at(-1)).toEqual({ curPage: '1', pageSize: '10', prnum: '2506005' });
   });
 
   test('a refused save keeps every entry and a failed one leaves the screen as it was', async ({

@@ -37,6 +37,13 @@ export interface PagerOptions<Row, Listing> {
   /** The wait between the loader firing and the further page being asked. */
   furtherPageDelayMs?: number;
   /**
+   * Whether a page that brings no rows ends an appended list (the default). `false` for a list
+   * whose own rule alone says when it ends: the loader stays, and its next firing asks the same
+   * page again. A list that fills the screen (`loaderInView`) always ends on an empty page, which
+   * it would otherwise ask again at once, in a loop.
+   */
+  emptyPageEnds?: boolean;
+  /**
    * Rows that do not fill the screen leave the loader in view, and no scroll ever sets it off:
    * where given, this tells (once the rows are drawn) whether the loader is in view, and the next
    * page is then asked at once.
@@ -105,6 +112,8 @@ export class Pager<Row, Listing = void> {
       return false;
     }
     this.rows = answer.rows;
+    // A first page without rows is asked again by the next further request, as any empty page is.
+    if (answer.rows.length === 0) this.nextPage = 1;
     this.ended = this.isEnd({
       page: 1,
       received: answer.rows,
@@ -145,9 +154,13 @@ export class Pager<Row, Listing = void> {
     this.pending = false;
   }
 
-  /** The list's own rule; and a page that brings nothing ends any appended list, so the same page is never asked in a loop. */
+  /** The list's own rule; and, unless the list says otherwise, a page that brings nothing ends an appended list. */
   private isEnd(landed: PageLanded<Row>): boolean {
-    return this.options.ended(landed) || (this.combine === 'append' && landed.received.length === 0);
+    const emptyPageEnds = this.options.emptyPageEnds !== false || this.options.loaderInView !== undefined;
+    return (
+      this.options.ended(landed) ||
+      (this.combine === 'append' && emptyPageEnds && landed.received.length === 0)
+    );
   }
 
   private async further(): Promise<void> {
