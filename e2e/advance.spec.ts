@@ -15,6 +15,7 @@ import {
 } from './support/fixtures';
 import { doubleTap, retype, tap, typeText } from './support/finger';
 import { swipeOpen } from './support/gestures';
+import { smallTouchTargets, watchTapListeners } from './support/touch-targets';
 
 const home = (page: Page) => screen(page, 'home');
 const list = (page: Page) => screen(page, 'app-beforehand');
@@ -797,6 +798,66 @@ test.describe('a write that outlives the request time-out', () => {
       await expect(stepScreen.locator('.task-text')).toHaveText(after);
       expect(await sent(demo, '/mobile/pr/prWorkFlow')).toHaveLength(1);
       await expect.poll(async () => readKv(page, 'isRefresh')).toBe(true);
+    });
+  }
+});
+
+test.describe('every control of the advance screens takes a fingertip', () => {
+  /**
+   * The small controls on show, less those of shared parts that are measured where they are
+   * owned: the kit's search field and the quantity stepper.
+   */
+  async function smallOnes(page: Page, state: string): Promise<string[]> {
+    // Let the screen and its dialogs finish arriving.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    return (await smallTouchTargets(page))
+      .filter(({ what }) => !/searchbar-input|stepper-/.test(what))
+      .map(({ what, width, height }) => `${state}: ${what} ${width}x${height}`);
+  }
+
+  for (const [width, height] of [
+    [390, 844],
+    [360, 640],
+  ]) {
+    test(`at ${width}x${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await watchTapListeners(page);
+      const small: string[] = [];
+      await openList(page);
+      small.push(...(await smallOnes(page, 'list')));
+      await openCard(page, '轴承预领用（第1批）');
+      await expect(lines(page)).toHaveCount(2);
+      await tap(detail(page).locator('.menu-btn'));
+      small.push(...(await smallOnes(page, 'detail menu')));
+      await tap(detail(page).locator('.menu-layer'));
+      await swipeOpen(page, lines(page).first());
+      small.push(...(await smallOnes(page, 'detail, a line slid open')));
+      await tap(detail(page).locator('ion-back-button'));
+
+      await tap(list(page).locator('.add-btn'));
+      small.push(...(await smallOnes(page, 'header form')));
+      await retype(header(page).locator('ion-input input'), '新预领用');
+      await pickHeader(page);
+      await tap(header(page).locator('.next-btn'));
+      await menu(page, '复制采购订单');
+      await tap(choose(page).locator('.order-row').filter({ hasText: 'PO254004' }));
+      await expect(copy(page).locator('.copy-line .tick')).toHaveCount(2);
+      small.push(...(await smallOnes(page, 'copy')));
+      await tap(copy(page).locator('.copy-line .tick').first());
+      await tap(copy(page).locator('.save-btn'));
+      small.push(...(await smallOnes(page, 'copy, asked to confirm')));
+      await confirm(page);
+      await expect(lines(page)).toHaveCount(1);
+      small.push(...(await smallOnes(page, 'new detail')));
+
+      await tap(detail(page).locator('ion-back-button'));
+      await tap(header(page).locator('ion-back-button'));
+      await openCard(page, '润滑油脂预领用（第1批）');
+      await tap(detail(page).locator('.workflow-btn'));
+      await expect(step(page).locator('.task-text')).toHaveText('部门领导审批');
+      small.push(...(await smallOnes(page, 'step')));
+      expect(small).toEqual([]);
     });
   }
 });
