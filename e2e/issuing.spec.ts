@@ -1,7 +1,20 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 
-import { DemoServer, expect, LoggedRequest, screen, seedSignIn, test, toast } from './support/fixtures';
+import { doubleTap, retype, tap, typeText } from './support/finger';
+import {
+  ANDROID_UA,
+  DemoServer,
+  expect,
+  IPHONE_UA,
+  LoggedRequest,
+  screen,
+  seedSignIn,
+  shortenRequestTimeout,
+  test,
+  toast,
+} from './support/fixtures';
 import { alert, alertButton } from './support/locators';
+import { smallTouchTargets, watchTapListeners } from './support/touch-targets';
 
 const stores = (page: Page) => screen(page, 'app-order-exit');
 const list = (page: Page) => screen(page, 'app-order-exit-list');
@@ -11,7 +24,7 @@ const dialog = (page: Page) => alert(page);
 
 /** Taps a dialog button and waits until the dialog has gone. */
 async function press(page: Page, name = '确定'): Promise<void> {
-  await alertButton(page, name).click();
+  await tap(alertButton(page, name));
   await expect(dialog(page)).toHaveCount(0);
 }
 
@@ -61,19 +74,19 @@ async function settled(page: Page): Promise<void> {
 async function openStores(page: Page): Promise<void> {
   await seedSignIn(page);
   await page.goto('/home');
-  await screen(page, 'home').locator('.tile[data-code="QVINVISSUE"]').click();
+  await tap(screen(page, 'home').locator('.tile[data-code="QVINVISSUE"]'));
   await expect(stores(page).locator('ion-title')).toHaveText('选择发放仓库');
 }
 
 async function openHqList(page: Page): Promise<void> {
   await openStores(page);
-  await stores(page).locator('ion-chip', { hasText: '禾渚公司仓库' }).click();
+  await tap(stores(page).locator('.common ion-chip', { hasText: '禾渚公司仓库' }));
   await expect(list(page).locator('ion-title')).toHaveText('禾渚公司仓库发放单');
   await expect(list(page).locator('issuelist').first()).toBeVisible();
 }
 
 async function openSheet(page: Page, name = EDGE): Promise<void> {
-  await list(page).locator('issuelist', { hasText: name }).click();
+  await tap(list(page).locator('issuelist', { hasText: name }));
   await expect(sheet(page).locator('ion-title')).toHaveText('批准物料申请');
   await settled(page);
   await expect(sheet(page).locator('.issue-line').first()).toBeVisible();
@@ -87,22 +100,22 @@ const line = (page: Page, n: number): Locator =>
 const tick = (scope: Locator) => scope.locator('.tick .iconfont');
 
 async function tapTick(scope: Locator): Promise<void> {
-  await scope.locator('.tick').click();
+  await tap(scope.locator('.tick'));
 }
 
 /** Opens the lot screen of a line in chosen mode, sets quantities by lot number and confirms. */
 async function chooseLots(page: Page, n: number, picks: Record<string, number>): Promise<void> {
   const card = line(page, n);
-  await card.locator('.mode-chosen').click();
-  await card.locator('.lot-field').click();
+  await tap(card.locator('.mode-chosen'));
+  await tap(card.locator('.lot-field'));
   await expect(lots(page).locator('ion-title')).toHaveText('选择批次');
   await settled(page);
   for (const [lotnum, qty] of Object.entries(picks)) {
     const lot = lots(page).locator('.lot', { hasText: lotnum });
-    for (let i = 0; i < qty; i++) await lot.locator('.stepper-plus').click();
+    for (let i = 0; i < qty; i++) await tap(lot.locator('.stepper-plus'));
     await expect(lot.locator('.stepper-count')).toHaveText(String(qty));
   }
-  await lots(page).locator('.confirm-btn').click();
+  await tap(lots(page).locator('.confirm-btn'));
   const total = Object.values(picks).reduce((a, b) => a + b, 0);
   await expect(dialog(page)).toContainText(`当前选中${Object.keys(picks).length}个批次,发放数量共计${total}`);
   await press(page);
@@ -110,10 +123,69 @@ async function chooseLots(page: Page, n: number, picks: Record<string, number>):
 }
 
 async function confirmIssue(page: Page): Promise<void> {
-  await sheet(page).locator('.issue-btn').click();
+  await tap(sheet(page).locator('.issue-btn'));
   await expect(dialog(page)).toContainText('已选择符合条件的物资项目,是否发放?');
-  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await tap(alertButton(page, '确定'));
 }
+
+/** Answers one operation with a body of the test's own; the demo server never sees the request. */
+async function answer(page: Page, op: string, body: unknown): Promise<void> {
+  await page.route(`**/durvan${op}?*`, (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
+  );
+}
+
+/**
+ * The centre of a dialog button, and the screen's control that lies beneath it there, also a few
+ * pixels around the centre (so that the finger's point surely lands on it); empty when none does.
+ */
+async function beneathButton(page: Page, name: string): Promise<{ x: number; y: number; under: string }> {
+  const box = await alertButton(page, name).boundingBox();
+  if (!box) throw new Error(`no button ${name}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const under = await page.evaluate(
+    ({ x, y }) => {
+      const controlAt = (px: number, py: number): Element | null =>
+        document
+          .elementsFromPoint(px, py)
+          .find((el) => !el.closest('ion-alert'))
+          ?.closest('button, ion-chip, issuelist') ?? null;
+      const control = controlAt(x, y);
+      const around = [
+        [x - 4, y],
+        [x + 4, y],
+        [x, y - 4],
+        [x, y + 4],
+      ];
+      if (!control || around.some(([px, py]) => controlAt(px, py) !== control)) return '';
+      return `${control.tagName.toLowerCase()}.${control.className}`;
+    },
+    { x, y },
+  );
+  return { x, y, under };
+}
+
+/** Scrolls the screen's content with the wheel until the element's centre lies at the height `y`. */
+async function scrollCentreTo(content: Locator, target: Locator, y: number): Promise<void> {
+  const page = content.page();
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      const area = await content.boundingBox();
+      if (!box || !area) return Infinity;
+      const dy = box.y + box.height / 2 - y;
+      if (Math.abs(dy) > 4) {
+        await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+        await page.mouse.wheel(0, dy);
+      }
+      return Math.abs(dy);
+    })
+    .toBeLessThanOrEqual(4);
+}
+
+/** Gives double taps and late clicks time to land, so the test can see that they changed nothing. */
+const afterTaps = (page: Page) => page.waitForTimeout(800);
 
 test.describe('issuing store choice', () => {
   test('a store found by name opens its list and leads the history next time', async ({ page, demo }) => {
@@ -125,13 +197,13 @@ test.describe('issuing store choice', () => {
       '禾渚公司仓库',
       '禾屿滚装码头公司仓库',
     ]);
-    await stores(page).locator('ion-searchbar input').pressSequentially('备件');
+    await typeText(stores(page).locator('ion-searchbar input'), '备件');
     await expect(stores(page).locator('.results ion-chip')).toHaveText(['禾渚备件仓库']);
     // Typing pauses once: one search, with the whole text.
     expect((await demo.log(OPS.stores)).map((r) => r.url)).toEqual([
       '/durvan/mobile/location/listlocation?code=&name=%E5%A4%87%E4%BB%B6',
     ]);
-    await stores(page).locator('.results ion-chip').click();
+    await tap(stores(page).locator('.results ion-chip'));
     await expect(list(page).locator('ion-title')).toHaveText('禾渚备件仓库发放单');
     expect((await demo.log(OPS.list)).at(-1)?.query).toEqual({
       storeLoc: 'HQ-BJ',
@@ -141,18 +213,18 @@ test.describe('issuing store choice', () => {
 
     // Next time: the history, stored across a reload of the app, shows the store first.
     await page.goto('/home');
-    await screen(page, 'home').locator('.tile[data-code="QVINVISSUE"]').click();
-    await stores(page).locator('.common ion-chip', { hasText: '禾渚公司仓库' }).click();
+    await tap(screen(page, 'home').locator('.tile[data-code="QVINVISSUE"]'));
+    await tap(stores(page).locator('.common ion-chip', { hasText: '禾渚公司仓库' }));
     await expect(list(page)).toBeVisible();
     await page.goto('/home');
-    await screen(page, 'home').locator('.tile[data-code="QVINVISSUE"]').click();
+    await tap(screen(page, 'home').locator('.tile[data-code="QVINVISSUE"]'));
     await expect(stores(page).locator('.history ion-chip')).toHaveText(['禾渚公司仓库', '禾渚备件仓库']);
 
-    await stores(page).locator('.clear-btn').click();
+    await tap(stores(page).locator('.clear-btn'));
     await expect(dialog(page)).toContainText('是否删除历史发货仓库信息');
     await press(page, '取消');
     await expect(stores(page).locator('.history ion-chip')).toHaveCount(2);
-    await stores(page).locator('.clear-btn').click();
+    await tap(stores(page).locator('.clear-btn'));
     await press(page);
     await expect(stores(page).locator('.history')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('historySpan'))).toBeNull();
@@ -162,9 +234,9 @@ test.describe('issuing store choice', () => {
     await openStores(page);
     await demo.switchOn(OPS.stores, 'delay', { ms: 2500, times: 1 });
     const search = stores(page).locator('ion-searchbar input');
-    await search.fill('禾');
+    await retype(search, '禾');
     await expect.poll(async () => (await demo.log(OPS.stores)).length).toBe(1);
-    await search.fill('化工');
+    await retype(search, '化工');
     await expect(stores(page).locator('.results ion-chip')).toHaveText(['禾渚化工品仓库']);
     await expect.poll(async () => (await demo.log(OPS.stores)).length).toBe(2);
     await page.waitForTimeout(2600);
@@ -172,8 +244,57 @@ test.describe('issuing store choice', () => {
   });
 });
 
+test.describe('dialogs of the issuing screens', () => {
+  test('a double tap on "确定" of the history clearing opens no store beneath', async ({ page, demo }) => {
+    // A phone height at which the dialog's "确定" lies well within a row of store chips.
+    await page.setViewportSize({ width: 360, height: 660 });
+    await seedSignIn(page);
+    await page.goto('/home');
+    // A long visit history of long names: a row per store, reaching down under the dialog.
+    const visited = Array.from({ length: 16 }, (_, i) => ({
+      locationsid: 100 + i,
+      location: 'HQ',
+      description: `禾渚公司第${i + 1}号备件与化工品周转仓库`,
+    }));
+    await page.evaluate((history) => localStorage.setItem('historySpan', JSON.stringify(history)), visited);
+    await tap(screen(page, 'home').locator('.tile[data-code="QVINVISSUE"]'));
+    await tap(stores(page).locator('.clear-btn'));
+    await expect(dialog(page)).toContainText('是否删除历史发货仓库信息');
+    expect((await beneathButton(page, '确定')).under).toMatch(/^ion-chip/);
+    await doubleTap(alertButton(page, '确定'));
+    await expect(stores(page).locator('.history')).toHaveCount(0);
+    await afterTaps(page);
+    await expect(stores(page)).toBeVisible();
+    expect(await demo.log(OPS.list)).toEqual([]);
+  });
+
+  test('a double tap on "确定" of a refusal reaches no control of the sheet beneath', async ({
+    page,
+    demo,
+  }) => {
+    await openHqList(page);
+    await openSheet(page);
+    const second = line(page, 2);
+    await tap(second.locator('.mode-chosen'));
+    await tapTick(second);
+    await expect(dialog(page)).toContainText('自选批次-发放数量不得为0,请补充批次选项后重试!');
+    const { y } = await beneathButton(page, '确定');
+    await press(page);
+    // The line's lot field is brought under the place of the dialog's "确定".
+    await scrollCentreTo(sheet(page).locator('ion-content'), second.locator('.lot-field'), y);
+    await tapTick(second);
+    await expect(dialog(page)).toContainText('自选批次-发放数量不得为0,请补充批次选项后重试!');
+    expect((await beneathButton(page, '确定')).under).toMatch(/^button\.lot-field/);
+    await doubleTap(alertButton(page, '确定'));
+    await expect(dialog(page)).toHaveCount(0);
+    await afterTaps(page);
+    await expect(sheet(page)).toBeVisible();
+    expect(await demo.log(OPS.lots)).toEqual([]);
+  });
+});
+
 test.describe('requisitions waiting for issue', () => {
-  test('grow by five as the list scrolls, and say when one holds nothing', async ({
+  test('grow by five as the list scrolls, and hold only requisitions with something to issue', async ({
     page,
     demo,
     request,
@@ -189,12 +310,12 @@ test.describe('requisitions waiting for issue', () => {
     await expect(cards.first().locator('.issue-date')).toHaveText(
       /^申请时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
     );
+    const content = list(page).locator('ion-content');
     await expect(async () => {
-      await list(page)
-        .locator('ion-content')
-        .evaluate((c) =>
-          (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-        );
+      const area = await content.boundingBox();
+      if (!area) throw new Error('no list on the screen');
+      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+      await page.mouse.wheel(0, 3000);
       await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0, { timeout: 1500 });
     }).toPass();
     await expect(cards).toHaveCount(total);
@@ -204,12 +325,52 @@ test.describe('requisitions waiting for issue', () => {
     expect(asked.map((r) => [r.query['curPage'], r.query['pageSize']])).toEqual(
       sizes.map((size) => ['1', size]),
     );
+    // The rope requisition has been issued in full: it waits for nothing, and no card says "0件物资".
+    await expect(cards.filter({ hasText: '门机钢丝绳更换领用' })).toHaveCount(0);
+    await expect(cards.filter({ hasText: /(^|\D)0件物资/ })).toHaveCount(0);
+  });
 
-    // The rope requisition is fully issued: nothing to open.
-    await cards.filter({ hasText: '门机钢丝绳更换领用' }).click();
-    await expect(dialog(page)).toContainText('没有物资项目');
-    await press(page);
-    expect(await demo.log(OPS.lines)).toEqual([]);
+  test('a requisition without lines says so, and a double tap on "确定" opens nothing beneath', async ({
+    page,
+    demo,
+  }) => {
+    const row = (prnum: string, description: string, cout: unknown): Record<string, unknown> => ({
+      prnum,
+      description,
+      a_dept: '设备部',
+      displayname: '张三',
+      issuedate: '2025-05-01 08:00:00',
+      cout,
+    });
+    await answer(page, OPS.list, {
+      success: true,
+      result: [
+        row('9001', '空领用单甲', 0),
+        row('9002', '空领用单乙', '0'),
+        row('9003', '空领用单丙', 'abc'),
+        row(EDGE_PRNUM, EDGE, ' 5 '),
+        row(EDGE_PRNUM, EDGE, 5),
+      ],
+    });
+    await openStores(page);
+    await tap(stores(page).locator('.common ion-chip', { hasText: '禾渚公司仓库' }));
+    const cards = list(page).locator('issuelist');
+    await expect(cards).toHaveCount(5);
+    for (const name of ['空领用单甲', '空领用单乙', '空领用单丙']) {
+      await tap(cards.filter({ hasText: name }));
+      await expect(dialog(page)).toContainText('没有物资项目');
+      const { under } = await beneathButton(page, '确定');
+      expect(under).toMatch(/^issuelist/);
+      await doubleTap(alertButton(page, '确定'));
+      await expect(dialog(page)).toHaveCount(0);
+      await afterTaps(page);
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(list(page)).toBeVisible();
+      expect(await demo.log(OPS.lines)).toEqual([]);
+    }
+    // A count sent with blanks is read as the number it is.
+    await tap(cards.nth(3));
+    await expect(sheet(page)).toBeVisible();
   });
 });
 
@@ -253,7 +414,7 @@ test.describe('issue sheet', () => {
     await expect(line(page, 1).locator('.curbal')).toHaveText('224');
     expect(await page.evaluate(() => localStorage.getItem('savePcItem'))).toBeNull();
 
-    await sheet(page).locator('ion-back-button').click();
+    await tap(sheet(page).locator('ion-back-button'));
     await expect(list(page)).toBeVisible();
     await expect.poll(async () => (await demo.log(OPS.list)).map((r) => r.query['pageSize'])).toEqual(['5']);
     await expect(list(page).locator('issuelist', { hasText: EDGE })).toContainText('3件物资');
@@ -261,8 +422,8 @@ test.describe('issue sheet', () => {
 
     // Reopened, the lots show what is left.
     await openSheet(page);
-    await line(page, 1).locator('.mode-chosen').click();
-    await line(page, 1).locator('.lot-field').click();
+    await tap(line(page, 1).locator('.mode-chosen'));
+    await tap(line(page, 1).locator('.lot-field'));
     await settled(page);
     await expect(lots(page).locator('.lot', { hasText: 'L2504-0108' }).locator('.curbal')).toHaveText('34');
     await expect(lots(page).locator('.lot', { hasText: 'L2503-0101' }).locator('.curbal')).toHaveText('110');
@@ -282,16 +443,16 @@ test.describe('issue sheet', () => {
       await press(page);
       await expect(tick(card)).toHaveClass(/color-medium/);
     }
-    await overdrawn.locator('.mode-chosen').click();
-    await overdrawn.locator('.lot-field').click();
+    await tap(overdrawn.locator('.mode-chosen'));
+    await tap(overdrawn.locator('.lot-field'));
     await expect(dialog(page)).toContainText('零库存,请等待！');
     await press(page);
     // "默认" does not tick it again either.
-    await overdrawn.locator('.mode-default').click();
+    await tap(overdrawn.locator('.mode-default'));
     await expect(tick(overdrawn)).toHaveClass(/color-medium/);
 
     for (const n of [1, 2, 5]) await tapTick(line(page, n));
-    await sheet(page).locator('.issue-btn').click();
+    await tap(sheet(page).locator('.issue-btn'));
     await expect(dialog(page)).toContainText('请选择发放物资项目！');
     await press(page);
     expect(await demo.log(OPS.issue)).toEqual([]);
@@ -308,7 +469,7 @@ test.describe('issue sheet', () => {
     await expect(line(page, 2).locator('.applyqty')).toHaveText('5');
 
     // The first line's lot screen brings back its own choice only.
-    await line(page, 1).locator('.lot-field').click();
+    await tap(line(page, 1).locator('.lot-field'));
     await settled(page);
     await expect(lots(page).locator('.lot', { hasText: 'L2503-0101' }).locator('.stepper-count')).toHaveText(
       '3',
@@ -316,10 +477,10 @@ test.describe('issue sheet', () => {
     await expect(lots(page).locator('.lot', { hasText: 'L2504-0108' }).locator('.stepper-count')).toHaveText(
       '0',
     );
-    await lots(page).locator('ion-back-button').click();
+    await tap(lots(page).locator('ion-back-button'));
     await expect(sheet(page)).toBeVisible();
 
-    await line(page, 1).locator('.lot-toggle').click();
+    await tap(line(page, 1).locator('.lot-toggle'));
     await expect(line(page, 1).locator('.lot-row')).toHaveText(['L2503-0101 -- 3']);
     await tapTick(line(page, 1));
     await tapTick(line(page, 2));
@@ -333,23 +494,19 @@ test.describe('issue sheet', () => {
     ]);
   });
 
-  test('a double tap on "发放" sends one issue, and the issued lines cannot go again when the reload fails', async ({
+  test('a double tap on "发放" and on its "确定" sends one issue, and the issued lines cannot go again when the reload fails', async ({
     page,
     demo,
   }) => {
     await openHqList(page);
     await openSheet(page);
     await demo.switchOn(OPS.issue, 'delay', { ms: 800 });
-    await sheet(page).locator('.issue-btn').dblclick();
+    await doubleTap(sheet(page).locator('.issue-btn'));
     await expect(dialog(page)).toHaveCount(1);
-    await press(page);
-    // Taps that reach the button while the issue runs do nothing.
-    await sheet(page)
-      .locator('.issue-btn')
-      .evaluate((b: HTMLElement) => {
-        b.click();
-        b.click();
-      });
+    await doubleTap(alertButton(page, '确定'));
+    await expect(dialog(page)).toContainText('发放成功！');
+    // The second tap neither sent the issue again nor closed the result.
+    await afterTaps(page);
     await expect(dialog(page)).toContainText('发放成功！');
     expect(await issues(demo)).toHaveLength(1);
 
@@ -359,12 +516,104 @@ test.describe('issue sheet', () => {
     await settled(page);
     // The issued lines have left the sheet; what stays cannot be issued.
     await expect(sheet(page).locator('.issue-line')).toHaveCount(2);
-    await sheet(page).locator('.issue-btn').click();
+    await tap(sheet(page).locator('.issue-btn'));
     await expect(dialog(page)).toContainText('请选择发放物资项目！');
     await press(page);
     expect(await issues(demo)).toHaveLength(1);
   });
 
+  test('a sheet issued in full shows its empty state when the reload fails', async ({ page, demo }) => {
+    await openHqList(page);
+    await openSheet(page, '安全月活动物资领用');
+    await expect(sheet(page).locator('.issue-line')).toHaveCount(2);
+    for (const n of [1, 2]) await expect(tick(line(page, n))).toHaveClass(/color-primary/);
+    await confirmIssue(page);
+    await expect(dialog(page)).toContainText('发放成功！');
+    await demo.switchOn(OPS.lines, 'error', { times: 1 });
+    await press(page);
+    await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
+    await settled(page);
+    await expect(sheet(page).locator('.issue-line')).toHaveCount(0);
+    await expect(sheet(page).locator('.nodata')).toContainText('暂无数据');
+    // Back on the list, the requisition has left it.
+    await tap(sheet(page).locator('ion-back-button'));
+    await expect(list(page).locator('issuelist', { hasText: EDGE })).toBeVisible();
+    await expect(list(page).locator('issuelist', { hasText: '安全月活动物资领用' })).toHaveCount(0);
+  });
+
+  test('an issue that outlives the time-out is not sent again: the sheet reads the booked lines first', async ({
+    page,
+    demo,
+  }) => {
+    await shortenRequestTimeout(page, 1500);
+    await openHqList(page);
+    await openSheet(page);
+    await expect(sheet(page).locator('.issue-line')).toHaveCount(5);
+    await demo.switchOn(OPS.issue, 'late', { ms: 4000, times: 1 });
+    // The first re-read fails as well.
+    await demo.switchOn(OPS.lines, 'error', { times: 1 });
+    await confirmIssue(page);
+    await expect(toast(page, '请求超时，提交结果未知，请核对后再操作')).toBeVisible();
+    await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
+    await settled(page);
+    await expect(sheet(page).locator('.issue-line')).toHaveCount(5);
+    // Until the lines have been read again, "发放" reads them instead of issuing.
+    await tap(sheet(page).locator('.issue-btn'));
+    await settled(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(sheet(page).locator('.issue-line')).toHaveCount(2);
+    await expect(line(page, 1).locator('.curbal')).toHaveText('-2');
+    await tap(sheet(page).locator('.issue-btn'));
+    await expect(dialog(page)).toContainText('请选择发放物资项目！');
+    await press(page);
+    expect(await issues(demo)).toHaveLength(1);
+    expect((await demo.log(OPS.lines)).length).toBe(3);
+    // The list reads itself again when the user goes back to it.
+    await tap(sheet(page).locator('ion-back-button'));
+    await expect(list(page).locator('issuelist', { hasText: EDGE })).toContainText('2件物资');
+  });
+
+  test('proposes nothing where a quantity is no number, and sends every quantity in plain decimal form', async ({
+    page,
+    demo,
+  }) => {
+    const row = (prlinenum: number, itemnum: string, curbal: unknown, orderqty: unknown) => ({
+      prnum: EDGE_PRNUM,
+      prlinenum,
+      itemnum,
+      itemdesc: '物资',
+      j_model: '',
+      location: 'HQ',
+      curbal,
+      orderqty,
+    });
+    await answer(page, OPS.lines, {
+      success: true,
+      result: [
+        row(1, '10010001', 10, 'abc'),
+        row(2, '10010001', 10, ' 2 '),
+        row(5, '10040001', '1e-7', 5),
+        row(3, '10130001', ' ', 5),
+      ],
+    });
+    await openHqList(page);
+    await openSheet(page);
+    for (const n of [1, 4]) {
+      await expect(tick(line(page, n))).toHaveClass(/color-medium/);
+      await tapTick(line(page, n));
+      await expect(dialog(page)).toContainText('默认批次-发放数量不满足发放条件!');
+      await press(page);
+      await expect(tick(line(page, n))).toHaveClass(/color-medium/);
+    }
+    for (const n of [2, 3]) await expect(tick(line(page, n))).toHaveClass(/color-primary/);
+    await confirmIssue(page);
+    await expect.poll(async () => (await issues(demo)).length).toBe(1);
+    const [sent] = await issues(demo);
+    expect(sent.map((l) => [l.prlinenum, l.applynum, l['morennum'], l['count']])).toEqual([
+      [2, '2', '2', '2'],
+      [5, '0.0000001', '0.0000001', 5],
+    ]);
+  });
   test('a refused issue shows the server reason and keeps ticks and quantities', async ({
     page,
     request,
@@ -393,35 +642,35 @@ test.describe('issue sheet', () => {
   }) => {
     await openStores(page);
     await demo.switchOn(OPS.list, 'malformed', { times: 1 });
-    await stores(page).locator('ion-chip', { hasText: '禾渚公司仓库' }).click();
+    await tap(stores(page).locator('ion-chip', { hasText: '禾渚公司仓库' }));
     await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
     await expect(list(page).locator('v-loading')).toBeVisible();
-    await list(page).locator('ion-back-button').click();
-    await stores(page).locator('.history ion-chip', { hasText: '禾渚公司仓库' }).click();
+    await tap(list(page).locator('ion-back-button'));
+    await tap(stores(page).locator('.history ion-chip', { hasText: '禾渚公司仓库' }));
     await expect(list(page).locator('issuelist').first()).toBeVisible();
 
     await demo.switchOn(OPS.lines, 'error', { times: 1 });
-    await list(page).locator('issuelist', { hasText: EDGE }).click();
+    await tap(list(page).locator('issuelist', { hasText: EDGE }));
     await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
     await settled(page);
     await expect(sheet(page).locator('.issue-line, .nodata')).toHaveCount(0);
-    await sheet(page).locator('.issue-btn').click();
+    await tap(sheet(page).locator('.issue-btn'));
     await expect(dialog(page)).toContainText('请选择发放物资项目！');
     await press(page);
-    await sheet(page).locator('ion-back-button').click();
+    await tap(sheet(page).locator('ion-back-button'));
     await openSheet(page);
 
     await demo.switchOn(OPS.lots, 'error', { times: 1 });
-    await line(page, 1).locator('.mode-chosen').click();
-    await line(page, 1).locator('.lot-field').click();
+    await tap(line(page, 1).locator('.mode-chosen'));
+    await tap(line(page, 1).locator('.lot-field'));
     await expect(toast(page, '网络异常，请检查网络连接')).toBeVisible();
     await settled(page);
     await expect(lots(page).locator('.figures, .lot, .nodata')).toHaveCount(0);
-    await lots(page).locator('.confirm-btn').click();
+    await tap(lots(page).locator('.confirm-btn'));
     await expect(dialog(page)).toContainText('请选择批次');
     await press(page);
-    await lots(page).locator('ion-back-button').click();
-    await line(page, 1).locator('.mode-default').click();
+    await tap(lots(page).locator('ion-back-button'));
+    await tap(line(page, 1).locator('.mode-default'));
 
     await demo.switchOn(OPS.issue, 'error', { times: 1 });
     await confirmIssue(page);
@@ -458,31 +707,77 @@ test.describe('issue sheet', () => {
   });
 });
 
+test.describe('server values that are records', () => {
+  test('show as empty text on the store choice, the sheet and the lot screen', async ({ page }) => {
+    const record = { $tag$: 'b', text: '记录' };
+    await answer(page, OPS.stores, {
+      success: true,
+      result: [{ locationsid: 77, location: 'HQ', description: record }],
+    });
+    await answer(page, OPS.lines, {
+      success: true,
+      result: [
+        {
+          prnum: EDGE_PRNUM,
+          prlinenum: 1,
+          itemnum: record,
+          itemdesc: record,
+          j_model: [record],
+          curbal: 8,
+          orderqty: record,
+        },
+      ],
+    });
+    await answer(page, OPS.lots, {
+      success: true,
+      result: [{ lotnum: record, binnum: [1], curbal: 5, location: record, itemnum: record }],
+    });
+    await openStores(page);
+    await typeText(stores(page).locator('ion-searchbar input'), '仓库');
+    const found = stores(page).locator('.results ion-chip');
+    await expect(found).toHaveCount(1);
+    await expect(found).toHaveText('');
+    await tap(found);
+    await expect(list(page).locator('ion-title')).toHaveText('发放单');
+    await page.goto(`/order-exit-detail?id=${EDGE_PRNUM}&storeLoc=HQ`);
+    await settled(page);
+    const card = line(page, 1);
+    await expect(card).toBeVisible();
+    await expect(card).not.toContainText('object');
+    await expect(card.locator('.value').first()).toHaveText('');
+    await tap(card.locator('.mode-chosen'));
+    await tap(card.locator('.lot-field'));
+    await settled(page);
+    await expect(lots(page).locator('.lot')).toHaveCount(1);
+    await expect(lots(page).locator('ion-content')).not.toContainText('object');
+  });
+});
+
 test.describe('lot choice', () => {
   test('keeps each pick within its lot balance and the line ceiling', async ({ page }) => {
     await openHqList(page);
     await openSheet(page);
     const card = line(page, 5);
-    await card.locator('.mode-chosen').click();
-    await card.locator('.lot-field').click();
+    await tap(card.locator('.mode-chosen'));
+    await tap(card.locator('.lot-field'));
     await settled(page);
     await expect(lots(page).locator('.figures')).toContainText(`物资项目：${EDGE_PRNUM}`);
     await expect(lots(page).locator('.figures')).toContainText('发放上限：3');
     const lot = lots(page).locator('.lot').first();
-    await lots(page).locator('.confirm-btn').click();
+    await tap(lots(page).locator('.confirm-btn'));
     await expect(dialog(page)).toContainText('请选择批次');
     await press(page);
-    await lot.locator('.tick').click();
+    await tap(lot.locator('.tick'));
     await expect(dialog(page)).toContainText('选中批次的发放数量不得为0');
     await press(page);
-    for (let i = 0; i < 4; i++) await lot.locator('.stepper-plus').click();
-    await lots(page).locator('.confirm-btn').click();
+    for (let i = 0; i < 4; i++) await tap(lot.locator('.stepper-plus'));
+    await tap(lots(page).locator('.confirm-btn'));
     await expect(dialog(page)).toContainText('选中批次的发放数量总和不得大于发放上限');
     await press(page);
     await expect(lot.locator('.stepper-count')).toHaveText('4');
-    await lot.locator('.stepper-minus').click();
+    await tap(lot.locator('.stepper-minus'));
     // A double tap on "确认" opens one dialog and goes back once.
-    await lots(page).locator('.confirm-btn').dblclick();
+    await doubleTap(lots(page).locator('.confirm-btn'));
     await expect(dialog(page)).toHaveCount(1);
     await press(page);
     await expect(sheet(page)).toBeVisible();
@@ -506,20 +801,144 @@ test.describe('lot choice', () => {
       },
     });
     expect((await refused.json()) as unknown).toMatchObject({ success: true });
-    await line(page, 5).locator('.lot-field').click();
+    await tap(line(page, 5).locator('.lot-field'));
     await settled(page);
     const lot = lots(page).locator('.lot', { hasText: 'L2505-0403' });
     await expect(lot.locator('.curbal')).toHaveText('1');
     await expect(lot.locator('.stepper-count')).toHaveText('3');
     await expect(lot.locator('.stepper-plus')).toHaveClass(/color-medium/);
-    await lots(page).locator('.confirm-btn').click();
+    await tap(lots(page).locator('.confirm-btn'));
     await expect(toast(page, '批次L2505-0403的发放数量不得大于库存数量1')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     await expect(lots(page)).toBeVisible();
-    await lot.locator('.stepper-minus').click();
-    await lot.locator('.stepper-minus').click();
-    await lots(page).locator('.confirm-btn').click();
+    await tap(lot.locator('.stepper-minus'));
+    await tap(lot.locator('.stepper-minus'));
+    await tap(lots(page).locator('.confirm-btn'));
     await press(page);
     await expect(line(page, 5).locator('.applyqty')).toHaveText('1');
   });
 });
+
+/** Controls whose touch areas other parts of the app own: the kit's chips and search bar. */
+const OWNED_ELSEWHERE = /^<(ion-chip|input\.searchbar-input|button\.searchbar-clear)/;
+
+/**
+ * The controls under 44x44 px on the screen shown, looked at from the top of its content to the end
+ * in steps of half a screen; a control cut by the edge of the content is left for another step.
+ */
+async function smallControls(shown: Locator): Promise<string[]> {
+  const page = shown.page();
+  // The screen has come to rest: it no longer slides in.
+  await expect
+    .poll(() => shown.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+  const content = shown.locator('ion-content');
+  const area = await content.boundingBox();
+  if (!area) throw new Error('no screen on show');
+  const scrollTop = async () =>
+    content.evaluate(async (c) => {
+      const el = await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return el.scrollHeight - el.clientHeight > 1 ? el.scrollTop : -1;
+    });
+  const found = new Set<string>();
+  for (let step = 0; step < 40; step++) {
+    for (const small of await smallTouchTargets(page)) {
+      const inContent = small.x >= area.x && small.x <= area.x + area.width;
+      const cutByEdge =
+        inContent &&
+        ((small.y >= area.y && small.y < area.y + 22) ||
+          (small.y <= area.y + area.height && small.y > area.y + area.height - 22));
+      if (!cutByEdge && !OWNED_ELSEWHERE.test(small.what))
+        found.add(`${small.what} ${small.width}x${small.height}`);
+    }
+    const top = await scrollTop();
+    if (top < 0) break;
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.wheel(0, area.height / 2);
+    // At the end of the content the wheel moves nothing any more.
+    const moved = await expect
+      .poll(scrollTop, { timeout: 1000 })
+      .not.toBe(top)
+      .then(() => true)
+      .catch(() => false);
+    if (!moved) break;
+  }
+  return [...found];
+}
+
+/** The controls under 44x44 px in the dialog on show. */
+async function smallInDialog(page: Page): Promise<string[]> {
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+  return (await smallTouchTargets(page)).map((s) => `${s.what} ${s.width}x${s.height}`);
+}
+
+for (const [phone, userAgent] of [
+  ['Android', ANDROID_UA],
+  ['iPhone', IPHONE_UA],
+] as const) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test.describe(`touch areas on an ${phone} phone at ${viewport.width}x${viewport.height}`, () => {
+      test.use({ userAgent, viewport });
+
+      test('every control of the issuing screens and their dialogs takes a fingertip', async ({ page }) => {
+        test.setTimeout(120_000);
+        await watchTapListeners(page);
+        await seedSignIn(page);
+        await page.goto('/home');
+        await page.evaluate(() =>
+          localStorage.setItem(
+            'historySpan',
+            JSON.stringify([{ locationsid: 12, location: 'HQ', description: '禾渚公司仓库' }]),
+          ),
+        );
+        await tap(screen(page, 'home').locator('.tile[data-code="QVINVISSUE"]'));
+        await expect(stores(page).locator('.history ion-chip')).toBeVisible();
+        const small: Record<string, string[]> = {};
+        small['stores'] = await smallControls(stores(page));
+        await tap(stores(page).locator('.clear-btn'));
+        small['clearing'] = await smallInDialog(page);
+        await press(page, '取消');
+        await typeText(stores(page).locator('ion-searchbar input'), '禾渚');
+        await expect(stores(page).locator('.results ion-chip')).toHaveCount(3);
+        small['search'] = await smallControls(stores(page));
+
+        await tap(stores(page).locator('.results ion-chip', { hasText: '禾渚公司仓库' }));
+        await expect(list(page).locator('issuelist').first()).toBeVisible();
+        small['list'] = await smallControls(list(page));
+
+        await openSheet(page);
+        small['sheet'] = await smallControls(sheet(page));
+        await tapTick(line(page, 3));
+        small['refusal'] = await smallInDialog(page);
+        await press(page);
+        await chooseLots(page, 1, { 'L2503-0101': 2 });
+        await tap(line(page, 1).locator('.lot-toggle'));
+        await expect(line(page, 1).locator('.lot-row')).toHaveCount(1);
+        await tap(line(page, 2).locator('.mode-chosen'));
+        small['sheet with chosen lots'] = await smallControls(sheet(page));
+        await tap(sheet(page).locator('.issue-btn'));
+        small['issue question'] = await smallInDialog(page);
+        await press(page, '取消');
+
+        await tap(line(page, 1).locator('.lot-field'));
+        await settled(page);
+        await expect(lots(page).locator('.lot').first()).toBeVisible();
+        small['lots'] = await smallControls(lots(page));
+        await tap(lots(page).locator('.lot').first().locator('.stepper-plus'));
+        await tap(lots(page).locator('.confirm-btn'));
+        small['lot confirmation'] = await smallInDialog(page);
+        await press(page);
+
+        await page.goto('/order-exit-history/1');
+        await expect(screen(page, 'app-order-exit-history').locator('.nodata')).toBeVisible();
+        small['history'] = await smallControls(screen(page, 'app-order-exit-history'));
+
+        expect(Object.fromEntries(Object.entries(small).filter(([, found]) => found.length > 0))).toEqual({});
+      });
+    });
+  }
+}

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { ensureSystemPackages } from './system-packages.mjs';
+import { runUnitTests } from './unit-tests.mjs';
 
 const results = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
@@ -31,7 +32,7 @@ function readJson(file) {
 ensureSystemPackages();
 
 mkdirSync('test-results', { recursive: true });
-for (const f of ['server', 'unit', 'e2e']) rmSync(`test-results/${f}.json`, { force: true });
+for (const f of ['server', 'unit-node', 'unit', 'e2e']) rmSync(`test-results/${f}.json`, { force: true });
 
 /** Adds a Vitest JSON report's counts; a missing report or a file that failed to load is a failure. */
 function countVitest(file) {
@@ -62,14 +63,12 @@ run('demo server tests', 'npm', [
 ]);
 countVitest('test-results/server.json');
 
-run('unit tests', 'npx', [
-  'ng',
-  'test',
-  '--watch=false',
-  '--reporters=default',
-  '--reporters=json',
-  '--output-file=test-results/unit.json',
-]);
+console.log('\n== unit tests: node scripts/unit-tests.mjs');
+if (!runUnitTests('test-results')) {
+  console.log('== unit tests failed');
+  broken = true;
+}
+countVitest('test-results/unit-node.json');
 countVitest('test-results/unit.json');
 
 if (

@@ -26,14 +26,12 @@ function reachOf(el: Element): Reach {
     for (let at = node; at; at = composedParent(at)) if (at === ancestor) return true;
     return false;
   };
-  // The flat tree, as the screen draws it: slotted content lies inside the slot of its host's shadow tree.
-  const drawnParent = (node: Node): Node | null =>
-    node instanceof Element && node.assignedSlot ? node.assignedSlot : composedParent(node);
   const rect = el.getBoundingClientRect();
   if (rect.width === 0 || rect.height === 0) return { kind: 'no', why: `${describe(el)} has no size` };
-  // A screen in its page transition (or a disabled control) lets taps fall through.
-  if (getComputedStyle(el).pointerEvents === 'none')
-    return { kind: 'no', why: `${describe(el)} takes no taps now` };
+  // A screen or dialog sliding in moves what it holds, also in frames where it seems to stand still.
+  for (let at: Node | null = el; at; at = composedParent(at))
+    if (at instanceof Element && at.getAnimations().some((a) => a.playState === 'running'))
+      return { kind: 'no', why: `${describe(el)} is still moving with ${describe(at)}` };
   const x = rect.left + rect.width / 2;
   const y = rect.top + rect.height / 2;
   if (x < 0 || x >= window.innerWidth)
@@ -41,24 +39,28 @@ function reachOf(el: Element): Reach {
       kind: 'no',
       why: `${describe(el)} has its centre at x=${Math.round(x)}, off the ${window.innerWidth} px wide screen`,
     };
-  if (y < 0 || y >= window.innerHeight) {
-    let scroller: Node | null = drawnParent(el);
-    while (scroller instanceof Element) {
-      const style = getComputedStyle(scroller);
-      if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
-      scroller = drawnParent(scroller);
-    }
-    if (!(scroller instanceof Element))
-      return {
-        kind: 'no',
-        why: `${describe(el)} is off the screen (y=${Math.round(y)}) with nothing to scroll`,
-      };
+  // Up the drawn tree: an element slotted into a control (the kit's content) scrolls with the slot's box.
+  const drawnParent = (node: Node): Node | null =>
+    node instanceof Element && node.assignedSlot ? node.assignedSlot : composedParent(node);
+  let scroller: Node | null = drawnParent(el);
+  while (scroller instanceof Element) {
+    const style = getComputedStyle(scroller);
+    if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
+    scroller = drawnParent(scroller);
+  }
+  if (scroller instanceof Element) {
+    // Below or above the part of its list on show (under a title bar or footer too): scroll it there.
     const box = scroller.getBoundingClientRect();
     const top = Math.max(box.top, 0);
     const bottom = Math.min(box.bottom, window.innerHeight);
     const middle = (top + bottom) / 2;
-    return { kind: 'scroll', dy: y - middle, x: box.left + box.width / 2, y: middle };
-  }
+    if (y < top || y >= bottom)
+      return { kind: 'scroll', dy: y - middle, x: box.left + box.width / 2, y: middle };
+  } else if (y < 0 || y >= window.innerHeight)
+    return {
+      kind: 'no',
+      why: `${describe(el)} is off the screen (y=${Math.round(y)}) with nothing to scroll`,
+    };
   let hit: Element | null = document.elementFromPoint(x, y);
   while (hit?.shadowRoot) {
     const inner = hit.shadowRoot.elementFromPoint(x, y);
@@ -69,8 +71,14 @@ function reachOf(el: Element): Reach {
   // The element draws inside the shadow tree of the control found there (a kit button's native button).
   if (hit?.shadowRoot?.contains(el)) return { kind: 'ok', x, y };
   // Text slotted into a control that draws its own native button: the finger lands on that button.
+  // Only the control whose own drawing was hit counts, not a page container further up: the screens'
+  // outlet and content areas hold every control (and take the hit while a screen change blocks taps).
+  const screenAreas = new Set(['ION-APP', 'ION-ROUTER-OUTLET', 'ION-NAV', 'ION-CONTENT']);
   for (let host: Node | null = hit; host; host = composedParent(host))
-    if (host instanceof Element && host.shadowRoot && host.contains(el)) return { kind: 'ok', x, y };
+    if (host instanceof Element && host.shadowRoot) {
+      if (host.contains(el) && !screenAreas.has(host.tagName)) return { kind: 'ok', x, y };
+      break;
+    }
   return { kind: 'no', why: `${describe(el)} is covered at its centre by ${describe(hit)}` };
 }
 
@@ -83,7 +91,20 @@ async function settledReach(target: Locator): Promise<Reach> {
   const after = await target.evaluate(reachOf);
   if (before.kind === 'ok' && after.kind === 'ok' && (before.x !== after.x || before.y !== after.y))
     return { kind: 'no', why: 'it is still moving' };
+  // A screen or dialog sliding in or out can move over the element between the look and the tap.
+  if (after.kind === 'ok' && (await target.page().evaluate(screenMoving)))
+    return { kind: 'no', why: 'the screen is still moving' };
   return after;
+}
+
+/** Whether a transition of the kit (a screen, a dialog, a title) is under way; endless ones (spinners) aside. */
+function screenMoving(): boolean {
+  return document
+    .getAnimations()
+    .some(
+      (animation) =>
+        animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+    );
 }
 
 /**
@@ -131,12 +152,16 @@ export async function tap(target: Locator): Promise<void> {
   await target.page().mouse.click(x, y);
 }
 
-/** Two taps in quick succession at the element's centre. */
-export async function doubleTap(target: Locator): Promise<void> {
+/**
+ * Two taps in quick succession at the element's centre; `gapMs` apart when given (a finger's
+ * double tap leaves up to some 300 ms between its taps).
+ */
+export async function doubleTap(target: Locator, { gapMs = 0 }: { gapMs?: number } = {}): Promise<void> {
   const { x, y } = await landingPoint(target);
-  const mouse = target.page().mouse;
-  await mouse.click(x, y);
-  await mouse.click(x, y);
+  const page = target.page();
+  await page.mouse.click(x, y);
+  if (gapMs > 0) await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
 }
 
 /** Taps a field and types the text key by key, after what the field held already. */

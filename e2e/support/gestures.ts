@@ -51,3 +51,33 @@ export async function swipeOpen(page: Page, row: Locator): Promise<void> {
     await expect(row.locator('.panel')).toHaveAttribute('style', /translate3d\(-[1-9]/, { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
 }
+
+/**
+ * Swipes a card of the kit's sliding items (`ion-item-sliding`) to the left with a finger, until its
+ * options show. A finger that moves sends no click when it lifts, where a dragged mouse would click
+ * the card; so the swipe is made of touch events.
+ */
+export async function swipeCardOpen(page: Page, card: Locator): Promise<void> {
+  const sliding = card.locator('ion-item-sliding');
+  await expect(async () => {
+    const box = await sliding.boundingBox();
+    if (!box) throw new Error('card not on screen');
+    const y = box.y + box.height / 2;
+    const from = box.x + box.width - 40;
+    const touch = await page.context().newCDPSession(page);
+    try {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+      for (let step = 1; step <= 8; step++) {
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from - step * 20, y }],
+        });
+        await page.waitForTimeout(16);
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await touch.detach();
+    }
+    await expect(sliding).toHaveClass(/item-sliding-active-options-end/, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}

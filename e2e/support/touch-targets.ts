@@ -10,6 +10,9 @@ export interface SmallTarget {
   /** How far a tap on it reaches, through its centre: width and height in CSS pixels. */
   width: number;
   height: number;
+  /** Its centre on the screen, to tell a control cut by the edge of its scrolling list from a small one. */
+  x: number;
+  y: number;
 }
 
 /**
@@ -135,7 +138,7 @@ export async function smallTouchTargets(page: Page, min = MIN_TOUCH): Promise<Sm
       return `<${el.tagName.toLowerCase()}${cls}>${label ? ` "${label}"` : ''}${host}`;
     };
 
-    const small: { what: string; width: number; height: number }[] = [];
+    const small: { what: string; width: number; height: number; x: number; y: number }[] = [];
     const seen = new Set<Element>();
     for (const el of all) {
       if (CONTAINERS.has(el.tagName)) continue;
@@ -160,7 +163,8 @@ export async function smallTouchTargets(page: Page, min = MIN_TOUCH): Promise<Sm
       seen.add(target);
       const width = 1 + reach(target, x, y, -1, 0) + reach(target, x, y, 1, 0);
       const height = 1 + reach(target, x, y, 0, -1) + reach(target, x, y, 0, 1);
-      if (width < min || height < min) small.push({ what: describe(target), width, height });
+      if (width < min || height < min)
+        small.push({ what: describe(target), width, height, x: Math.round(x), y: Math.round(y) });
     }
     return small;
   }, min);

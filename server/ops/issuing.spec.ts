@@ -62,6 +62,53 @@ describe('requisitions waiting for issue', () => {
     expect(waiting(data, all.length + 5)).toEqual(all);
   });
 
+  it.each<[string, [itemnum: string, location: string, ordered: number, issued: number][], number | null]>([
+    ['fully issued', [['10010001', 'HQ', 6, 6]], null],
+    [
+      'fully issued here, open in another store',
+      [
+        ['10010001', 'HQ', 6, 6],
+        ['10020001', 'HS', 2, 0],
+      ],
+      null,
+    ],
+    ['partly issued', [['10010001', 'HQ', 6, 4]], 1],
+    [
+      'one line issued, one open',
+      [
+        ['10010001', 'HQ', 6, 6],
+        ['10020001', 'HQ', 2, 0],
+      ],
+      1,
+    ],
+    ['ordered with quantity 0', [['10050001', 'HQ', 0, 0]], 1],
+  ])('lists a requisition %s only with an open line in the store', (_name, lines, cout) => {
+    const data = createSeed();
+    const edge = data.requisitions.find((r) => r.prnum === edgeRequisition(data));
+    if (!edge) throw new Error('seed requisition missing');
+    edge.lines = lines.map(([itemnum, location, neworderqty, issuedqty], n) => ({
+      prlinenum: n + 1,
+      itemnum,
+      location,
+      neworderqty,
+      issuedqty,
+    }));
+    const card = waiting(data, 100).find((r) => r['prnum'] === edge.prnum);
+    expect(card?.['cout'] ?? null).toBe(cout);
+  });
+
+  it('lists no fully issued requisition, and one leaves the list once its last line is issued', () => {
+    const data = createSeed();
+    expect(waiting(data, 100).map((r) => r['description'])).not.toContain('门机钢丝绳更换领用');
+    expect(waiting(data, 100).every((r) => Number(r['cout']) > 0)).toBe(true);
+    const lines = linesOf(data, '1006');
+    expect(waiting(data, 100).find((r) => r['prnum'] === '1006')).toMatchObject({ cout: 2 });
+    expect(issue(data, [{ ...lines[0], isdefault: 1, applynum: lines[0]['orderqty'] }]).success).toBe(true);
+    expect(waiting(data, 100).find((r) => r['prnum'] === '1006')).toMatchObject({ cout: 1 });
+    expect(issue(data, [{ ...lines[1], isdefault: 1, applynum: lines[1]['orderqty'] }]).success).toBe(true);
+    expect(waiting(data, 100).find((r) => r['prnum'] === '1006')).toBeUndefined();
+  });
+
   it('counts the open lines of the store on each card', () => {
     const data = createSeed();
     const card = waiting(data, 100).find((r) => r['prnum'] === edgeRequisition(data));

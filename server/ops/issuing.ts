@@ -111,7 +111,7 @@ export const issuingRoutes: OpRoute[] = [
     handle: ({ params, data }) => {
       const storeLoc = params.text('storeLoc');
       const rows = data.requisitions
-        .filter((r) => awaitingIssue(r) && r.lines.some((l) => l.location === storeLoc))
+        .filter((r) => awaitingIssue(r) && r.lines.some((l) => l.location === storeLoc && isOpen(l)))
         .sort((x, y) => y.prid - x.prid)
         .map((r) => ({
           prid: r.prid,

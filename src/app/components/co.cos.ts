@@ -8,6 +8,7 @@ import { PlainTextPipe } from '../pipe/plain-text.pipe';
 import { WordHighlightPipe } from '../pipe/word-highlight.pipe';
 import { AlertBoxModule } from './alert/alert.module';
 import { CardSlideComponent } from './card-slide/card-slide.component';
+import { FieldInViewDirective } from './field-in-view/field-in-view.directive';
 import { FormComponent } from './form/form.component';
 import { InputNumberComponent } from './input-number/input-number.component';
 import { IssuelistComponent } from './issuelist/issuelist.component';
@@ -20,6 +21,7 @@ import { StepsComponent } from './steps/steps.component';
 
 const SHARED = [
   CardSlideComponent,
+  FieldInViewDirective,
   FormComponent,
   InputNumberComponent,
   IssuelistComponent,

@@ -1,6 +1,21 @@
 /** A server number that may arrive as text; quantities typed into the stepper's dialog stay text. */
 export type ServerNumber = number | string;
 
+/**
+ * A number typed into a cost field, kept digit for digit in plain decimal form: it goes to the
+ * server as that number, unrounded and never in exponent form.
+ */
+export class TypedDecimal {
+  constructor(
+    /** Valid as a JSON number: no sign but "-", no leading zeros, no bare point. */
+    readonly digits: string,
+  ) {}
+
+  toString(): string {
+    return this.digits;
+  }
+}
+
 /** One receipt of goods against a purchase order; every field is shown as text. */
 export interface ReceiptTxn {
   enterby?: string | null;
@@ -29,10 +44,10 @@ export interface PoLine {
   /** The order's state on the line: "APPR" and "INPRG" allow a receipt. */
   status?: string | null;
   A_INVOICENUM?: string | null;
-  /** Invoice batch price. */
-  linecost?: ServerNumber | null;
-  /** Freight. */
-  feightcost?: ServerNumber | null;
+  /** Invoice batch price; typed on the phone, a `TypedDecimal`, or the empty text once emptied. */
+  linecost?: ServerNumber | TypedDecimal | null;
+  /** Freight; typed on the phone, a `TypedDecimal`, or the empty text once emptied. */
+  feightcost?: ServerNumber | TypedDecimal | null;
   tobin?: string | null;
   /** Quantity received now (the receipt entry's own field). */
   qty?: ServerNumber;

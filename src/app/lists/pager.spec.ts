@@ -161,6 +161,28 @@ describe('Pager', () => {
     expect([pager.ended, pager.rows.length]).toEqual([true, 3]);
   });
 
+  it("leaves an empty first page to the list's own rule, and ends at the empty page after it", async () => {
+    const { pager, asked, loader } = pagerOver({
+      ended: ({ page, rows, count }) => page > 1 && rows.length === count,
+    });
+    const first = pager.start('XYZ');
+    asked[0].answer({ rows: [], count: 0 });
+    await first;
+    expect(pager.ended).toBe(false);
+    const more = pager.more(loader);
+    await settle();
+    expect(asked[1]).toMatchObject({ listing: 'XYZ', page: 2 });
+    asked[1].answer({ rows: [] });
+    await more;
+    expect(pager.ended).toBe(true);
+
+    const counted = pagerOver();
+    const empty = counted.pager.start('');
+    counted.asked[0].answer({ rows: [], count: 0 });
+    await empty;
+    expect(counted.pager.ended).toBe(true);
+  });
+
   it('grows a list that reads its first page again, larger, until it stops growing', async () => {
     const sizes: number[] = [];
     const all = rows('r', 12);

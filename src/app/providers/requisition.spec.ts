@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Dict } from './dict';
 import {
+  headerOf,
   newLinesJson,
   resetData,
   statusIdOf,
@@ -106,6 +107,22 @@ describe('workflow prefill', () => {
   });
 });
 
+describe('the header a list row or a line hands on', () => {
+  it.each<[Record<string, unknown>, Record<string, string>]>([
+    [
+      { description: '门机液压油补充', a_dept: '设备部', a_crewid: '机修二班' },
+      { description: '门机液压油补充', A_dept: '设备部', A_crewid: '机修二班' },
+    ],
+    [{ description: 1020 }, { description: '1020', A_dept: '', A_crewid: '' }],
+    [
+      { description: { name: 'x' }, a_dept: null, a_crewid: ['机修二班'] },
+      { description: '', A_dept: '', A_crewid: '' },
+    ],
+  ])('%j', (record, header) => {
+    expect(headerOf(record)).toEqual(header);
+  });
+});
+
 describe('approval history entries', () => {
   it.each<[Record<string, unknown>, { title?: unknown; name: string; time: string }]>([
     [
@@ -124,6 +141,11 @@ describe('approval history entries', () => {
     [
       { displayname: 7, transdate: null },
       { title: undefined, name: '7', time: '' },
+    ],
+    // Records from a broken server show as no text rather than "[object Object]".
+    [
+      { description: { zh: '提交' }, displayname: { name: '张三' }, transdate: ['2025'] },
+      { title: '', name: '', time: '' },
     ],
   ])('%j', (step, entry) => {
     expect(stepEntryOf(step)).toEqual(entry);

@@ -9,6 +9,7 @@ import {
   WorkflowStep,
 } from '../interfaces';
 import { recordsOf } from './records';
+import { displayText } from '../values/display-text';
 
 /** The working keys of the requisition flow that are cleared whenever a requisition is (re)opened afresh. */
 export const FLOW_KEYS = [
@@ -55,15 +56,16 @@ export function workFlowDataOf(
   return { prnum: String(record.prnum ?? ''), operate: '', status: record.prstatus, loginname };
 }
 
+/** The header of a list row or a line; a server value that is no text (a record, a list) gives "". */
 export function headerOf(record: {
-  description?: string;
-  a_dept?: string;
-  a_crewid?: string;
+  description?: unknown;
+  a_dept?: unknown;
+  a_crewid?: unknown;
 }): RequisitionHeader {
   return {
-    description: record.description ?? '',
-    A_dept: record.a_dept ?? '',
-    A_crewid: record.a_crewid ?? '',
+    description: displayText(record.description),
+    A_dept: displayText(record.a_dept),
+    A_crewid: displayText(record.a_crewid),
   };
 }
 
@@ -96,14 +98,12 @@ export interface PickStepEntry {
 }
 
 export function stepEntryOf(step: WorkflowStep): PickStepEntry {
-  const transdate = step.transdate;
+  const transdate: unknown = step.transdate;
+  const displayname: unknown = step.displayname;
   return {
-    title: step.description,
-    name: step.displayname === undefined ? '' : String(step.displayname),
-    time:
-      transdate === undefined || transdate === null || transdate === '' || transdate === 'null'
-        ? ''
-        : String(transdate),
+    title: step.description === undefined ? undefined : displayText(step.description),
+    name: displayname === null ? 'null' : displayText(displayname),
+    time: transdate === 'null' ? '' : displayText(transdate),
   };
 }
 

@@ -1,14 +1,18 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
-import { isOutcomeUnknown } from '../../interfaces/api';
 
+import { isOutcomeUnknown } from '../../interfaces/api';
+import { PurchaseOrder, TypedDecimal } from '../../interfaces/receiving';
+import { confirmDialog, noticeDialog } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
-import { confirmDialog, noticeDialog } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
+import { displayText } from '../../values/display-text';
+import { readOfferedOrder } from './offered-order';
+import { typedDecimal } from './receipt-json';
 import {
   ReceiptLine,
   isAllBatched,
@@ -17,7 +21,9 @@ import {
   receiptDetail,
   receiptLinesOf,
   receiptRefusal,
+  rereadLines,
 } from './receipt-lines';
+import { absorbSecondTapsAfterDialogs } from './second-tap';
 
 /** Receipt entry of one purchase order: tick its lines, set what arrived and send them as receipt batches. */
 @Component({
@@ -28,13 +34,16 @@ import {
 })
 export class OrderEntryDetailPage {
   readonly ponum: string;
-  readonly lines: ReceiptLine[];
-  /** What was open on each line when the screen opened: the most its stepper takes. */
-  readonly limits: readonly number[];
+  lines: ReceiptLine[] = [];
+  /** What was open on each line when it was read: the most its stepper takes. */
+  limits: readonly number[] = [];
   /** Every line of the order already waits on a batch for approval at the office. */
-  readonly allBatched: boolean;
+  allBatched = false;
 
-  /** One receipt at a time: taps while one is being confirmed or sent do nothing. */
+  /**
+   * One receipt at a time: taps while one is being confirmed or sent do nothing, and after a
+   * receipt whose outcome is unknown they read the order again until that read has landed.
+   */
   private readonly submitting = new WriteGuard();
 
   constructor(
@@ -48,9 +57,19 @@ export class OrderEntryDetailPage {
   ) {
     this.ponum = route.snapshot.paramMap.get('ponum') ?? '';
     const order = storage.get('orderEntryDetailLists');
-    this.allBatched = isAllBatched(order);
-    this.lines = receiptLinesOf(order);
-    this.limits = this.lines.map((line) => openQuantity(line));
+    this.show(order, receiptLinesOf(order));
+  }
+
+  /** While the screen shows, the second tap of a double tap on a dialog's button stops at the dialog. */
+  private stopAbsorbing: (() => void) | undefined;
+
+  ionViewWillEnter(): void {
+    this.stopAbsorbing ??= absorbSecondTapsAfterDialogs();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopAbsorbing?.();
+    this.stopAbsorbing = undefined;
   }
 
   /** At least one line is ticked. */
@@ -67,10 +86,14 @@ export class OrderEntryDetailPage {
     return (event.target as HTMLInputElement).value;
   }
 
-  /** A typed cost is a number; an emptied field is sent as the empty text. */
+  /** A typed cost is the number typed, digit for digit; an emptied field is sent as the empty text. */
   setCost(line: ReceiptLine, field: 'linecost' | 'feightcost', event: Event): void {
-    const text = this.typed(event);
-    line[field] = text === '' ? '' : Number(text);
+    line[field] = typedDecimal(this.typed(event)) ?? '';
+  }
+
+  /** A field's starting text: a server value that is a record or a list shows as nothing. */
+  fieldText(value: unknown): string {
+    return value instanceof TypedDecimal ? value.digits : displayText(value);
   }
 
   entry(): void {
@@ -109,12 +132,32 @@ export class OrderEntryDetailPage {
     markCosts(ticked);
     if (!(await confirmDialog(this.alertCtrl, '您确定要提交吗？'))) return;
     const reply = await this.api.orderEntrySubmit({ ponum: this.ponum, detail: receiptDetail(ticked) });
-    if (!reply || isOutcomeUnknown(reply)) return;
+    if (!reply) return;
+    if (isOutcomeUnknown(reply)) {
+      // The receipt may have been booked: the list reads the order again when it shows.
+      void this.kv.set('isRefresh', true);
+      await this.submitting.holdUntilReread(() => this.reread());
+      return;
+    }
     if (reply.success === true) {
       void this.kv.set('isRefresh', true);
       void this.showAlert('提交成功，请至电脑端批准并打印');
       return;
     }
     void this.presentToast(serverText(reply.msg, REFUSAL_FALLBACK));
+  }
+
+  /** Reads the order again from the server and shows its lines; true once that reply has landed. */
+  private async reread(): Promise<boolean> {
+    const order = await readOfferedOrder(this.api, this.ponum);
+    if (order === undefined) return false;
+    this.show(order, rereadLines(order, this.lines));
+    return true;
+  }
+
+  private show(order: PurchaseOrder | null, lines: ReceiptLine[]): void {
+    this.allBatched = isAllBatched(order);
+    this.lines = lines;
+    this.limits = lines.map((line) => openQuantity(line));
   }
 }

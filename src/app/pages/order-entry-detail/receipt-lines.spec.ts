@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { PoLine, PurchaseOrder } from '../../interfaces/receiving';
+import { TypedDecimal } from '../../interfaces/receiving';
+import { plainJson, typedDecimal } from './receipt-json';
 import {
   INVOICE_REFUSAL,
   ReceiptLine,
@@ -12,6 +14,7 @@ import {
   receiptDetail,
   receiptLinesOf,
   receiptRefusal,
+  rereadLines,
 } from './receipt-lines';
 
 describe('open quantity of a line', () => {
@@ -26,6 +29,9 @@ describe('open quantity of a line', () => {
     ['received above the order', { orderqty: 24, receivedqty: 26 }, -2],
     ['an order quantity that is no number', { orderqty: 'abc', receivedqty: 0 }, 0],
     ['an empty received text', { orderqty: 6, receivedqty: '' }, 6],
+    ['quantities as text with blanks around', { orderqty: ' 12 ', receivedqty: '\t2\n' }, 10],
+    ['an order quantity in hex is no number', { orderqty: '0x10', receivedqty: 0 }, 0],
+    ['tiny quantities in exponent form', { orderqty: 3e-7, receivedqty: '1e-7' }, 2e-7],
   ])('%s', (_label, line, open) => {
     expect(openQuantity(line)).toBe(open);
   });
@@ -247,5 +253,96 @@ describe('the receipt request built from ticked lines', () => {
     line.feightcost = '';
     markCosts([line]);
     expect([line.A_linecost, line.A_feightcost]).toEqual([12, '']);
+  });
+});
+
+describe('numbers in the receipt request', () => {
+  it.each<[string, string, string | undefined]>([
+    ['a 30-digit price', '123456789012345678901234567890', '123456789012345678901234567890'],
+    ['decimals as typed', '12.50', '12.50'],
+    ['an exponent written out', '1e-7', '0.0000001'],
+    ['a large exponent', '1.5E3', '1500'],
+    ['a bare point', '.5', '0.5'],
+    ['a trailing point', '5.', '5'],
+    ['leading zeros', '007', '7'],
+    ['a plus sign', '+3', '3'],
+    ['a negative cost', '-2.5', '-2.5'],
+    ['what is no number', 'abc', undefined],
+    ['an emptied field', '', undefined],
+  ])('a typed cost: %s', (_label, typed, digits) => {
+    expect(typedDecimal(typed)?.digits).toBe(digits);
+  });
+
+  it('writes every number in plain decimal form and a typed one digit for digit, the rest as JSON does', () => {
+    const typed = typedDecimal('123456789012345678901234567890');
+    const record = {
+      qty: 1e-7,
+      big: 1.2345678901234568e29,
+      linecost: typed,
+      A_linecost: typed,
+      text: '1e-7 "quoted" \u0000',
+      typedQty: '12.5',
+      nothing: null,
+      gone: undefined,
+      infinite: Number.POSITIVE_INFINITY,
+      list: [1, undefined, 'x', { n: -0 }],
+      check: true,
+    };
+    const sent = plainJson(record);
+    expect(sent).toBe(
+      '{"qty":0.0000001,"big":123456789012345680000000000000,' +
+        '"linecost":123456789012345678901234567890,"A_linecost":123456789012345678901234567890,' +
+        '"text":"1e-7 \\"quoted\\" \\u0000","typedQty":"12.5","nothing":null,"infinite":null,' +
+        '"list":[1,null,"x",{"n":0}],"check":true}',
+    );
+    expect(JSON.parse(sent!)).toEqual(
+      JSON.parse(
+        JSON.stringify({ ...record, linecost: 1.2345678901234568e29, A_linecost: 1.2345678901234568e29 }),
+      ),
+    );
+  });
+
+  it('sends a typed 30-digit price as that number, in plain form, on both cost fields', () => {
+    const [line] = receiptLinesOf({ detail: [{ itemnum: 'P', orderqty: 1, linecost: 5 }] });
+    line.linecost = typedDecimal('123456789012345678901234567890');
+    markCosts([line]);
+    const detail = receiptDetail([line]);
+    expect(detail).toContain('"linecost":123456789012345678901234567890');
+    expect(detail).toContain('"A_linecost":123456789012345678901234567890');
+    expect(detail).not.toMatch(/e\+/);
+    expect(line.linecost).toBeInstanceOf(TypedDecimal);
+  });
+});
+
+describe('the lines read again after a receipt whose outcome is unknown', () => {
+  const offered = (received: { bearings: number | null; seals: number | null }) => ({
+    detail: [
+      {
+        polineid: 1,
+        itemnum: 'B',
+        orderqty: 20,
+        receivedqty: received.bearings,
+        status: 'APPR',
+        tobin: 'A-1',
+      },
+      { polineid: 2, itemnum: 'S', orderqty: 80, receivedqty: received.seals, status: 'APPR', tobin: 'S-1' },
+    ],
+  });
+
+  it('shows a line booked since as the server holds it, keeps what was typed on an unchanged line, and ticks none', () => {
+    const before = receiptLinesOf(offered({ bearings: null, seals: null }));
+    Object.assign(before[0], { check: true, qty: 18, A_INVOICENUM: 'FP-1', tobin: 'A-9' });
+    Object.assign(before[1], { check: true, qty: '7.5', A_INVOICENUM: 'FP-2', linecost: typedDecimal('99') });
+    const lines = rereadLines(offered({ bearings: 18, seals: null }), before);
+    expect(lines.map((l) => [l.receivedqty, l.qty, l.A_INVOICENUM, l.tobin, l.check])).toEqual([
+      [18, 2, '', 'A-1', false],
+      [0, '7.5', 'FP-2', 'S-1', false],
+    ]);
+    expect(lines[1].linecost).toEqual(typedDecimal('99'));
+    expect(lines.every((l) => !before.includes(l))).toBe(true);
+  });
+
+  it('shows no lines for an order no longer offered', () => {
+    expect(rereadLines(null, receiptLinesOf(offered({ bearings: 0, seals: 0 })))).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@ import { Quantity, accSub } from '../../components/input-number/decimal-steps';
 import { PoLine, PurchaseOrder } from '../../interfaces/receiving';
 import { recordsOf } from '../../providers/records';
 import { serverText } from '../../providers/server-text';
+import { numberOr, plainDecimal } from '../../values/numbers';
+import { plainJson } from './receipt-json';
 
 /** A purchase-order line as the receipt entry holds it once prepared. */
 export interface ReceiptLine extends PoLine {
@@ -20,14 +22,15 @@ const WAITING_STATES: readonly string[] = ['未收到物资', '收到部分物�
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
 
-/** A server quantity as a number; nothing at all, or what is no number, counts as 0. */
-function amount(value: unknown): number {
-  if (isBlank(value)) return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
+/** A server quantity in plain decimal form; nothing at all, or what is no number, counts as 0. */
+function amount(value: unknown): string {
+  return plainDecimal(numberOr(value, 0)) ?? '0';
 }
 
-/** Ordered minus received so far, without binary drift (10.2 − 3.1 is 7.1); negative when received above the order. */
+/**
+ * Ordered minus received so far (text trimmed), without binary drift (10.2 − 3.1 is 7.1, and
+ * 0.0000003 − 0.0000001 is 0.0000002); negative when received above the order.
+ */
 export function openQuantity(line: PoLine): number {
   return accSub(amount(line.orderqty), amount(line.receivedqty));
 }
@@ -65,7 +68,7 @@ export function isAllBatched(order: PurchaseOrder | null): boolean {
 export function receiptRefusal(ticked: readonly ReceiptLine[]): string | null {
   if (!ticked.some((l) => RECEIVABLE_STATES.includes(l.status))) return STATE_REFUSAL;
   if (ticked.some((l) => isBlank(l.A_INVOICENUM))) return INVOICE_REFUSAL;
-  const spent = ticked.find((l) => !(amount(l.qty) > 0));
+  const spent = ticked.find((l) => !(numberOr(l.qty, 0) > 0));
   if (spent) return nothingOpenText(spent);
   return null;
 }
@@ -83,7 +86,40 @@ export function markCosts(ticked: readonly ReceiptLine[]): void {
   }
 }
 
-/** The `detail` of a receipt: the ticked lines whole, in list order; fields without a value are left out. */
+/**
+ * The `detail` of a receipt: the ticked lines whole, in list order; fields without a value are
+ * left out, and every number goes out in plain decimal form, a typed cost digit for digit.
+ */
 export function receiptDetail(ticked: readonly ReceiptLine[]): string {
-  return JSON.stringify(ticked);
+  return plainJson(ticked) ?? '[]';
+}
+
+/** What the user enters on a line. */
+const ENTERED = ['qty', 'A_INVOICENUM', 'linecost', 'feightcost', 'tobin'] as const;
+
+/** The same line of the order, with nothing received on it in between. */
+function unchangedLine(before: PoLine, now: PoLine): boolean {
+  const key = (line: PoLine): string =>
+    isBlank(line.polineid) ? `item ${String(line.itemnum)}` : `line ${String(line.polineid)}`;
+  return (
+    key(before) === key(now) &&
+    numberOr(before.orderqty, 0) === numberOr(now.orderqty, 0) &&
+    numberOr(before.receivedqty, 0) === numberOr(now.receivedqty, 0)
+  );
+}
+
+/**
+ * The lines of the order read again after a receipt whose outcome is unknown: a line that has
+ * received goods since shows what the server holds now, an unchanged line keeps what was typed on
+ * it. No line stays ticked, so nothing goes out again unless the user ticks it anew.
+ */
+export function rereadLines(order: PurchaseOrder | null, before: readonly ReceiptLine[]): ReceiptLine[] {
+  const lines = receiptLinesOf(order);
+  for (const line of lines) {
+    const typed = before.find((old) => unchangedLine(old, line));
+    if (!typed) continue;
+    for (const field of ENTERED)
+      if (typed[field] !== undefined) Object.assign(line, { [field]: typed[field] });
+  }
+  return lines;
 }

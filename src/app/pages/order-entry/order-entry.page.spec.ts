@@ -24,7 +24,7 @@ describe('OrderEntryPage', () => {
   let pending: Pending[];
   let kv: FakeKvStorage;
   let page: OrderEntryPage;
-  let scroll: { disabled: boolean; complete: ReturnType<typeof vi.fn> };
+  let scroll: { complete: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -47,7 +47,7 @@ describe('OrderEntryPage', () => {
     };
     const nav = { navigateForward: vi.fn(async () => true) };
     page = new OrderEntryPage(api as never, kv as never, new StorageService(), nav as never, new Dict());
-    scroll = { disabled: false, complete: vi.fn(async () => undefined) };
+    scroll = { complete: vi.fn(async () => undefined) };
   });
   afterEach(() => vi.useRealTimers());
 
@@ -77,7 +77,7 @@ describe('OrderEntryPage', () => {
     await loading;
     expect(ponums()).toEqual(['S1']);
     expect(page.curPage).toBe(2);
-    expect([scroll.complete.mock.calls.length, scroll.disabled, page.hasMore]).toEqual([1, false, true]);
+    expect([scroll.complete.mock.calls.length, page.hasMore]).toEqual([1, true]);
   });
 
   it('asks nothing for a loader that fired just before a search, nor while a first page is on its way', async () => {
@@ -103,17 +103,48 @@ describe('OrderEntryPage', () => {
     await vi.advanceTimersByTimeAsync(500);
     await pending[1].answer({ success: true, result: orders('B', 2), count: 12 });
     await loading;
-    expect([page.list.length, page.curPage, scroll.disabled, page.hasMore]).toEqual([12, 3, true, false]);
+    expect([page.list.length, page.curPage, page.hasMore]).toEqual([12, 3, false]);
   });
 
-  it('ends the skeleton and the loader when a request fails, so a later search or scroll starts afresh', async () => {
+  it('ends the skeleton when the first request fails, and a search starts afresh', async () => {
     await pending[0].answer(undefined);
     expect([page.loading, page.list]).toEqual([false, []]);
+    type('254001');
+    await pending[1].answer({ success: true, result: orders('S', 1), count: 1 });
+    expect([ponums(), page.hasMore]).toEqual([['S1'], true]);
+  });
+
+  it('completes the loader when a next page fails, and the next scroll asks that page again', async () => {
+    await pending[0].answer({ success: true, result: orders('A', 10), count: 26 });
+    for (const reply of [undefined, { success: true, result: orders('B', 10), count: 26 }]) {
+      const loading = fire();
+      await vi.advanceTimersByTimeAsync(500);
+      await pending.at(-1)!.answer(reply);
+      await loading;
+    }
+    expect(pending.map((p) => p.query.curPage)).toEqual([1, 2, 2]);
+    expect([scroll.complete.mock.calls.length, page.list.length, page.curPage]).toEqual([2, 20, 3]);
+  });
+
+  it('keeps the loader under a search without hits until a scroll asks once more', async () => {
+    await pending[0].answer({ success: true, result: orders('A', 10), count: 26 });
+    type('XYZ');
+    await pending[1].answer({ success: true, result: [], count: 0 });
+    expect([page.list, page.hasMore]).toEqual([[], true]);
     const loading = fire();
     await vi.advanceTimersByTimeAsync(500);
-    await pending[1].answer(undefined);
+    await pending[2].answer({ success: true, result: [], count: 0 });
     await loading;
-    expect([scroll.complete.mock.calls.length, scroll.disabled, page.curPage]).toEqual([1, false, 1]);
+    expect([pending[2].query, page.hasMore]).toEqual([{ curPage: 2, pageSize: 10, ponum: 'XYZ' }, false]);
+  });
+
+  it('lets a scroll ask a refused next page again while the rows fall short of the count', async () => {
+    await pending[0].answer({ success: true, result: orders('A', 10), count: 26 });
+    const loading = fire();
+    await vi.advanceTimersByTimeAsync(500);
+    await pending[1].answer({ success: false, msg: 'x', count: 26 });
+    await loading;
+    expect([page.list.length, page.curPage, page.hasMore]).toEqual([10, 2, true]);
   });
 
   it('keeps the rows of a refused next page and still ends at the count', async () => {

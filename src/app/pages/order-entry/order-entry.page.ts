@@ -3,14 +3,24 @@ import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 
 import { CardOption, CardProps } from '../../components/card.types';
 import { PurchaseOrder } from '../../interfaces/receiving';
+import { PageAnswer, PageLanded, Pager } from '../../lists/pager';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { LatestOnly, pageOf } from '../../providers/records';
+import { pageOf } from '../../providers/records';
 import { StorageService } from '../../providers/storage.service';
+import { readNumber } from '../../values/numbers';
 
 const PAGE_SIZE = 10;
 const FURTHER_PAGE_DELAY_MS = 500;
+
+/**
+ * The list ends once a further page leaves it holding exactly as many orders as the server counts;
+ * the first page of a listing never ends it, so its loader stays until a scroll asks once more.
+ */
+export function receiptListEnded({ page, rows, count }: PageLanded<PurchaseOrder>): boolean {
+  return page > 1 && rows.length === readNumber(count);
+}
 
 /** The purchase orders offered for receipt, ten at a time, searched by order number. */
 @Component({
@@ -20,13 +30,10 @@ const FURTHER_PAGE_DELAY_MS = 500;
   standalone: false,
 })
 export class OrderEntryPage {
-  list: PurchaseOrder[] = [];
-  /** The number of the next page to ask for. */
-  curPage = 1;
   readonly pageSize = PAGE_SIZE;
   searchValue = '';
+  /** Until the first reply: the skeleton shows instead of the rows. */
   loading = true;
-  hasMore = true;
   readonly props: CardProps = {
     status: 'sysdescription',
     title: 'description',
@@ -35,13 +42,12 @@ export class OrderEntryPage {
   };
   readonly option: CardOption;
 
-  /**
-   * Every start over begins a new listing. A reply that arrives for an older listing (a page asked
-   * before a search, a search overtaken by the next one) is dropped, so the rows are the newest
-   * listing's alone.
-   */
-  private readonly listing = new LatestOnly();
-  private firstPagePending = false;
+  /** Each listing is the trimmed search text; a reply of an older listing never lands. */
+  private readonly pager = new Pager<PurchaseOrder, string>({
+    fetch: (ponum, page) => this.fetchPage(ponum, page),
+    ended: receiptListEnded,
+    furtherPageDelayMs: FURTHER_PAGE_DELAY_MS,
+  });
 
   constructor(
     private readonly api: ApiService,
@@ -54,39 +60,35 @@ export class OrderEntryPage {
     void this.getBasicData();
   }
 
+  get list(): readonly PurchaseOrder[] {
+    return this.pager.rows;
+  }
+
+  /** The number of the next page to ask for. */
+  get curPage(): number {
+    return this.pager.page;
+  }
+
+  /** The end-of-list loader is present. */
+  get hasMore(): boolean {
+    return !this.pager.ended;
+  }
+
   ionViewDidEnter(): void {
     void this.reloadWhenAsked();
     // Fetch the receipt entry's code while the list shows, so that a tap on an order opens it at once.
     void import('../order-entry-detail/order-entry-detail.module');
   }
 
-  /** The first page of the current listing. */
-  async getBasicData(): Promise<void> {
-    const listing = this.listing.token();
-    this.firstPagePending = true;
-    const reply = await this.api.getOrderEntryList({
-      curPage: 1,
-      pageSize: PAGE_SIZE,
-      ponum: this.trim(this.searchValue),
-    });
-    if (!this.listing.isLatest(listing)) return;
-    this.firstPagePending = false;
+  /** The first page of the current search; `clear` empties the list at once (a search, a reload). */
+  async getBasicData(clear = false): Promise<void> {
+    await this.pager.start(this.trim(this.searchValue), { clear });
     this.loading = false;
-    if (!reply) return;
-    const rows = pageOf<PurchaseOrder>(reply.result, PAGE_SIZE);
-    if (reply.success === true && rows.length > 0) {
-      this.list = rows;
-      this.curPage = 2;
-    }
   }
 
   /** Starts the list over with the current search text. */
   search(): void {
-    this.listing.next();
-    this.list = [];
-    this.curPage = 1;
-    this.hasMore = true;
-    void this.getBasicData();
+    void this.getBasicData(true);
   }
 
   handleInput(event: Event): void {
@@ -95,12 +97,7 @@ export class OrderEntryPage {
   }
 
   async loadData(event: Event): Promise<void> {
-    const scroll = (event as InfiniteScrollCustomEvent).target;
-    const listing = this.listing.token();
-    await new Promise((resolve) => setTimeout(resolve, FURTHER_PAGE_DELAY_MS));
-    // The first page of this listing is still on its way; asking page 1 again would show it twice.
-    if (this.listing.isLatest(listing) && !this.firstPagePending) await this.nextPage(listing, scroll);
-    await scroll.complete();
+    await this.pager.more((event as InfiniteScrollCustomEvent).target);
   }
 
   go(row: PurchaseOrder): void {
@@ -127,22 +124,17 @@ export class OrderEntryPage {
     return typeof row.orderdate === 'string' ? row.orderdate.slice(0, 19) : '';
   }
 
-  private async nextPage(listing: number, scroll: HTMLIonInfiniteScrollElement): Promise<void> {
-    const reply = await this.api.getOrderEntryList({
-      curPage: this.curPage,
-      pageSize: PAGE_SIZE,
-      ponum: this.trim(this.searchValue),
-    });
-    if (!reply || !this.listing.isLatest(listing)) return;
-    const rows = pageOf<PurchaseOrder>(reply.result, PAGE_SIZE);
-    if (reply.success === true && rows.length > 0) {
-      this.curPage += 1;
-      this.list = [...this.list, ...rows];
-    }
-    if (this.list.length === reply.count) {
-      scroll.disabled = true;
-      this.hasMore = false;
-    }
+  /**
+   * One page of orders. A refused page brings no rows; it still ends the list when the rows on
+   * show already make the server's count, and otherwise lands nothing, so a later scroll asks it again.
+   */
+  private async fetchPage(ponum: string, curPage: number): Promise<PageAnswer<PurchaseOrder> | undefined> {
+    const reply = await this.api.getOrderEntryList({ curPage, pageSize: PAGE_SIZE, ponum });
+    if (!reply) return undefined;
+    if (reply.success === true)
+      return { rows: pageOf<PurchaseOrder>(reply.result, PAGE_SIZE), count: reply.count };
+    const endsNow = curPage > 1 && this.pager.rows.length === readNumber(reply.count);
+    return curPage === 1 || endsNow ? { rows: [], count: reply.count } : undefined;
   }
 
   private async reloadWhenAsked(): Promise<void> {

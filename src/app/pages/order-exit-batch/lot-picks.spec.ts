@@ -21,7 +21,11 @@ describe('lot stepper', () => {
     [3, 3],
     [2.5, 2],
     ['4', 4],
+    [' 3 ', 3],
     [0, 0],
+    ['abc', 0],
+    ['0x10', 0],
+    [null, 0],
   ])('a lot of balance %j steps up to %i and no further', (curbal, top) => {
     const l = lot('L', curbal);
     for (let i = 0; i < 6; i++) addOne(l);
@@ -72,6 +76,9 @@ describe('the ceiling of a lot choice', () => {
     ['a pick above the lot balance', [lot('L1', 2, 3)], 10, 'overBalance'],
     ['a pick above a balance sent as text', [lot('L1', '2', 3)], 10, 'overBalance'],
     ['a negative ceiling', [lot('L1', 5, 1)], -2, 'overCeiling'],
+    ['a ceiling sent with blanks', [lot('L1', 5, 3), lot('L2', 5, 4)], ' 7 ', 'accepted'],
+    ['a ceiling that is no number', [lot('L1', 5, 1)], 'abc', 'overCeiling'],
+    ['a pick from a balance that is no number', [lot('L1', 'abc', 1)], 10, 'overBalance'],
   ])('%s', (_name, lots, ceiling, kind) => {
     expect(checkChoice(lots, ceiling).kind).toBe(kind);
   });

@@ -1,5 +1,5 @@
 import { LotBalance, LotPick } from '../../interfaces/issuing';
-import { asNumber } from '../order-exit-detail/issue-lines';
+import { numberOr, readNumber } from '../../values/numbers';
 
 /** The server's lots with the screen's stepper and tick; lots chosen before come back ticked with their quantities. */
 export function restoreLots(
@@ -9,7 +9,7 @@ export function restoreLots(
   return rows.map((row) => {
     const lot = { ...row } as LotBalance;
     const earlier = stored.find((pick) => pick.lotnum === row['lotnum']);
-    lot.numberSub = earlier ? asNumber(earlier.numberSub) : 0;
+    lot.numberSub = earlier ? numberOr(earlier.numberSub, 0) : 0;
     lot.status = earlier !== undefined;
     return lot;
   });
@@ -17,7 +17,7 @@ export function restoreLots(
 
 /** The plus takes one more only while the quantity stays within the lot's balance. */
 export function canAdd(lot: LotBalance): boolean {
-  return lot.numberSub + 1 <= asNumber(lot.curbal);
+  return lot.numberSub + 1 <= readNumber(lot.curbal);
 }
 
 export function addOne(lot: LotBalance): void {
@@ -72,9 +72,9 @@ export type LotCheck =
 export function checkChoice(lots: readonly LotBalance[], ceiling: unknown): LotCheck {
   const ticked = lots.filter((lot) => lot.status);
   if (ticked.length === 0) return { kind: 'none' };
-  const over = ticked.find((lot) => lot.numberSub > asNumber(lot.curbal));
+  const over = ticked.find((lot) => !(lot.numberSub <= readNumber(lot.curbal)));
   if (over) return { kind: 'overBalance', lot: over };
   const total = ticked.reduce((sum, lot) => sum + lot.numberSub, 0);
-  if (!(total <= asNumber(ceiling))) return { kind: 'overCeiling' };
+  if (!(total <= readNumber(ceiling))) return { kind: 'overCeiling' };
   return { kind: 'accepted', picks: ticked.map(pickOf), total };
 }

@@ -1,18 +1,47 @@
 import { AlertController } from '@ionic/angular';
 
-import { askConfirm, noticeDialog } from '../../providers/alerts';
+import { noticeDialog } from '../../providers/alerts';
+import { shieldWhileClosing } from './tap-shield';
 
-/** A message with the one button "确定"; a tap beside it does not close it. Ends when it has closed. */
-export async function tipsShow(alerts: AlertController, message: unknown, fallback?: string): Promise<void> {
-  const alert = await noticeDialog(alerts, message, { place: 'message', backdropDismiss: false, fallback });
+/**
+ * A message without header and with the one button "确定"; a tap beside it closes it only when
+ * allowed. Ends when it has closed; a second tap of a double tap never reaches the screen.
+ */
+export async function tipsShow(
+  alerts: AlertController,
+  message: unknown,
+  fallback?: string,
+  closesOutside = false,
+): Promise<void> {
+  const alert = await noticeDialog(alerts, message, {
+    place: 'message',
+    backdropDismiss: closesOutside,
+    fallback,
+  });
+  shieldWhileClosing(alert);
   await alert.onDidDismiss();
 }
 
-/** A question without header, with "取消" and "确定"; true for "确定". A tap beside it closes it only when allowed. */
-export function confirmModal(
+/**
+ * A question without header, with "取消" and "确定"; true for "确定". A tap beside it closes it
+ * only when allowed; a second tap of a double tap never reaches the screen.
+ */
+export async function confirmModal(
   alerts: AlertController,
   message: string,
-  backdropDismiss = false,
+  closesOutside = false,
 ): Promise<boolean> {
-  return askConfirm(alerts, { message, backdropDismiss });
+  const alert = await alerts.create({
+    message,
+    backdropDismiss: closesOutside,
+    mode: 'ios',
+    buttons: [
+      { text: '取消', role: 'cancel' },
+      { text: '确定', role: 'confirm' },
+    ],
+  });
+  shieldWhileClosing(alert);
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === 'confirm';
 }

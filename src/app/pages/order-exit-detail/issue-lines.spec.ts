@@ -39,6 +39,16 @@ describe('proposed quantity of a line', () => {
     [-2, 5, -2, false],
     [4, 0, 0, false],
     ['0', '3', '0', false],
+    // Server numbers are read trimmed; anything that is no number proposes nothing.
+    [' 10 ', ' 9 ', ' 9 ', true],
+    ['1e-7', 5, '1e-7', true],
+    [10, 'abc', 'abc', false],
+    ['abc', 5, 'abc', false],
+    [10, '', '', false],
+    [10, ' ', ' ', false],
+    [10, '0x10', '0x10', false],
+    [10, null, undefined, false],
+    [{ n: 10 }, 5, undefined, false],
   ])('balance %j, ordered %j: proposes %j, ticked %s', (curbal, orderqty, morennum, ticked) => {
     const l = line({ itemnum: 'A', curbal, orderqty });
     expect(l.morennum).toBe(morennum);
@@ -80,6 +90,8 @@ describe('ticking a line', () => {
     ['default, negative balance', { curbal: -2, orderqty: 5 }, 1, DEFAULT_REFUSAL, false],
     ['default, nothing ordered', { curbal: 4, orderqty: 0 }, 1, DEFAULT_REFUSAL, false],
     ['chosen, no lots yet', { curbal: 3, orderqty: 5 }, 0, CHOSEN_REFUSAL, false],
+    ['default, ordered quantity unreadable', { curbal: 10, orderqty: 'abc' }, 1, DEFAULT_REFUSAL, false],
+    ['default, balance unreadable', { curbal: '十', orderqty: 5 }, 1, DEFAULT_REFUSAL, false],
   ])('%s', (_name, row, mode, refusal, ticked) => {
     const l = line({ itemnum: 'A', ...row });
     setLotMode(l, mode);
@@ -160,7 +172,7 @@ describe('the issue built from the lines', () => {
     toggleTick(lines[3]);
     const issue = collectIssue(lines);
     expect(issue.kind).toBe('ready');
-    const sent = JSON.parse(JSON.stringify(issue.kind === 'ready' ? issue.lines : [])) as IssueLine[];
+    const sent = JSON.parse(JSON.stringify(issue.kind === 'ready' ? issue.sent : [])) as IssueLine[];
     expect(sent.map((l) => [l.itemnum, l.isdefault, l.applynum, l.batch.length])).toEqual([
       ['A', 1, 3, 0],
       ['B', 1, '5', 0],
@@ -173,6 +185,46 @@ describe('the issue built from the lines', () => {
     const lines = sheet();
     for (const l of lines) l.status = false;
     expect(collectIssue(lines)).toEqual({ kind: 'none' });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a number stays a number', { curbal: 3, orderqty: 5 }, { applynum: 3, morennum: 3, count: 5 }],
+    ['numeric text stays text', { curbal: '8', orderqty: '5' }, { applynum: '5', count: '5' }],
+    ['text is trimmed', { curbal: 10, orderqty: ' 2 ' }, { applynum: '2', orderqty: '2', count: '2' }],
+    [
+      'an exponent text is written out',
+      { curbal: '1e-7', orderqty: 5 },
+      { applynum: '0.0000001', curbal: '0.0000001' },
+    ],
+    ['an exponent number is written out', { curbal: 1e-7, orderqty: 5 }, { applynum: '0.0000001' }],
+    [
+      'a large number is written out',
+      { curbal: 1.5e21, orderqty: 2e21 },
+      { applynum: '1500000000000000000000' },
+    ],
+  ])('sends quantities in plain decimal form: %s', (_name, row, expected) => {
+    const issue = collectIssue(prepareLines([{ itemnum: 'A', prlinenum: 1, ...row }], 'admin'));
+    expect(issue.kind).toBe('ready');
+    const [sent] = JSON.parse(JSON.stringify(issue.kind === 'ready' ? issue.sent : [])) as Record<
+      string,
+      unknown
+    >[];
+    expect(sent).toMatchObject(expected);
+  });
+
+  it('writes the quantities of chosen lots in plain decimal form, in their order', () => {
+    const lines = prepareLines([{ itemnum: 'D', prlinenum: 4, curbal: 9, orderqty: 9 }], 'admin');
+    const lot = { ...pick('L9', 'X', 4), curbal: ' 1e2 ' };
+    applyLotChoice(lines, { id: 'D', line: '4', zinumber: 4, selID: [lot] });
+    setLotMode(lines[0], 0);
+    toggleTick(lines[0]);
+    const issue = collectIssue(lines);
+    const [sent] = issue.kind === 'ready' ? issue.sent : [];
+    const [sentLot] = sent['batch'] as Record<string, unknown>[];
+    expect(Object.keys(sentLot)).toEqual(Object.keys(lot));
+    expect(sentLot).toMatchObject({ quantity: -4, curbal: '100', numberSub: 4 });
+    // The sheet's own line keeps what the server sent.
+    expect(lines[0].batch[0].curbal).toBe(' 1e2 ');
   });
 
   it('refuses a ticked line without a quantity above 0', () => {

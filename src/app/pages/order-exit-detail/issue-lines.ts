@@ -1,19 +1,33 @@
 import { IssueLine, LotChoice, LotPick, Quantity } from '../../interfaces';
+import { plainDecimal, readNumber } from '../../values/numbers';
 
-/** Server quantities come as numbers or texts; both sides of a comparison are taken as numbers. */
-export function asNumber(value: unknown): number {
-  return typeof value === 'number' ? value : Number(value);
-}
-
-/** Only a quantity above 0 can be issued: a negative balance or nothing ordered gives nothing to issue. */
+/** Only a quantity above 0 can be issued: a negative balance, nothing ordered or no number gives nothing to issue. */
 export function isIssuable(quantity: unknown): boolean {
-  return asNumber(quantity) > 0;
+  return readNumber(quantity) > 0;
 }
 
-/** The smaller of balance and ordered quantity, as the server sent it; the balance at equality. */
+/**
+ * The smaller of balance and ordered quantity, as the server sent it; the balance at equality.
+ * Where either is no number there is nothing to propose: that value itself stands, and cannot be issued.
+ */
 export function proposedQuantity(curbal: unknown, orderqty: unknown): Quantity | undefined {
-  const value = asNumber(curbal) > asNumber(orderqty) ? orderqty : curbal;
+  const balance = readNumber(curbal);
+  const ordered = readNumber(orderqty);
+  let value: unknown;
+  if (Number.isNaN(balance)) value = curbal;
+  else if (Number.isNaN(ordered)) value = orderqty;
+  else value = balance > ordered ? orderqty : curbal;
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * A quantity as it goes to the server: in plain decimal form, trimmed, never an exponent. A number
+ * that already reads so stays a number; anything that is no number goes as it is.
+ */
+export function sentQuantity(value: unknown): unknown {
+  const plain = plainDecimal(value);
+  if (plain === undefined) return value;
+  return typeof value === 'number' && String(value) === plain ? value : plain;
 }
 
 function hasText(value: unknown): boolean {
@@ -81,7 +95,7 @@ export function applyLotChoice(lines: IssueLine[], choice: LotChoice): boolean {
   line.batch = choice.selID;
   line.binnumArr = distinctBins(choice.selID);
   line.zinumber = choice.zinumber;
-  line.qvislast = asNumber(choice.zinumber) === asNumber(line.orderqty) ? 1 : 0;
+  line.qvislast = readNumber(choice.zinumber) === readNumber(line.orderqty) ? 1 : 0;
   return true;
 }
 
@@ -115,7 +129,26 @@ export function setLotMode(line: IssueLine, mode: 0 | 1): void {
 }
 
 export type IssueCollection =
-  { kind: 'none' } | { kind: 'refused'; line: IssueLine } | { kind: 'ready'; lines: IssueLine[] };
+  | { kind: 'none' }
+  | { kind: 'refused'; line: IssueLine }
+  | { kind: 'ready'; lines: IssueLine[]; sent: Record<string, unknown>[] };
+
+/** The fields of a line and of its lots that hold quantities. */
+const LINE_QUANTITIES = ['curbal', 'orderqty', 'morennum', 'count', 'applynum', 'zinumber'] as const;
+const PICK_QUANTITIES = ['quantity', 'curbal', 'numberSub'] as const;
+
+function withSentQuantities(record: object, fields: readonly string[]): Record<string, unknown> {
+  const sent: Record<string, unknown> = { ...(record as Record<string, unknown>) };
+  for (const field of fields) if (field in sent) sent[field] = sentQuantity(sent[field]);
+  return sent;
+}
+
+/** A line as it goes to the server: every field in its place, the quantities in plain decimal form. */
+export function sentLine(line: IssueLine): Record<string, unknown> {
+  const sent = withSentQuantities(line, LINE_QUANTITIES);
+  sent['batch'] = line.batch.map((pick) => withSentQuantities(pick, PICK_QUANTITIES));
+  return sent;
+}
 
 /** The ticked lines with their issue quantity set; a ticked line with nothing to issue stops the issue. */
 export function collectIssue(lines: readonly IssueLine[]): IssueCollection {
@@ -126,5 +159,5 @@ export function collectIssue(lines: readonly IssueLine[]): IssueCollection {
     if (!isIssuable(quantity)) return { kind: 'refused', line };
     line.applynum = quantity as Quantity;
   }
-  return { kind: 'ready', lines: ticked };
+  return { kind: 'ready', lines: ticked, sent: ticked.map(sentLine) };
 }

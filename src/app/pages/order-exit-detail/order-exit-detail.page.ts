@@ -6,19 +6,21 @@ import { isOutcomeUnknown } from '../../interfaces/api';
 import { IssueLine, LotChoice, LotQuery } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { recordsOf } from '../../providers/records';
+import { LatestOnly, recordsOf } from '../../providers/records';
 import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
+import { displayText } from '../../values/display-text';
+import { readNumber } from '../../values/numbers';
 import { confirmModal, tipsShow } from './issue-dialogs';
 import { SPACED_LABELS } from './spaced-labels';
 import {
   applyLotChoice,
-  asNumber,
   collectIssue,
   issueQuantity,
   lineKey,
   prepareLines,
+  sentQuantity,
   setLotMode,
   toggleTick,
 } from './issue-lines';
@@ -41,6 +43,8 @@ export class OrderExitDetailPage {
 
   readonly labels = SPACED_LABELS;
   private readonly issuing = new WriteGuard();
+  /** Only the newest load's reply builds the lines. */
+  private readonly loads = new LatestOnly();
 
   constructor(
     route: ActivatedRoute,
@@ -64,11 +68,16 @@ export class OrderExitDetailPage {
     applyLotChoice(this.lines, choice);
   }
 
-  async ExitQuest(): Promise<void> {
+  /** Loads the lines; true once the server's lines are on the sheet. */
+  async ExitQuest(): Promise<boolean> {
+    const load = this.loads.next();
     const reply = await this.api.getExitDetail({ prNum: this.ExitDetail.prNum });
-    if (!reply || reply.success !== true) return;
-    this.lines = prepareLines(recordsOf(reply.result), await this.loginName);
+    if (!reply || reply.success !== true) return false;
+    const lines = prepareLines(recordsOf(reply.result), await this.loginName);
+    if (!this.loads.isLatest(load)) return false;
+    this.lines = lines;
     this.empty = this.lines.length === 0;
+    return true;
   }
 
   selBatchSty(line: IssueLine, mode: 0 | 1): void {
@@ -81,19 +90,19 @@ export class OrderExitDetailPage {
   }
 
   jumpSel(index: number, line: IssueLine): void {
-    if (!(asNumber(line.curbal) > 0)) {
+    if (!(readNumber(line.curbal) > 0)) {
       void tipsShow(this.alertCtrl, '零库存,请等待！');
       return;
     }
     this.storage.remove('pclist');
     this.storage.set('pclist', line.batch.length > 0 ? line.batch : []);
     const queryParams: LotQuery = {
-      itemnum: text(line.itemnum),
+      itemnum: displayText(line.itemnum),
       storeLoc: this.ExitDetail.storeLoc,
-      orderqty: text(line.orderqty),
-      prnum: text(line.prnum),
-      morennum: text(line.morennum),
-      curbal: text(line.curbal),
+      orderqty: displayText(sentQuantity(line.orderqty)),
+      prnum: displayText(line.prnum),
+      morennum: displayText(sentQuantity(line.morennum)),
+      curbal: displayText(sentQuantity(line.curbal)),
       line: lineKey(line, index),
     };
     void this.navCtrl.navigateForward('/order-exit-batch', { queryParams });
@@ -106,7 +115,7 @@ export class OrderExitDetailPage {
   /** The bins of the chosen lots, each followed by a blank, in chosen mode; "-" otherwise. */
   binsText(line: IssueLine): string {
     if (line.isdefault !== 0 || line.binnumArr.length === 0) return '-';
-    return line.binnumArr.map((bin) => `${text(bin)} `).join('');
+    return line.binnumArr.map((bin) => `${displayText(bin)} `).join('');
   }
 
   /** What "发放数量：" shows: the quantity of the line's mode. */
@@ -126,16 +135,31 @@ export class OrderExitDetailPage {
         return;
       }
       if (!(await confirmModal(this.alertCtrl, '已选择符合条件的物资项目,是否发放?'))) return;
-      const reply = await this.api.getExitSend(collected.lines);
-      if (!reply || isOutcomeUnknown(reply)) return;
+      const reply = await this.api.getExitSend(collected.sent);
+      if (!reply) return;
+      if (isOutcomeUnknown(reply)) {
+        // The issue may have been booked: what the sheet shows comes from the server again, and
+        // "发放" stays closed until it has.
+        this.storage.set('showFresh', { showFresh: true });
+        await this.issuing.holdUntilReread(() => this.rereadAfterUnknownIssue());
+        return;
+      }
       if (reply.success !== true) {
         void tipsShow(this.alertCtrl, reply.msg, ISSUE_FAILED);
         return;
       }
       // Issued lines leave the sheet at once, so that nothing can send them again, whatever the reload brings.
       this.lines = this.lines.filter((line) => !collected.lines.includes(line));
+      this.empty = this.lines.length === 0;
       void this.presentsend();
     });
+  }
+
+  /** The lines as the server holds them now; a lot choice made before no longer applies. */
+  private async rereadAfterUnknownIssue(): Promise<boolean> {
+    const landed = await this.ExitQuest();
+    if (landed) this.storage.remove('savePcItem');
+    return landed;
   }
 
   async presentsend(): Promise<void> {
@@ -144,10 +168,6 @@ export class OrderExitDetailPage {
     this.storage.remove('savePcItem');
     this.storage.set('showFresh', { showFresh: true });
   }
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

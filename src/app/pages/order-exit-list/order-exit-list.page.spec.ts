@@ -23,6 +23,7 @@ describe('OrderExitListPage', () => {
   let storage: StorageService;
   let pending: ReturnType<typeof deferred>[];
   let page: OrderExitListPage;
+  let api: { getExitList: ReturnType<typeof vi.fn> };
   const scroll = { disabled: false, complete: vi.fn(async () => undefined) };
   const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
@@ -31,7 +32,7 @@ describe('OrderExitListPage', () => {
     localStorage.clear();
     storage = new StorageService();
     pending = [];
-    const api = {
+    api = {
       getExitList: vi.fn(() => {
         const reply = deferred();
         pending.push(reply);
@@ -74,6 +75,34 @@ describe('OrderExitListPage', () => {
     expect(page.ExitDate.pageZom).toBe(1);
     expect(page.hasMore).toBe(true);
     expect(scroll.complete).toHaveBeenCalled();
+  });
+
+  it('grows five rows at a time, goes on after a read that brought fewer rows, and ends on one that brought as many', async () => {
+    pending[0].answer(5);
+    await flush();
+    const grow = async (rows: number): Promise<void> => {
+      const growing = page.loadData({ target: scroll } as never);
+      vi.advanceTimersByTime(500);
+      await flush();
+      pending[pending.length - 1].answer(rows);
+      await growing;
+    };
+    await grow(10);
+    expect([page.list.length, page.ExitDate.pageZom, page.hasMore]).toEqual([10, 2, true]);
+    // Two requisitions were issued meanwhile: fewer rows than shown is no end.
+    await grow(8);
+    expect([page.list.length, page.ExitDate.pageZom, page.hasMore]).toEqual([8, 3, true]);
+    await grow(8);
+    expect([page.list.length, page.hasMore]).toEqual([8, false]);
+    const asked = (api.getExitList.mock.calls as unknown as [{ pageSize: number; curPage: number }][]).map(
+      ([query]) => [query.curPage, query.pageSize],
+    );
+    expect(asked).toEqual([
+      [1, 5],
+      [1, 10],
+      [1, 15],
+      [1, 20],
+    ]);
   });
 
   it('asks nothing for a scroll whose wait a reload overtook', async () => {

@@ -1,22 +1,30 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 
 import { CardProps } from '../../components/card.types';
 import { IssueRequisition } from '../../interfaces/issuing';
+import { PageAnswer, PageLanded, Pager } from '../../lists/pager';
 import { ApiService } from '../../providers/api.service';
-import { LatestOnly, pageOf } from '../../providers/records';
+import { recordsOf } from '../../providers/records';
 import { StorageService } from '../../providers/storage.service';
+import { readNumber } from '../../values/numbers';
+import { tipsShow } from '../order-exit-detail/issue-dialogs';
 
+/** The first page's size, and how much larger each further read of page 1 is. */
 const STEP = 5;
-const FURTHER_ROWS_DELAY_MS = 500;
 
-/** The issuing list pages by reading page 1 again, five rows larger each time. */
+/** The request record of the list: page 1, read again five rows larger at each further page. */
 interface ExitDate {
   storeLoc: string;
   curPage: number;
   pageSize: number;
   pageZom: number;
+}
+
+/** The end is found by a read that brings exactly as many rows as the list holds. */
+function noNewRows({ received, before }: PageLanded<IssueRequisition>): boolean {
+  return received.length === before;
 }
 
 /** The requisitions waiting for issue in one store, growing by five as the list scrolls. */
@@ -26,16 +34,22 @@ interface ExitDate {
   styleUrls: ['./order-exit-list.page.scss'],
   standalone: false,
 })
-export class OrderExitListPage {
+export class OrderExitListPage implements OnDestroy {
   readonly pageTitle: string;
-  readonly ExitDate: ExitDate;
-  list: IssueRequisition[] = [];
+  private readonly storeLoc: string;
+  /** Skeleton rows stand until the first load has succeeded; a reload shows none. */
   loading = true;
-  hasMore = true;
   readonly props: CardProps = { title: 'name', content: 'code', tips: 'ceateDateTime' };
 
-  /** Only the newest request's reply is shown: a late reply of an older size is dropped. */
-  private readonly loads = new LatestOnly();
+  @ViewChild('loader', { read: ElementRef }) private loaderRef?: ElementRef<HTMLElement>;
+
+  private readonly pager = new Pager<IssueRequisition, string>({
+    fetch: (storeLoc, page) => this.fetch(storeLoc, STEP * page),
+    ended: noNewRows,
+    combine: 'replace',
+    furtherPageDelayMs: 500,
+    loaderInView: async () => this.loaderInView(),
+  });
 
   constructor(
     route: ActivatedRoute,
@@ -46,67 +60,68 @@ export class OrderExitListPage {
   ) {
     const query = route.snapshot.queryParamMap;
     this.pageTitle = query.get('title') ?? '';
-    this.ExitDate = { storeLoc: query.get('id') ?? '', curPage: 1, pageSize: STEP, pageZom: 1 };
+    this.storeLoc = query.get('id') ?? '';
     void this.reload();
+  }
+
+  get list(): IssueRequisition[] {
+    return this.pager.rows;
+  }
+
+  /** The end-of-list loader stays until the end is found, and comes back with each reload. */
+  get hasMore(): boolean {
+    return !this.pager.ended;
+  }
+
+  get ExitDate(): ExitDate {
+    return { storeLoc: this.storeLoc, curPage: 1, pageSize: STEP, pageZom: this.pager.page - 1 };
   }
 
   ionViewWillEnter(): void {
     // A lot choice left by a sheet closed without issuing must not reach the next sheet.
     this.storage.remove('savePcItem');
     if (this.storage.get('showFresh')?.showFresh !== true) return;
-    this.ExitDate.curPage = 1;
-    this.ExitDate.pageSize = STEP;
-    this.ExitDate.pageZom = 1;
-    this.hasMore = true;
     void this.reload();
     this.storage.set('showFresh', { showFresh: false });
   }
 
-  async loadData(event: Event): Promise<void> {
-    const scroll = (event as InfiniteScrollCustomEvent).target;
-    const size = STEP + this.ExitDate.pageZom * this.ExitDate.pageSize;
-    const load = this.loads.next();
-    await new Promise((resolve) => setTimeout(resolve, FURTHER_ROWS_DELAY_MS));
-    // A reload during the wait makes this size an old one.
-    const rows = this.loads.isLatest(load) ? await this.fetch(size) : undefined;
-    if (rows && this.loads.isLatest(load)) {
-      if (rows.length === this.list.length) {
-        scroll.disabled = true;
-        this.hasMore = false;
-      } else {
-        this.ExitDate.pageZom += 1;
-        this.list = rows;
-      }
-    }
-    await scroll.complete();
+  ngOnDestroy(): void {
+    this.pager.stop();
+  }
+
+  loadData(event: Event): Promise<void> {
+    return this.pager.more((event as InfiniteScrollCustomEvent).target);
   }
 
   async go(row: IssueRequisition): Promise<void> {
-    if (Number(row.cout) > 0) {
+    if (readNumber(row.cout) > 0) {
       void this.navCtrl.navigateForward('/order-exit-detail', {
-        queryParams: { id: row.prnum, storeLoc: this.ExitDate.storeLoc },
+        queryParams: { id: row.prnum, storeLoc: this.storeLoc },
       });
       return;
     }
-    const alert = await this.alertCtrl.create({ message: '没有物资项目', mode: 'ios', buttons: ['确定'] });
-    await alert.present();
+    await tipsShow(this.alertCtrl, '没有物资项目', undefined, true);
   }
 
   /** The first five rows, at creation and when the sheet asks for it. */
   private async reload(): Promise<void> {
-    const load = this.loads.next();
-    const rows = await this.fetch(STEP);
-    if (!rows || !this.loads.isLatest(load)) return;
-    this.list = rows;
-    this.loading = false;
+    if (await this.pager.start(this.storeLoc)) this.loading = false;
   }
 
-  /** Page 1 of the given size, dates cut; undefined when the request failed or was refused. */
-  private async fetch(pageSize: number): Promise<IssueRequisition[] | undefined> {
-    const reply = await this.api.getExitList({ storeLoc: this.ExitDate.storeLoc, curPage: 1, pageSize });
+  /** Page 1 of the given size, dates cut to 19 characters; undefined when the request failed or was refused. */
+  private async fetch(storeLoc: string, pageSize: number): Promise<PageAnswer<IssueRequisition> | undefined> {
+    const reply = await this.api.getExitList({ storeLoc, curPage: 1, pageSize });
     if (!reply || reply.success !== true) return undefined;
-    const rows = pageOf<IssueRequisition>(reply.result, pageSize);
+    const rows = recordsOf<IssueRequisition>(reply.result);
     for (const row of rows) if (typeof row.issuedate === 'string') row.issuedate = row.issuedate.slice(0, 19);
-    return rows;
+    return { rows };
+  }
+
+  /** Rows too few to fill the screen leave the loader in view, where no scroll can set it off. */
+  private loaderInView(): boolean {
+    const loader = this.loaderRef?.nativeElement;
+    if (!loader || !loader.isConnected) return false;
+    const box = loader.getBoundingClientRect();
+    return box.height > 0 && box.top < window.innerHeight;
   }
 }

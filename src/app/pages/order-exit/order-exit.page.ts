@@ -5,6 +5,7 @@ import { StoreLocation } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
 import { LatestOnly, recordsOf } from '../../providers/records';
 import { StorageService } from '../../providers/storage.service';
+import { displayText } from '../../values/display-text';
 import { confirmModal } from '../order-exit-detail/issue-dialogs';
 import { COMMON_STORES, visit } from './store-history';
 
@@ -59,7 +60,7 @@ export class OrderExitPage {
   jumplist(store: StoreLocation): void {
     this.cangIcon = visit(this.cangIcon, store);
     void this.navCtrl.navigateForward('/order-exit-list', {
-      queryParams: { id: store.location, title: store.description },
+      queryParams: { id: displayText(store.location), title: displayText(store.description) },
     });
     this.storage.set('historySpan', this.cangIcon);
   }

@@ -7,6 +7,7 @@ import { ApiService } from '../../providers/api.service';
 import { Domain, loadDomainValues, pickDeptOrCrew } from '../../providers/domain-picker';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { showToast } from '../../providers/alerts';
+import { holdsHeader } from '../../providers/requisition-reread';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 import { DomainValue, PickLine, PickRequisition, RequisitionHeader, WorkingKey } from '../../interfaces';
@@ -85,15 +86,30 @@ export class OrderPickingAddPage {
     return this.saving.run(async () => {
       const loginname = (await this.kv.get<string>('user')) ?? '';
       if (!this.item) return;
-      const reply = await this.api.saveBeforehandOrder({
-        prid: this.item?.prid ?? '',
+      const prid = this.item.prid ?? '';
+      const header: RequisitionHeader = {
         description: this.params.description ?? '',
         A_dept: this.params.A_dept ?? '',
         A_crewid: this.params.A_crewid ?? '',
-        prlines: '',
-        loginname,
-      });
-      if (reply && !isOutcomeUnknown(reply) && reply.success === true) await this.navCtrl.back();
+      };
+      const reply = await this.api.saveBeforehandOrder({ prid, ...header, prlines: '', loginname });
+      if (isOutcomeUnknown(reply)) {
+        // It may have been renamed: the list tells, before "保存" may send it again.
+        await this.saving.holdUntilReread(async () => {
+          const renamed = await holdsHeader(this.api, prid, header);
+          if (renamed === undefined) return false;
+          if (renamed) await this.saved(header);
+          return true;
+        });
+        return;
+      }
+      if (reply?.success === true) await this.saved(header);
     });
+  }
+
+  /** The line editor shows the saved name from here on, whatever its lines' descriptions read. */
+  private async saved(header: RequisitionHeader): Promise<void> {
+    this.storage.set('pickAddParams', header);
+    await this.navCtrl.back();
   }
 }

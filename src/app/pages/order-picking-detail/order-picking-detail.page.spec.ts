@@ -6,6 +6,7 @@ import { Dict } from '../../providers/dict';
 import { StorageService } from '../../providers/storage.service';
 import { OrderPickingDetailPage } from './order-picking-detail.page';
 import { DetailRow, LocationItem, PickLine } from '../../interfaces';
+import { OUTCOME_UNKNOWN } from '../../interfaces/api';
 
 type Reply = { success?: boolean; msg?: string; result?: unknown };
 
@@ -169,16 +170,20 @@ describe('OrderPickingDetailPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('a double tap on save sends one request', async () => {
+  it('a double tap on save sends one request; a refused save can be repeated, a saved one is not', async () => {
     const reply = deferred();
     api['updatePrline'].mockReturnValueOnce(reply.promise);
     const page = open({ id: '1020', prnum: '1020' });
     await settle();
     const first = page.save();
     const second = page.save();
-    reply.resolve({ success: true });
+    reply.resolve({ success: false, msg: '物资10010001的领用数量必须大于0' });
     await Promise.all([first, second]);
     expect(api['updatePrline']).toHaveBeenCalledTimes(1);
+    await page.save();
+    expect(api['updatePrline']).toHaveBeenCalledTimes(2);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/order-picking');
+    // On its way to the list: a late second tap saves nothing again.
     await page.save();
     expect(api['updatePrline']).toHaveBeenCalledTimes(2);
   });
@@ -232,5 +237,50 @@ describe('OrderPickingDetailPage', () => {
       'A_crewid',
       'loginname',
     ]);
+  });
+
+  it.each<[string, boolean]>([
+    ['booked', true],
+    ['not booked', false],
+  ])('an add that timed out and was %s: the lines read again decide which picks stay', async (_, booked) => {
+    storage.set('checkedList', [pick('10120001', 'HQ', 2), pick('10040001', 'HR')]);
+    const page = open({ id: '1020', prnum: '1020' });
+    await settle();
+    api['addPrLine'].mockImplementationOnce(async () => {
+      if (booked)
+        serverLines.push(
+          { ...line(3, '10120001', 2), location: 'HQ' },
+          { ...line(4, '10040001', 1), location: 'HR' },
+        );
+      return OUTCOME_UNKNOWN;
+    });
+    // The first read after the time-out fails: the save stays closed and reads again instead.
+    api['getListPrline'].mockResolvedValueOnce(undefined);
+    await page.save();
+    await page.save();
+    expect(api['addPrLine']).toHaveBeenCalledTimes(1);
+    expect(api['updatePrline']).toHaveBeenCalledTimes(1);
+    expect(shown(page)).toEqual(
+      booked
+        ? ['1:10010001@HQ', '2:10030001@HQ', '3:10120001@HQ', '4:10040001@HR']
+        : ['1:10010001@HQ', '2:10030001@HQ', 'pick:10120001@HQ', 'pick:10040001@HR'],
+    );
+    expect(storage.get('checkedList')).toHaveLength(booked ? 0 : 2);
+
+    await page.save();
+    expect(api['addPrLine']).toHaveBeenCalledTimes(booked ? 1 : 2);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/order-picking');
+  });
+
+  it('keeps the requisition’s own name in the header, whatever its first line’s description', async () => {
+    storage.set('pickAddParams', { description: '门机液压油补充', A_dept: '设备部', A_crewid: '机修二班' });
+    serverLines = [{ ...line(1, '10030001', 1), description: '抗磨液压油 L-HM46', a_dept: '港务部' }];
+    open({ id: '1020', prnum: '1020' });
+    await settle();
+    expect(storage.get('pickAddParams')).toEqual({
+      description: '门机液压油补充',
+      A_dept: '港务部',
+      A_crewid: '机修二班',
+    });
   });
 });

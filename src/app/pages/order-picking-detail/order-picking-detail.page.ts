@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController, PopoverController, ToastController } from '@ionic/angular';
-import { ApiReply, isOutcomeUnknown, OutcomeUnknown } from '../../interfaces/api';
+import { ApiReply, isOutcomeUnknown } from '../../interfaces/api';
 
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
@@ -20,6 +20,7 @@ import {
 import { confirmDialog, showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
+import { readNumber } from '../../values/numbers';
 import { PopoverComponent } from './popover/popover.component';
 import { SwipeHandle } from './swipe-list.directive';
 import { DetailRow, LocationItem, PickLine, Quantity } from '../../interfaces';
@@ -54,6 +55,8 @@ export class OrderPickingDetailPage {
   private readonly writing = new WriteGuard();
   /** Only the newest load of the lines is shown. */
   private readonly loads = new LatestOnly();
+  /** Saved: the screen is on its way to the list, and a further tap (a double tap's) saves nothing again. */
+  private leaving = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -79,6 +82,7 @@ export class OrderPickingDetailPage {
   }
 
   ionViewWillEnter(): void {
+    this.leaving = false;
     const params = this.route.snapshot.paramMap;
     this.id = params.get('id') ?? '';
     this.backHome = params.get('backHome') ?? '';
@@ -88,30 +92,31 @@ export class OrderPickingDetailPage {
     void this.getDetailList();
   }
 
-  /** Loads the rows: the picks from the phone, the saved lines from the server. */
-  async getDetailList(searching = false): Promise<void> {
+  /**
+   * Loads the rows: the picks from the phone, the saved lines from the server. Resolves to whether
+   * the rows on show are now as the server holds them (this load landed).
+   */
+  async getDetailList(searching = false): Promise<boolean> {
     const picks = storedList<LocationItem>(this.storage, 'checkedList');
     if (this.isNew) {
       this.savedLines = [];
       this.picks = picks;
       this.showRows();
-      return;
+      return true;
     }
     const load = this.loads.next();
     // A search reload keeps the keyboard: the blocking overlay would swallow the keys typed meanwhile.
     const reply = await this.api.getListPrline({ prid: this.id }, !searching);
-    if (!reply || !this.loads.isLatest(load) || reply.success !== true) return;
+    if (!reply || !this.loads.isLatest(load) || reply.success !== true) return false;
     const lines = recordsOf<PickLine>(reply.result);
     const first = lines[0];
     if (first) this.takeHeader(first);
     this.storage.set('orderPickerDetailList', lines);
-    for (const line of lines) {
-      const edited = this.editedQty.get(String(line.prlinenum));
-      if (edited !== undefined) line.neworderqty = edited;
-    }
+    for (const line of lines) this.keepEdit(line);
     this.savedLines = lines;
     this.picks = storedList<LocationItem>(this.storage, 'checkedList');
     this.showRows();
+    return true;
   }
 
   changeHandler(event: Event): void {
@@ -139,7 +144,10 @@ export class OrderPickingDetailPage {
         return;
       }
       const reply = await this.api.delBeforehandDetail({ prnum: this.prnum, prlinenum: row.prlinenum });
-      if (!reply || isOutcomeUnknown(reply)) return;
+      if (isOutcomeUnknown(reply)) {
+        await this.rereadAfterUnknown();
+        return;
+      }
       if (reply?.success !== true) return;
       const lineKey = String(row.prlinenum);
       this.savedLines = this.savedLines.filter((line) => String(line.prlinenum) !== lineKey);
@@ -150,6 +158,7 @@ export class OrderPickingDetailPage {
   }
 
   save(): Promise<void> {
+    if (this.leaving) return Promise.resolve();
     return this.writing.run(async () => {
       const rows: DetailRow[] = [...this.savedLines, ...this.picks];
       if (rows.length === 0) {
@@ -160,19 +169,30 @@ export class OrderPickingDetailPage {
       if (parseInt(this.id, 10) !== 0) {
         if (rows.some(isSavedLine)) {
           const update = await this.api.updatePrline({ prnum: this.prnum, detail: updateLinesJson(rows) });
-          if (!update || isOutcomeUnknown(update)) return;
+          if (isOutcomeUnknown(update)) {
+            // The quantities may be booked; the picks were not sent.
+            await this.rereadAfterUnknown();
+            return;
+          }
+          if (!update) return;
           if (update.success !== true) {
             void showToast(this.toastCtrl, update.msg);
             return;
           }
           if (!hasNew) {
-            this.leaveSaved();
+            await this.leaveSaved();
             return;
           }
         }
         const loginname = (await this.kv.get<string>('username')) ?? '';
+        const linesBefore = new Set(this.savedLines.map((line) => String(line.prlinenum)));
+        const sentPicks = [...this.picks];
         const added = await this.api.addPrLine({ detail: newLinesJson(rows), prnum: this.prnum, loginname });
-        this.afterAdd(added);
+        if (isOutcomeUnknown(added)) {
+          await this.rereadAfterUnknown(() => this.dropBookedPicks(sentPicks, linesBefore));
+          return;
+        }
+        await this.afterAdd(added);
         return;
       }
       const loginname = (await this.kv.get<string>('username')) ?? '';
@@ -184,14 +204,19 @@ export class OrderPickingDetailPage {
         A_crewid: header.A_crewid ?? '',
         loginname,
       });
-      this.afterAdd(added);
+      if (isOutcomeUnknown(added)) {
+        await this.holdUnknownCreate();
+        return;
+      }
+      await this.afterAdd(added);
     });
   }
 
   async presentPopover(event: Event): Promise<void> {
     const popover = await this.popoverCtrl.create({
       component: PopoverComponent,
-      componentProps: { prnum: this.prnum },
+      // The menu's workflow start is one of this screen's writes: it shares their guard and re-read.
+      componentProps: { prnum: this.prnum, guard: this.writing, reread: () => this.getDetailList() },
       cssClass: 'popover_class',
       event,
       mode: 'ios',
@@ -207,18 +232,85 @@ export class OrderPickingDetailPage {
     }
   }
 
-  /** The first line carries the header: its state, status code and name, and its own number. */
+  /**
+   * The first line carries the header: its state, status code, department and crew, and its own
+   * number. Its `description` is the item's, not the requisition's: the name stays the one the
+   * screen was handed (the list row's, or the one a rename saved) and is taken from the line only
+   * when none was.
+   */
   private takeHeader(first: PickLine): void {
     const workFlowData = workFlowDataOf(first, this.username);
     if (workFlowData) this.storage.set('workFlowData', workFlowData);
     else this.storage.remove('workFlowData');
+    const known = this.storage.get('pickAddParams')?.description;
     this.storage.set('orderPickingItem', first);
     this.status = resetData(first, this.dict.pickStatus).status ?? '1';
     this.storage.set('prstatus', first.prstatus);
-    this.storage.set('pickAddParams', headerOf(first));
+    const header = headerOf(first);
+    this.storage.set('pickAddParams', typeof known === 'string' ? { ...header, description: known } : header);
     if (first.prnum !== undefined && first.prnum !== null && String(first.prnum) !== '') {
       this.prnum = String(first.prnum);
     }
+  }
+
+  /** A quantity typed and not saved shows over the server's, until the server holds that very quantity. */
+  private keepEdit(line: PickLine): void {
+    const key = String(line.prlinenum);
+    const edited = this.editedQty.get(key);
+    if (edited === undefined) return;
+    if (readNumber(edited) === readNumber(line.neworderqty)) this.editedQty.delete(key);
+    else line.neworderqty = edited;
+  }
+
+  /**
+   * A write timed out and may have been carried out: the lines are read again so that what was
+   * booked shows as booked, and the screen's writes stay closed until that read has landed.
+   * `settle` then sorts out what the read tells of the write.
+   */
+  private rereadAfterUnknown(settle?: () => void): Promise<void> {
+    return this.writing.holdUntilReread(async () => {
+      if (!(await this.getDetailList())) return false;
+      settle?.();
+      return true;
+    });
+  }
+
+  /**
+   * Lines that the server holds now and did not before the add are the picks it booked: each sent
+   * pick with a new line of its item, store and quantity leaves the picks, so it is not sent again.
+   */
+  private dropBookedPicks(sent: readonly LocationItem[], linesBefore: ReadonlySet<string>): void {
+    const newLines = this.savedLines.filter((line) => !linesBefore.has(String(line.prlinenum)));
+    const sameLine = (pick: DetailRow, line: DetailRow): boolean =>
+      String(pick.itemnum) === String(line.itemnum) &&
+      String(pick['location'] ?? '') === String(line['location'] ?? '') &&
+      readNumber(pick.neworderqty) === readNumber(line.neworderqty);
+    let picks = [...this.picks];
+    for (const pick of sent) {
+      const booked = newLines.findIndex((line) => sameLine(pick, line));
+      if (booked < 0) continue;
+      newLines.splice(booked, 1);
+      // The sent picks are the oldest: newer picks stand in front of them.
+      const index = picks.map((p) => sameLine(pick, p)).lastIndexOf(true);
+      if (index >= 0) picks = [...picks.slice(0, index), ...picks.slice(index + 1)];
+    }
+    if (picks.length === this.picks.length) return;
+    this.picks = picks;
+    this.storage.set('checkedList', picks);
+    this.showRows();
+  }
+
+  /**
+   * A new requisition whose create timed out may exist on the server, under a number this screen
+   * does not know: "保存" stays closed, and says where to look, so that it is not created twice.
+   */
+  private holdUnknownCreate(): Promise<void> {
+    let told = false;
+    return this.writing.holdUntilReread(async () => {
+      if (told) void showToast(this.toastCtrl, '保存结果未知，请返回列表核对');
+      told = true;
+      return false;
+    });
   }
 
   private showRows(): void {
@@ -227,19 +319,20 @@ export class OrderPickingDetailPage {
     this.detailList = search === '' ? rows : rows.filter((row) => String(row.itemnum ?? '').includes(search));
   }
 
-  private afterAdd(reply: ApiReply | OutcomeUnknown | undefined): void {
-    if (!reply || isOutcomeUnknown(reply)) return;
+  private async afterAdd(reply: ApiReply | undefined): Promise<void> {
+    if (!reply) return;
     if (reply.success !== true) {
       void showToast(this.toastCtrl, reply.msg);
       return;
     }
     void showToast(this.toastCtrl, '保存成功');
-    this.leaveSaved();
+    await this.leaveSaved();
   }
 
-  private leaveSaved(): void {
+  private async leaveSaved(): Promise<void> {
+    this.leaving = true;
     this.storage.remove('pickAddParams');
     this.storage.remove('checkedList');
-    void this.navCtrl.navigateForward('/order-picking');
+    await this.navCtrl.navigateForward('/order-picking');
   }
 }

@@ -4,15 +4,25 @@ import { InfiniteScrollCustomEvent, NavController, ToastController } from '@ioni
 import { ScanComponent } from '../../components/scan/scan.component';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { LatestOnly, pageOf } from '../../providers/records';
+import { pageOf } from '../../providers/records';
 import { storedList } from '../../providers/requisition';
 import { showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { LocationItem } from '../../interfaces';
+import { PageAnswer, Pager } from '../../lists/pager';
 
 const PAGE_SIZE = 10;
 const NEXT_PAGE_DELAY_MS = 500;
 const BACK_DELAY_MS = 800;
+
+/** One listing of stock rows: an item code searched for or scanned ("" for every item). */
+interface StockListing {
+  itemnum: string;
+  /** A scan keeps a quantity the server proposes on its first page; a search starts every row at 1. */
+  scanned: boolean;
+  /** Read before the first page; the further pages ask with the same. */
+  loginname: string;
+}
 
 /** Finds stock rows of the user's stores by item code or scan; the ticked rows become picks of the open requisition. */
 @Component({
@@ -24,20 +34,20 @@ const BACK_DELAY_MS = 800;
 export class OrderPickingSelectPage implements OnDestroy {
   @ViewChild(ScanComponent) scanner?: ScanComponent;
 
-  list: LocationItem[] = [];
-  curPage = 1;
   searchQuery = '';
   btnLoading = false;
-  /** The infinite scroll is switched on; a first-page load switches it on again. */
-  scrollOn = true;
 
-  /** What the next pages ask for: the item code of the latest first-page load (search text or scanned code). */
-  private query = '';
-  private loginname = '';
-  /** The newest first-page load; replies and further pages of an older one are dropped. */
-  private readonly listing = new LatestOnly();
-  private firstPending = false;
   private onTop = false;
+  /**
+   * Pages the listing started last; the further pages go on with its item code (the search text,
+   * or the code scanned last).
+   */
+  private readonly pager = new Pager<LocationItem, StockListing>({
+    fetch: (listing, page) => this.fetchPage(listing, page),
+    // The infinite scroll stands under any first page; a further page of fewer rows than a page ends it.
+    ended: ({ page, received }) => page > 1 && received.length < PAGE_SIZE,
+    furtherPageDelayMs: NEXT_PAGE_DELAY_MS,
+  });
 
   constructor(
     private readonly api: ApiService,
@@ -47,6 +57,21 @@ export class OrderPickingSelectPage implements OnDestroy {
     private readonly toastCtrl: ToastController,
   ) {}
 
+  /** The rows on show. */
+  get list(): LocationItem[] {
+    return this.pager.rows;
+  }
+
+  /** The page the infinite scroll asks next. */
+  get curPage(): number {
+    return this.pager.page;
+  }
+
+  /** The infinite scroll is switched on; a first-page load switches it on again. */
+  get scrollOn(): boolean {
+    return !this.pager.ended;
+  }
+
   ionViewDidEnter(): void {
     this.onTop = true;
     void this.scanner?.getCode();
@@ -54,7 +79,7 @@ export class OrderPickingSelectPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.onTop = false;
-    this.listing.drop();
+    this.pager.stop();
   }
 
   ngOnDestroy(): void {
@@ -69,64 +94,22 @@ export class OrderPickingSelectPage implements OnDestroy {
 
   changeHandler(event: Event): void {
     this.searchQuery = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-    this.curPage = 1;
-    this.list = [];
-    void this.firstPage(this.searchQuery);
+    void this.firstPage(this.searchQuery, true);
   }
 
-  async firstPage(itemnum: string): Promise<void> {
-    const rows = await this.askFirstPage(itemnum);
-    if (!rows) return;
-    for (const row of rows) {
-      row.neworderqty = 1;
-      row.check = false;
-    }
-    this.list = rows;
+  /** Page 1 for a searched item code; `clear` empties the list until it lands. */
+  async firstPage(itemnum: string, clear = false): Promise<void> {
+    await this.pager.start({ itemnum, scanned: false, loginname: '' }, { clear });
   }
 
+  /** Page 1 for a scanned code, which does not enter the search bar. */
   async scanQuery(code: string): Promise<void> {
-    const rows = await this.askFirstPage(code);
-    if (rows) {
-      for (const row of rows) {
-        if (!row.neworderqty || Number(row.neworderqty) === 0) row.neworderqty = 1;
-      }
-      this.list = rows;
-    }
+    await this.pager.start({ itemnum: code, scanned: true, loginname: '' });
     await this.kv.remove('scanValue');
   }
 
-  async loadData(event: Event): Promise<void> {
-    const scroll = (event as InfiniteScrollCustomEvent).target;
-    // Taken before the wait: a search typed meanwhile invalidates this page at once.
-    const load = this.listing.token();
-    await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY_MS));
-    if (!this.listing.isLatest(load) || this.firstPending) {
-      await scroll.complete();
-      return;
-    }
-    const reply = await this.api.getListItem({
-      curPage: this.curPage,
-      pageSize: PAGE_SIZE,
-      loginname: this.loginname,
-      itemnum: this.query,
-    });
-    if (!reply) {
-      await scroll.complete();
-      return;
-    }
-    if (this.listing.isLatest(load)) {
-      const rows = pageOf<LocationItem>(reply.result, PAGE_SIZE);
-      if (reply.success === true) {
-        for (const row of rows) {
-          row.neworderqty = 1;
-          row.check = false;
-        }
-        this.curPage += 1;
-        this.list = [...this.list, ...rows];
-      }
-      if (rows.length < PAGE_SIZE) this.scrollOn = false;
-    }
-    await scroll.complete();
+  loadData(event: Event): Promise<void> {
+    return this.pager.more((event as InfiniteScrollCustomEvent).target);
   }
 
   chooseList(row: LocationItem): void {
@@ -155,22 +138,31 @@ export class OrderPickingSelectPage implements OnDestroy {
     return value === undefined || value === null || value === '' ? '暂无' : value;
   }
 
-  /**
-   * Page 1 for an item code. Paging then goes on from this query; the rows come back only
-   * when no newer first-page load has started meanwhile.
-   */
-  private async askFirstPage(itemnum: string): Promise<LocationItem[] | null> {
-    const load = this.listing.next();
-    this.firstPending = true;
-    const loginname = (await this.kv.get<string>('username')) ?? '';
-    const reply = await this.api.getListItem({ curPage: 1, pageSize: PAGE_SIZE, itemnum, loginname });
-    if (!this.listing.isLatest(load)) return null;
-    this.firstPending = false;
-    if (!reply) return null;
-    this.loginname = loginname;
-    this.query = itemnum;
-    this.curPage = 2;
-    this.scrollOn = true;
-    return pageOf<LocationItem>(reply.result, PAGE_SIZE);
+  private async fetchPage(
+    listing: StockListing,
+    page: number,
+  ): Promise<PageAnswer<LocationItem> | undefined> {
+    if (page === 1) listing.loginname = (await this.kv.get<string>('username')) ?? '';
+    const reply = await this.api.getListItem({
+      curPage: page,
+      pageSize: PAGE_SIZE,
+      itemnum: listing.itemnum,
+      loginname: listing.loginname,
+    });
+    if (!reply) return undefined;
+    const rows = pageOf<LocationItem>(reply.result, PAGE_SIZE);
+    if (page > 1 && reply.success !== true) {
+      // A refused further page adds nothing; fewer rows than a page still end the list.
+      return rows.length < PAGE_SIZE ? { rows: [] } : undefined;
+    }
+    for (const row of rows) {
+      if (page === 1 && listing.scanned) {
+        if (!row.neworderqty || Number(row.neworderqty) === 0) row.neworderqty = 1;
+      } else {
+        row.neworderqty = 1;
+        row.check = false;
+      }
+    }
+    return { rows };
   }
 }

@@ -6,16 +6,22 @@ import { CardSlideComponent } from '../../components/card-slide/card-slide.compo
 import { CardOption, CardProps } from '../../components/card.types';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
-import { LatestOnly, pageOf } from '../../providers/records';
+import { pageOf } from '../../providers/records';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { clearFlowKeys, headerOf, resetData, workFlowDataOf } from '../../providers/requisition';
 import { confirmDialog, showToast } from '../../providers/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
 import { PickRequisition } from '../../interfaces';
+import { endWhen, PageAnswer, Pager } from '../../lists/pager';
 
 const PAGE_SIZE = 10;
 const FURTHER_PAGE_DELAY_MS = 500;
+
+/** One listing of the requisitions: the name searched for ("" for all). */
+interface RequisitionListing {
+  description: string;
+}
 
 /** The requisition list: status cards ten to a page, search by name, delete, and the way into every requisition. */
 @Component({
@@ -25,20 +31,22 @@ const FURTHER_PAGE_DELAY_MS = 500;
   standalone: false,
 })
 export class OrderPickingPage {
-  list: PickRequisition[] = [];
-  curPage = 1;
-  readonly pageSize = PAGE_SIZE;
-  hasMore = true;
   searchQuery = '';
+  /** Skeleton rows until the first page has answered. */
   loading = true;
   username = '';
   readonly props: CardProps = { title: 'description', content: 'prnum' };
   readonly option: CardOption;
 
   private readonly deleting = new WriteGuard();
-  /** The listing on show: a new search or a first page replaces it, leaving the screen ends it. */
-  private readonly listing = new LatestOnly();
-  private firstPending = false;
+  /** The listing started last; only its first page ends the skeleton. */
+  private listing: RequisitionListing | undefined;
+  private readonly pager = new Pager<PickRequisition, RequisitionListing>({
+    fetch: (listing, page) => this.fetchPage(listing, page),
+    // The list has ended when a page, first or further, brought fewer rows than a page holds.
+    ended: endWhen.shortPage(PAGE_SIZE),
+    furtherPageDelayMs: FURTHER_PAGE_DELAY_MS,
+  });
 
   constructor(
     private readonly api: ApiService,
@@ -53,73 +61,49 @@ export class OrderPickingPage {
     void this.kv.get<string>('user').then((user) => (this.username = user ?? ''));
   }
 
+  /** The rows on show, in the server's order. */
+  get list(): PickRequisition[] {
+    return this.pager.rows;
+  }
+
+  /** The infinite scroll stands at the foot until the list has ended. */
+  get hasMore(): boolean {
+    return !this.pager.ended;
+  }
+
   ionViewWillEnter(): void {
     clearFlowKeys(this.storage);
     void this.getList();
   }
 
   ionViewWillLeave(): void {
-    this.listing.drop();
+    this.pager.stop();
   }
 
-  /** First page, for the entry, a search and after a delete alike. */
-  async getList(): Promise<void> {
-    const load = this.listing.next();
-    this.curPage = 1;
-    this.firstPending = true;
-    const reply = await this.api.getOrderPickList({
-      curPage: 1,
-      pageSize: PAGE_SIZE,
-      description: this.searchQuery,
-    });
-    if (!this.listing.isLatest(load)) return;
-    this.firstPending = false;
-    if (!reply) return;
-    this.loading = false;
-    if (reply.success !== true) return;
-    const rows = this.rowsOf(reply.result);
-    this.list = rows;
-    this.hasMore = rows.length >= PAGE_SIZE;
-    this.curPage = 2;
+  /**
+   * First page, for the entry, a search and after a delete alike; the rows on show stay until it
+   * lands unless `clear`. Resolves to whether it landed.
+   */
+  getList(clear = false): Promise<boolean> {
+    const listing: RequisitionListing = { description: this.searchQuery };
+    this.listing = listing;
+    return this.pager.start(listing, { clear });
   }
 
   async loadData(event: Event): Promise<void> {
     const scroll = (event as InfiniteScrollCustomEvent).target;
-    const load = this.listing.token();
-    await new Promise((resolve) => setTimeout(resolve, FURTHER_PAGE_DELAY_MS));
-    // A first page still under way, or a newer search, or a left list: no further page.
-    if (!this.listing.isLatest(load) || this.firstPending) {
-      await scroll.complete();
-      return;
-    }
-    const reply = await this.api.getOrderPickList({
-      curPage: this.curPage,
-      pageSize: PAGE_SIZE,
-      description: this.searchQuery,
-    });
-    if (!reply || !this.listing.isLatest(load)) {
-      await scroll.complete();
-      return;
-    }
-    const rows = this.rowsOf(reply.result);
-    if (reply.success === true) {
-      this.list = [...this.list, ...rows];
-      this.curPage += 1;
-    }
-    if (rows.length < PAGE_SIZE) {
-      scroll.disabled = true;
-      this.hasMore = false;
-    }
-    await scroll.complete();
+    await this.pager.more(scroll);
+    if (this.pager.ended) scroll.disabled = true;
   }
 
   handleInput(event: Event): void {
     this.searchQuery = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-    this.list = [];
-    void this.getList();
+    void this.getList(true);
   }
 
   go(row: PickRequisition): void {
+    // A tap that follows the delete dialog's "确定" (a double tap) lands on the card under it.
+    if (this.deleting.busy) return;
     const workFlowData = workFlowDataOf(row, this.username);
     if (workFlowData) this.storage.set('workFlowData', workFlowData);
     this.storage.set('orderPickingItem', row);
@@ -143,7 +127,12 @@ export class OrderPickingPage {
         return;
       }
       const reply = await this.api.deleteOrderPick({ id: row.prid });
-      if (!reply || isOutcomeUnknown(reply)) return;
+      if (isOutcomeUnknown(reply)) {
+        await card.close();
+        // It may have been deleted: the list shows what the server holds before a delete goes again.
+        await this.deleting.holdUntilReread(() => this.getList());
+        return;
+      }
       if (reply?.success !== true) return;
       void showToast(this.toastCtrl, '删除成功');
       void this.getList();
@@ -153,6 +142,7 @@ export class OrderPickingPage {
 
   goHistory(event: Event, row: PickRequisition): void {
     event.stopPropagation();
+    if (this.deleting.busy) return;
     this.storage.set('orderPickerHistoryList', Array.isArray(row.listWft) ? row.listWft : []);
     void this.navCtrl.navigateForward(['/order-picking-history', String(row.prid)]);
   }
@@ -165,6 +155,25 @@ export class OrderPickingPage {
 
   toAdd(): void {
     void this.navCtrl.navigateForward('/order-picking-add', { queryParams: { id: '0' } });
+  }
+
+  private async fetchPage(
+    listing: RequisitionListing,
+    page: number,
+  ): Promise<PageAnswer<PickRequisition> | undefined> {
+    const reply = await this.api.getOrderPickList({
+      curPage: page,
+      pageSize: PAGE_SIZE,
+      description: listing.description,
+    });
+    if (!reply) return undefined;
+    if (page === 1 && listing === this.listing) this.loading = false;
+    const rows = this.rowsOf(reply.result);
+    if (reply.success === true) return { rows };
+    // A refused page adds nothing: the first keeps the rows on show; a further one still ends the
+    // list when it held fewer rows than a page.
+    if (page === 1 || rows.length >= PAGE_SIZE) return undefined;
+    return { rows: [] };
   }
 
   private rowsOf(result: unknown): PickRequisition[] {

@@ -19,8 +19,11 @@ import { WriteGuard } from '../../../providers/write-guard';
 export class PopoverComponent {
   /** The requisition number as the detail holds it; "0" for a requisition never saved. */
   @Input() prnum = '0';
+  /** The detail's guard of its writes; the workflow start is one of them. */
+  @Input() guard = new WriteGuard();
+  /** Reads the detail's lines again; resolves true once they landed. */
+  @Input() reread: () => Promise<boolean> = async () => true;
   username = '';
-  private readonly submitting = new WriteGuard();
 
   constructor(
     private readonly api: ApiService,
@@ -44,8 +47,11 @@ export class PopoverComponent {
     void this.navCtrl.navigateForward('/order-picking-add', { queryParams: { prnum: this.prnum } });
   }
 
-  submitWork(): Promise<void> {
-    return this.submitting.run(async () => {
+  async submitWork(): Promise<void> {
+    const wasBusy = this.guard.busy;
+    let asked = false;
+    await this.guard.run(async () => {
+      asked = true;
       if (storedList(this.storage, 'checkedList').length > 0) {
         this.tell('请先对领用单进行保存！');
         return;
@@ -79,19 +85,29 @@ export class PopoverComponent {
         status: prstatus,
         operName: 'QVRRLL',
       });
-      if (!reply || isOutcomeUnknown(reply)) return;
+      if (isOutcomeUnknown(reply)) {
+        // It may have entered the workflow: the detail shows the state the server holds, and
+        // the start stays closed until it does.
+        void this.dismissPopover();
+        await this.guard.holdUntilReread(this.reread);
+        return;
+      }
+      if (!reply) return;
       if (reply.success !== true) {
         void showToast(this.toastCtrl, reply.msg);
         return;
       }
       await this.dismissPopover();
       void showToast(this.toastCtrl, '提交成功');
-      void this.navCtrl.navigateForward('/order-picking');
+      await this.navCtrl.navigateForward('/order-picking');
     });
+    // The detail was still reading again what an earlier write did: the menu has nothing to offer yet.
+    if (!asked && !wasBusy) void this.dismissPopover();
   }
 
+  /** Closes the menu; one closed already (a tap beside it, during a dialog) is no failure. */
   dismissPopover(): Promise<boolean> {
-    return this.popoverCtrl.dismiss();
+    return this.popoverCtrl.dismiss().catch(() => false);
   }
 
   /** A message that also closes the menu. */

@@ -1,0 +1,1 @@
+export function unitSpecs(): { node: string[]; dom: string[] };
