@@ -85,7 +85,7 @@ async function copyLinesOf(page: Page, ponum: string): Promise<void> {
   await menu(page, '复制采购订单');
   await tap(choose(page).locator('.order-row').filter({ hasText: ponum }));
   await expect(copy(page).locator('.copy-line').first()).toBeVisible();
-  const ticks = copy(page).locator('.copy-line .tick');
+  const ticks = copy(page).locator('.copy-line .tick-btn');
   for (let i = 0; i < (await ticks.count()); i++) await tap(ticks.nth(i));
   await tap(copy(page).locator('.save-btn'));
   await confirm(page);
@@ -168,8 +168,8 @@ test.describe('advance requisitions', () => {
     await expect(copy(page).locator('.copy-line')).toHaveCount(2);
     await tap(copy(page).locator('.save-btn'));
     await expect(toast(page, '请选择')).toBeVisible();
-    await tap(copy(page).locator('.copy-line .tick').first());
-    await tap(copy(page).locator('.copy-line .tick').nth(1));
+    await tap(copy(page).locator('.copy-line .tick-btn').first());
+    await tap(copy(page).locator('.copy-line .tick-btn').nth(1));
     await tap(copy(page).locator('.save-btn'));
     await expect(dialog(page).locator('.alert-title')).toHaveText('您确定要 添加 吗？');
     await confirm(page);
@@ -215,18 +215,19 @@ test.describe('advance requisitions', () => {
   test('a card shows its status badge at its top right, level with the title line', async ({ page }) => {
     await openList(page);
     const first = list(page).locator('v-card-slide').first();
-    const [cardBox, titleBox, badgeBox, namesBox] = await Promise.all(
-      [
-        first.locator('ion-item'),
-        first.locator('.title'),
-        first.locator('.status'),
-        first.locator('.names'),
-      ].map(async (part) => (await part.boundingBox())!),
-    );
-    expect(Math.round(badgeBox.x + badgeBox.width)).toBe(Math.round(cardBox.x + cardBox.width));
-    expect(badgeBox.y).toBeGreaterThanOrEqual(titleBox.y);
-    expect(badgeBox.y + badgeBox.height).toBeLessThanOrEqual(titleBox.y + titleBox.height);
-    expect(badgeBox.y + badgeBox.height).toBeLessThan(namesBox.y);
+    // Measured once the screen stands still, all parts in the same frame.
+    await expect(async () => {
+      const [card, title, badge, names] = await first.evaluate((el) =>
+        ['ion-item', '.title', '.status', '.names'].map((part) => {
+          const box = el.querySelector(part)!.getBoundingClientRect();
+          return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+        }),
+      );
+      expect(Math.round(badge.right)).toBe(Math.round(card.right));
+      expect(badge.top).toBeGreaterThanOrEqual(title.top);
+      expect(badge.bottom).toBeLessThanOrEqual(title.bottom);
+      expect(badge.bottom).toBeLessThan(names.top);
+    }).toPass();
   });
 
   test('the link check refuses a requisition already turned into a material requisition', async ({
@@ -489,7 +490,7 @@ test.describe('advance requisitions', () => {
     await menu(page, '复制采购订单');
     await expect(copy(page).locator('.copy-line')).toHaveCount(2);
     await expect(copy(page).locator('.copy-line .chosen')).toHaveText(['已选择', '已选择']);
-    await expect(copy(page).locator('.copy-line .tick')).toHaveCount(0);
+    await expect(copy(page).locator('.copy-line .tick-btn')).toHaveCount(0);
     const query = new URL(page.url()).searchParams;
     expect(Object.fromEntries(query)).toEqual({
       ponum: 'PO254004',
@@ -737,15 +738,15 @@ test.describe('a write that outlives the request time-out', () => {
     }
     await menu(page, '复制采购订单');
     await tap(choose(page).locator('.order-row').filter({ hasText: 'PO254004' }));
-    await expect(copy(page).locator('.copy-line .tick')).toHaveCount(2);
-    for (const tick of await copy(page).locator('.copy-line .tick').all()) await tap(tick);
+    await expect(copy(page).locator('.copy-line .tick-btn')).toHaveCount(2);
+    for (const tick of await copy(page).locator('.copy-line .tick-btn').all()) await tap(tick);
     await answeredLate(demo, SAVE);
     await tap(copy(page).locator('.save-btn'));
     await confirm(page);
     await expect(toast(page, UNKNOWN)).toBeVisible();
     await settled(page);
     // Booked in full, the order has nothing left to copy.
-    await expect(copy(page).locator('.copy-line .tick')).toHaveCount(0);
+    await expect(copy(page).locator('.copy-line .tick-btn')).toHaveCount(0);
     await tap(copy(page).locator('.save-btn'));
     await expect(toast(page, '请选择')).toBeVisible();
     expect(await sent(demo, SAVE)).toHaveLength(1);
@@ -842,9 +843,9 @@ test.describe('every control of the advance screens takes a fingertip', () => {
       await tap(header(page).locator('.next-btn'));
       await menu(page, '复制采购订单');
       await tap(choose(page).locator('.order-row').filter({ hasText: 'PO254004' }));
-      await expect(copy(page).locator('.copy-line .tick')).toHaveCount(2);
+      await expect(copy(page).locator('.copy-line .tick-btn')).toHaveCount(2);
       small.push(...(await smallOnes(page, 'copy')));
-      await tap(copy(page).locator('.copy-line .tick').first());
+      await tap(copy(page).locator('.copy-line .tick-btn').first());
       await tap(copy(page).locator('.save-btn'));
       small.push(...(await smallOnes(page, 'copy, asked to confirm')));
       await confirm(page);

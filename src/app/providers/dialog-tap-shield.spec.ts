@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { DIALOG_CLOSING_MAX_MS, DOUBLE_TAP_MS, shieldTapsAfterDialogs } from './dialog-tap-shield';
+import { DIALOG_CLOSING_MAX_MS, shieldTapsAfterDialogs } from './dialog-tap-shield';
 
 describe('taps while a dialog closes', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['performance'] }));
   afterEach(() => {
-    // Whatever a case left closing has gone by the next one.
-    vi.advanceTimersByTime(DIALOG_CLOSING_MAX_MS);
     document.body.innerHTML = '';
     vi.useRealTimers();
   });
@@ -36,16 +33,13 @@ describe('taps while a dialog closes', () => {
   }
 
   it.each(['Alert', 'Picker'] as const)(
-    'while a %s closes, and for the time of a double tap, the second tap does not reach the card beneath; later ones do',
+    'while a %s closes, the second tap of a double tap does not reach the card beneath; once gone, it does',
     (kind) => {
       const { card, opened, tapAt, announce, close } = screenWithDialog(kind);
       close();
       tapAt(card, 205, 396);
-      vi.advanceTimersByTime(DOUBLE_TAP_MS / 2);
-      announce('DidDismiss');
-      tapAt(card, 205, 396);
       expect(opened).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(DOUBLE_TAP_MS / 2);
+      announce('DidDismiss');
       tapAt(card, 205, 396);
       expect(opened).toHaveBeenCalledTimes(1);
     },
@@ -60,6 +54,7 @@ describe('taps while a dialog closes', () => {
   });
 
   it('a dialog whose end never comes stops shielding after a while', () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
     const { card, opened, tapAt, close } = screenWithDialog();
     close();
     vi.advanceTimersByTime(DIALOG_CLOSING_MAX_MS);

@@ -7,9 +7,6 @@ const TAP_EVENTS = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']
 /** How far from the first the second tap of a double tap lands, at most, in CSS pixels. */
 export const DOUBLE_TAP_RADIUS = 30;
 
-/** How long after the first the second tap of a double tap may come, however fast the dialog closes. */
-export const DOUBLE_TAP_MS = 400;
-
 /** Longer than any closing animation: a dialog whose end was never announced stops shielding then. */
 export const DIALOG_CLOSING_MAX_MS = 1000;
 
@@ -27,23 +24,22 @@ function pointOf(event: Event): Point | undefined {
 /**
  * A dialog lets taps through to the screen beneath it as soon as it starts to close, so the
  * second tap of a double tap on its "确定" would land on the card or control under that button
- * (and open, tick or focus it). While a dialog that a tap closed is on its way out, and for the
- * time a double tap takes, taps at the spot of that tap are dropped; taps anywhere else, and at
- * that spot afterwards, reach the screen. Installed once for the whole app.
+ * (and open, tick or focus it). While a dialog that a tap closed is on its way out, taps at the
+ * spot of that tap are dropped; taps anywhere else, and every tap once the dialog has gone, reach
+ * the screen. Installed once for the whole app.
  */
 export function shieldTapsAfterDialogs(doc: Document): void {
   const win = doc.defaultView;
   if (!win || shielded.has(doc)) return;
   shielded.add(doc);
   let lastTap: { at: Point; when: number } | undefined;
-  /** Each dialog on its way out: where the tap that closed it landed, when, and whether it has gone. */
-  const closing = new Map<EventTarget, { at: Point; since: number; gone: boolean }>();
+  /** Each dialog on its way out: where the tap that closed it landed, and when. */
+  const closing = new Map<EventTarget, { at: Point; since: number }>();
 
   const shieldsPoint = (point: Point): boolean => {
     const now = win.performance.now();
-    for (const [dialog, { at, since, gone }] of closing) {
-      const over = now - since >= DIALOG_CLOSING_MAX_MS || (gone && now - since >= DOUBLE_TAP_MS);
-      if (over) closing.delete(dialog);
+    for (const [dialog, { at, since }] of closing) {
+      if (now - since >= DIALOG_CLOSING_MAX_MS) closing.delete(dialog);
       else if (Math.hypot(point.x - at.x, point.y - at.y) <= DOUBLE_TAP_RADIUS) return true;
     }
     return false;
@@ -64,11 +60,10 @@ export function shieldTapsAfterDialogs(doc: Document): void {
       // A dialog closed by a tap (its button, or beside it) shields that spot.
       const now = win.performance.now();
       if (event.target && lastTap && now - lastTap.when < DIALOG_CLOSING_MAX_MS)
-        closing.set(event.target, { at: lastTap.at, since: now, gone: false });
+        closing.set(event.target, { at: lastTap.at, since: now });
     });
     doc.addEventListener(`ion${dialog}DidDismiss`, (event) => {
-      const shield = event.target ? closing.get(event.target) : undefined;
-      if (shield) shield.gone = true;
+      if (event.target) closing.delete(event.target);
     });
   }
   // On the window and in the capture phase, so the tap is dropped before any control sees it.
