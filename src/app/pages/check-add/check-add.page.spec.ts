@@ -21,6 +21,7 @@ function adder() {
   };
   const alerts = {
     create: vi.fn(async () => ({
+      onWillDismiss: () => new Promise(() => undefined),
       present: async () => undefined,
       onDidDismiss: async () => ({ role: 'confirm' }),
     })),

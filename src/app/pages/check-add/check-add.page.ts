@@ -1,14 +1,15 @@
 import { Component, OnDestroy } from '@angular/core';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
-import { isOutcomeUnknown } from '../../interfaces/api';
 
+import { isOutcomeUnknown } from '../../interfaces/api';
 import { CountType, ItemQuery, ItemSummary, NewCountParams } from '../../interfaces/stocktake';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { confirmDialog, noticeDialog, showToast } from '../../providers/alerts';
+import { showToast } from '../../providers/alerts';
 import { LatestOnly } from '../../providers/records';
 import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
 import { WriteGuard } from '../../providers/write-guard';
+import { askCount, tellCount } from '../check/count-dialogs';
 import { rowsOf } from '../check-detail/count-lines';
 import { GradualRows } from '../check-detail/gradual-rows';
 import { mergeTicked, tickedCodes } from './item-choice';
@@ -58,7 +59,7 @@ export class CheckAddPage implements OnDestroy {
 
   checkAll(): void {
     void this.creating.run(async () => {
-      if (!(await confirmDialog(this.alertCtrl, '确定盘点全部物资？'))) return;
+      if (!(await askCount(this.alertCtrl, '确定盘点全部物资？'))) return;
       await this.create('0', '');
     });
   }
@@ -74,7 +75,7 @@ export class CheckAddPage implements OnDestroy {
         await showToast(this.toastCtrl, '请先选择要盘点的物资');
         return;
       }
-      if (!(await confirmDialog(this.alertCtrl, '是否生成随机盘点单？'))) return;
+      if (!(await askCount(this.alertCtrl, '是否生成随机盘点单？'))) return;
       await this.create('1', detail);
     });
   }
@@ -125,15 +126,28 @@ export class CheckAddPage implements OnDestroy {
     await this.userRead;
     const params: NewCountParams = { createdby: this.createdby, detail, type };
     const reply = await this.api.addCheck(params);
-    if (!reply || isOutcomeUnknown(reply)) return;
+    if (isOutcomeUnknown(reply)) {
+      await this.creating.holdUntilReread(() => this.sendToList());
+      return;
+    }
+    if (!reply) return;
     if (reply.success !== true) {
       this.api.msg(serverText(reply.msg, REFUSAL_FALLBACK));
       return;
     }
     // Only "确定" closes it: the count exists now and must not be created twice.
-    const done = await noticeDialog(this.alertCtrl, '保存成功！', { backdropDismiss: false });
-    await done.onDidDismiss();
+    await tellCount(this.alertCtrl, '保存成功！', false);
     await this.kv.set('isRefresh', true);
     await this.navCtrl.back();
+  }
+
+  /**
+   * A creation whose outcome is unknown: the count may exist now. This screen shows only the form,
+   * so it creates nothing more; the count list reloads when it shows again and tells.
+   */
+  private async sendToList(): Promise<boolean> {
+    await this.kv.set('isRefresh', true);
+    await tellCount(this.alertCtrl, '盘点单可能已生成，请返回盘点列表查看');
+    return false;
   }
 }

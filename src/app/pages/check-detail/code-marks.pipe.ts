@@ -1,5 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { displayText } from '../../values/display-text';
+
 /** An item code cut around the first match of the search text, to be drawn as three text parts. */
 export interface CodeMarks {
   before: string;
@@ -9,8 +11,9 @@ export interface CodeMarks {
 
 /** The code split at the first case-insensitive, literal occurrence of the typed text. */
 export function codeMarks(code: unknown, typed: unknown): CodeMarks {
-  const text = code === undefined || code === null ? '' : String(code);
-  const keyword = typed === undefined || typed === null ? '' : String(typed);
+  // A record sent in place of a code shows as nothing, never as "[object Object]".
+  const text = displayText(code);
+  const keyword = displayText(typed);
   const wanted = keyword.toLowerCase();
   if (keyword !== '') {
     // Equal-length slices: a letter whose lower case is longer cannot shift the match.

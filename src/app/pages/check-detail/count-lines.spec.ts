@@ -115,6 +115,7 @@ describe('marking the searched text in an item code', () => {
     ['pattern characters taken literally', 'a.b*c', '.b*', ['a', '.b*', 'c']],
     ['a code that is a number', 1203, '20', ['1', '20', '3']],
     ['no code', undefined, 'a', ['', '', '']],
+    ['a record sent as the code shows as nothing', { zh: '记录' }, 'ob', ['', '', '']],
     ['markup stays text', '<b>1</b>', '<b>', ['', '<b>', '1</b>']],
   ])('%s', (_label, code, typed, [before, match, after]) => {
     expect(codeMarks(code, typed)).toEqual({ before, match, after });

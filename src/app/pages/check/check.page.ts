@@ -1,19 +1,20 @@
 import { Component, OnInit } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
-import { isOutcomeUnknown } from '../../interfaces/api';
 
 import { idEqualsStatus } from '../../components/card-record';
 import { CardSlideComponent } from '../../components/card-slide/card-slide.component';
 import { CardOption, CardProps } from '../../components/card.types';
+import { isOutcomeUnknown } from '../../interfaces/api';
 import { CountHeader, CountListQuery } from '../../interfaces/stocktake';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { confirmDialog } from '../../providers/alerts';
 import { LatestOnly } from '../../providers/records';
 import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
 import { WriteGuard } from '../../providers/write-guard';
+import { displayText } from '../../values/display-text';
 import { rowsOf } from '../check-detail/count-lines';
+import { askCount } from './count-dialogs';
 
 const PAGE_SIZE = 10;
 
@@ -60,15 +61,19 @@ export class CheckPage implements OnInit {
     await this.kv.set('isRefresh', false);
   }
 
-  /** Both tabs unfiltered, the open counts first; the lists are replaced as each answer comes. */
-  async load(): Promise<void> {
+  /**
+   * Both tabs unfiltered, the open counts first; the lists are replaced as each answer comes.
+   * Resolves to whether both landed.
+   */
+  async load(): Promise<boolean> {
     const load = this.loads.next();
     for (const status of [0, 1] as const) {
       const reply = await this.api.getCheckList(this.tabQuery(status));
-      if (!reply || !this.loads.isLatest(load)) return;
+      if (!reply || !this.loads.isLatest(load)) return false;
       this.loading = false;
       this.list[status] = rowsOf<CountHeader>(reply.result) ?? [];
     }
+    return true;
   }
 
   /** A search by name: every match lands in the tab of the first match's state. */
@@ -100,8 +105,10 @@ export class CheckPage implements OnInit {
   }
 
   go(row: CountHeader): void {
+    // While a delete runs the cards stay still: the count under a tap may be the one going.
+    if (this.deleting.busy) return;
     void this.navCtrl.navigateForward('/check/detail', {
-      queryParams: { code: row.code, status: row.status },
+      queryParams: { code: displayText(row.code), status: displayText(row.status) },
     });
   }
 
@@ -109,7 +116,13 @@ export class CheckPage implements OnInit {
     event.stopPropagation();
     const { created, createdby, updated, updatedby, status } = row;
     void this.navCtrl.navigateForward('/check-history', {
-      queryParams: { created, createdby, updated, updatedby, status },
+      queryParams: {
+        created: displayText(created),
+        createdby: displayText(createdby),
+        updated: displayText(updated),
+        updatedby: displayText(updatedby),
+        status: displayText(status),
+      },
     });
   }
 
@@ -120,11 +133,16 @@ export class CheckPage implements OnInit {
   del(event: Event, row: CountHeader, card: CardSlideComponent): void {
     event.stopPropagation();
     void this.deleting.run(async () => {
-      const confirmed = await confirmDialog(this.alertCtrl, '确定删除盘点单？');
+      const confirmed = await askCount(this.alertCtrl, '确定删除盘点单？');
       void card.close();
       if (!confirmed) return;
       const reply = await this.api.delCheck({ code: row.code });
-      if (!reply || isOutcomeUnknown(reply)) return;
+      if (isOutcomeUnknown(reply)) {
+        // The count may be gone: the lists read again show whether it is, before another delete.
+        await this.deleting.holdUntilReread(() => this.load());
+        return;
+      }
+      if (!reply) return;
       if (reply.success !== true) this.api.msg(serverText(reply.msg, REFUSAL_FALLBACK));
       await this.load();
     });

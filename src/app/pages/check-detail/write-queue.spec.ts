@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+
+import { WriteQueue } from './write-queue';
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('WriteQueue', () => {
+  it('runs a write asked while another is out once that one has ended, in the order asked', async () => {
+    const queue = new WriteQueue();
+    const uncount = deferred();
+    const ran: string[] = [];
+    const write = (name: string, until?: Promise<void>) => async () => {
+      ran.push(`${name} starts`);
+      await until;
+      ran.push(`${name} ends`);
+    };
+    void queue.run('uncount', write('uncount', uncount.promise));
+    void queue.run('save', write('save'));
+    // A second tap of a kind still waiting is the same tap.
+    void queue.run('save', write('save again'));
+    void queue.run('end', write('end'));
+    await settle();
+    expect([ran, queue.busy]).toEqual([['uncount starts'], true]);
+    uncount.resolve();
+    await queue.run('scan', write('scan'));
+    expect(ran).toEqual([
+      'uncount starts',
+      'uncount ends',
+      'save starts',
+      'save ends',
+      'end starts',
+      'end ends',
+      'scan starts',
+      'scan ends',
+    ]);
+    expect(queue.busy).toBe(false);
+
+    // Once ended, the same kind runs again.
+    await queue.run('save', write('save later'));
+    expect(ran.at(-1)).toBe('save later ends');
+  });
+
+  it('after a write of unknown outcome, runs the re-read instead of any write until one lands', async () => {
+    const queue = new WriteQueue();
+    const landed = [false, true];
+    let rereads = 0;
+    const reread = async (): Promise<boolean> => landed[rereads++];
+    let saves = 0;
+    const save = async (): Promise<void> => {
+      saves += 1;
+      if (saves === 1) await queue.holdUntilReread(reread);
+    };
+    let ends = 0;
+    const end = async (): Promise<void> => {
+      ends += 1;
+    };
+    await queue.run('save', save);
+    expect([saves, rereads]).toEqual([1, 1]);
+    await queue.run('end', end);
+    expect([ends, rereads]).toEqual([0, 2]);
+    await queue.run('end', end);
+    await queue.run('save', save);
+    expect([ends, saves, rereads]).toEqual([1, 2, 2]);
+  });
+
+  it('opens again after a write that failed', async () => {
+    const queue = new WriteQueue();
+    await expect(
+      queue.run('save', async () => {
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    let ran = false;
+    await queue.run('save', async () => {
+      ran = true;
+    });
+    expect([ran, queue.busy]).toEqual([true, false]);
+  });
+});
