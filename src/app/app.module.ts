@@ -21,7 +21,9 @@ import { shieldTapsAfterDialogs } from './providers/dialog-tap-shield';
     // The kit's controls and the screens rely on zone-driven change detection.
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideAppInitializer(() => shieldTapsAfterDialogs(inject(DOCUMENT))),
+    provideAppInitializer(() => {
+      shieldTapsAfterDialogs(inject(DOCUMENT));
+    }),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { DIALOG_CLOSING_MAX_MS, shieldTapsAfterDialogs } from './dialog-tap-shield';
+import { DIALOG_CLOSING_MAX_MS, SECOND_TAP_MS, shieldTapsAfterDialogs } from './dialog-tap-shield';
 
 describe('taps while a dialog closes', () => {
+  let uninstall: () => void = () => undefined;
   afterEach(() => {
+    uninstall();
     document.body.innerHTML = '';
     vi.useRealTimers();
   });
 
   /** A card under a dialog whose "确定" sits at (200, 400). */
   function screenWithDialog(kind: 'Alert' | 'Picker' = 'Alert') {
-    shieldTapsAfterDialogs(document);
+    uninstall = shieldTapsAfterDialogs(document);
     const card = document.createElement('div');
     const dialog = document.createElement('div');
     document.body.append(card, dialog);
@@ -33,13 +35,18 @@ describe('taps while a dialog closes', () => {
   }
 
   it.each(['Alert', 'Picker'] as const)(
-    'while a %s closes, the second tap of a double tap does not reach the card beneath; once gone, it does',
+    'while a %s closes and a moment after, the second tap of a double tap does not reach the card beneath; then it does',
     (kind) => {
+      vi.useFakeTimers({ toFake: ['performance'] });
       const { card, opened, tapAt, announce, close } = screenWithDialog(kind);
       close();
       tapAt(card, 205, 396);
       expect(opened).not.toHaveBeenCalled();
       announce('DidDismiss');
+      vi.advanceTimersByTime(SECOND_TAP_MS - 1);
+      tapAt(card, 205, 396);
+      expect(opened).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
       tapAt(card, 205, 396);
       expect(opened).toHaveBeenCalledTimes(1);
     },
@@ -57,7 +64,7 @@ describe('taps while a dialog closes', () => {
     vi.useFakeTimers({ toFake: ['performance'] });
     const { card, opened, tapAt, close } = screenWithDialog();
     close();
-    vi.advanceTimersByTime(DIALOG_CLOSING_MAX_MS);
+    vi.advanceTimersByTime(DIALOG_CLOSING_MAX_MS + SECOND_TAP_MS);
     tapAt(card, 200, 400);
     expect(opened).toHaveBeenCalledTimes(1);
   });

@@ -10,6 +10,9 @@ export const DOUBLE_TAP_RADIUS = 30;
 /** Longer than any closing animation: a dialog whose end was never announced stops shielding then. */
 export const DIALOG_CLOSING_MAX_MS = 1000;
 
+/** How long after a dialog has gone a tap at its spot still counts as the second tap of a double tap. */
+export const SECOND_TAP_MS = 400;
+
 interface Point {
   x: number;
   y: number;
@@ -24,22 +27,34 @@ function pointOf(event: Event): Point | undefined {
 /**
  * A dialog lets taps through to the screen beneath it as soon as it starts to close, so the
  * second tap of a double tap on its "确定" would land on the card or control under that button
- * (and open, tick or focus it). While a dialog that a tap closed is on its way out, taps at the
- * spot of that tap are dropped; taps anywhere else, and every tap once the dialog has gone, reach
- * the screen. Installed once for the whole app.
+ * (and open, tick or focus it), or on the dialog that opens next in its place. While a dialog
+ * that a tap closed is on its way out, and for a moment after it has gone, taps at the spot of that
+ * tap are dropped; taps anywhere else reach the screen. Installed once for the whole app; the
+ * function it gives takes it away again.
  */
-export function shieldTapsAfterDialogs(doc: Document): void {
+export function shieldTapsAfterDialogs(doc: Document): () => void {
   const win = doc.defaultView;
-  if (!win || shielded.has(doc)) return;
+  if (!win || shielded.has(doc)) return () => undefined;
   shielded.add(doc);
+  const removals: (() => void)[] = [];
+  const listen = (
+    target: EventTarget,
+    type: string,
+    handler: (event: Event) => void,
+    capture = false,
+  ): void => {
+    target.addEventListener(type, handler, capture);
+    removals.push(() => target.removeEventListener(type, handler, capture));
+  };
   let lastTap: { at: Point; when: number } | undefined;
-  /** Each dialog on its way out: where the tap that closed it landed, and when. */
-  const closing = new Map<EventTarget, { at: Point; since: number }>();
+  /** Each dialog on its way out: where the tap that closed it landed, when, and (once gone) until when it shields. */
+  const closing = new Map<EventTarget, { at: Point; since: number; until?: number }>();
 
   const shieldsPoint = (point: Point): boolean => {
     const now = win.performance.now();
-    for (const [dialog, { at, since }] of closing) {
-      if (now - since >= DIALOG_CLOSING_MAX_MS) closing.delete(dialog);
+    for (const [dialog, { at, since, until }] of closing) {
+      if (now - since >= DIALOG_CLOSING_MAX_MS + SECOND_TAP_MS || (until !== undefined && now >= until))
+        closing.delete(dialog);
       else if (Math.hypot(point.x - at.x, point.y - at.y) <= DOUBLE_TAP_RADIUS) return true;
     }
     return false;
@@ -56,16 +71,23 @@ export function shieldTapsAfterDialogs(doc: Document): void {
   };
 
   for (const dialog of DIALOGS) {
-    doc.addEventListener(`ion${dialog}WillDismiss`, (event) => {
+    listen(doc, `ion${dialog}WillDismiss`, (event) => {
       // A dialog closed by a tap (its button, or beside it) shields that spot.
       const now = win.performance.now();
       if (event.target && lastTap && now - lastTap.when < DIALOG_CLOSING_MAX_MS)
         closing.set(event.target, { at: lastTap.at, since: now });
     });
-    doc.addEventListener(`ion${dialog}DidDismiss`, (event) => {
-      if (event.target) closing.delete(event.target);
+    // Gone: the spot stays shielded a moment longer, for a second tap that comes late or lands on
+    // the dialog that opens next.
+    listen(doc, `ion${dialog}DidDismiss`, (event) => {
+      const entry = event.target ? closing.get(event.target) : undefined;
+      if (entry) entry.until = win.performance.now() + SECOND_TAP_MS;
     });
   }
   // On the window and in the capture phase, so the tap is dropped before any control sees it.
-  for (const type of TAP_EVENTS) win.addEventListener(type, onTap, true);
+  for (const type of TAP_EVENTS) listen(win, type, onTap, true);
+  return () => {
+    for (const remove of removals) remove();
+    shielded.delete(doc);
+  };
 }
