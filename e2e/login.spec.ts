@@ -103,6 +103,10 @@ test.describe('sign-in', () => {
     await login.locator('ion-input[name="password"] input').fill('wrong');
     await login.getByRole('button', { name: '登录' }).click();
     await alertButton(page, '确定').click();
+    // The server line lies under that button: a tap there while the dialog closes, or within a
+    // double tap's time after, belongs to the dialog.
+    await expect(alert(page)).toHaveCount(0);
+    await page.waitForTimeout(500);
     await expect
       .poll(async () => (await demo.log('/mobile/login')).map((r) => r.port))
       .toEqual([demo.ports.dep]);

@@ -11,6 +11,7 @@ import {
   home,
   list,
   menu,
+  nameField,
   openList,
   openRequisition,
   pickBySearch,
@@ -99,6 +100,45 @@ test.describe('material requisitions', () => {
       ]);
       expect(await readKv(page, 'scanValue')).toBeUndefined();
     });
+  });
+
+  test('a new requisition renamed before its first save shows the rename form, keeps its picks and saves the new name', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    await tap(list(page).locator('.add-btn'));
+    await typeText(nameField(page), '码头照明检修领料');
+    for (const [rowClass, choice] of [
+      ['row-dept', '港务部'],
+      ['row-crew', '电工班'],
+    ] as const) {
+      await tap(header(page).locator(`.${rowClass}`));
+      await turnWheelTo(page, choice);
+      await tap(page.locator('ion-picker-legacy').getByRole('button', { name: '确定' }));
+    }
+    await tap(header(page).getByRole('button', { name: '下一步' }));
+    await expect(title(detail(page))).toHaveText('新建物资领用');
+    await pickBySearch(page, '10040002');
+
+    await menu(page, '修改领料单名称');
+    await expect(title(header(page))).toHaveText('修改领用单名称');
+    await expect(nameField(page)).toHaveValue('码头照明检修领料');
+    await retype(nameField(page), '码头照明检修领料（二期）');
+    await tap(header(page).getByRole('button', { name: '保存' }));
+    await expect(title(detail(page))).toHaveText('新建物资领用');
+    await expect(rows(page)).toHaveCount(1);
+    expect(await demo.log('/mobile/yll/save')).toHaveLength(0);
+
+    await tap(detail(page).getByRole('button', { name: '保存' }));
+    await expect(toast(page, '保存成功')).toBeVisible();
+    const [add] = await sent(demo, 'AddPrAndDetail');
+    expect(add).toMatchObject({
+      description: '码头照明检修领料（二期）',
+      A_dept: '港务部',
+      A_crewid: '电工班',
+    });
+    expect(detailOf(add)).toEqual([{ itemnum: '10040002', neworderqty: 1, location: 'HQ' }]);
   });
 
   test('open a saved one, change a quantity, add a line, delete one, save', async ({ page, demo }) => {

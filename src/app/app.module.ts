@@ -1,4 +1,5 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -6,6 +7,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AlertBoxModule } from './components/alert/alert.module';
+import { shieldTapsAfterDialogs } from './providers/dialog-tap-shield';
 
 @NgModule({
   declarations: [AppComponent],
@@ -19,6 +21,9 @@ import { AlertBoxModule } from './components/alert/alert.module';
     // The kit's controls and the screens rely on zone-driven change detection.
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideAppInitializer(() => {
+      shieldTapsAfterDialogs(inject(DOCUMENT));
+    }),
   ],
   bootstrap: [AppComponent],
 })

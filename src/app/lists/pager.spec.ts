@@ -136,6 +136,31 @@ describe('Pager', () => {
     expect(pager.ended).toBe(true);
   });
 
+  it('leaves the end to the list where it says so: an empty page, first or further, is asked again at the next firing', async () => {
+    const { pager, asked, loader } = pagerOver({ ended: endWhen.countReached, emptyPageEnds: false });
+    const first = pager.start('');
+    asked[0].answer({ rows: [], count: 3 });
+    await first;
+    expect([pager.ended, pager.page]).toEqual([false, 1]);
+    for (const answer of [
+      { rows: [], count: 3 },
+      { rows: rows('a', 2), count: 3 },
+      { rows: [], count: 3 },
+    ]) {
+      const more = pager.more(loader);
+      await settle();
+      asked.at(-1)!.answer(answer);
+      await more;
+      expect(pager.ended).toBe(false);
+    }
+    const last = pager.more(loader);
+    await settle();
+    asked.at(-1)!.answer({ rows: rows('b', 1), count: 3 });
+    await last;
+    expect(asked.map((a) => a.page)).toEqual([1, 1, 1, 2, 2]);
+    expect([pager.ended, pager.rows.length]).toEqual([true, 3]);
+  });
+
   it("leaves an empty first page to the list's own rule, and ends at the empty page after it", async () => {
     const { pager, asked, loader } = pagerOver({
       ended: ({ page, rows, count }) => page > 1 && rows.length === count,

@@ -37,6 +37,13 @@ export interface PagerOptions<Row, Listing> {
   /** The wait between the loader firing and the further page being asked. */
   furtherPageDelayMs?: number;
   /**
+   * Whether a further page that brings no rows ends an appended list (the default). `false` for a
+   * list whose own rule alone says when it ends: the loader stays, and its next firing asks the
+   * same page again (a first page without rows too). A list that fills the screen (`loaderInView`)
+   * always ends on an empty further page, which it would otherwise ask again at once, in a loop.
+   */
+  emptyPageEnds?: boolean;
+  /**
    * Rows that do not fill the screen leave the loader in view, and no scroll ever sets it off:
    * where given, this tells (once the rows are drawn) whether the loader is in view, and the next
    * page is then asked at once.
@@ -105,6 +112,8 @@ export class Pager<Row, Listing = void> {
       return false;
     }
     this.rows = answer.rows;
+    // Such a list asks a first page without rows again, as it does any empty page.
+    if (answer.rows.length === 0 && this.ownRuleAlone) this.nextPage = 1;
     this.ended = this.isEnd({
       page: 1,
       received: answer.rows,
@@ -149,10 +158,18 @@ export class Pager<Row, Listing = void> {
    * The list's own rule; and a further page that brings nothing ends any appended list, so the
    * same page is never asked in a loop. An empty first page ends the listing only by the list's
    * own rule (a list may keep its loader under an empty first page; page 2 is then asked once).
+   * A list that leaves its end to its own rule alone (`emptyPageEnds: false`) asks an empty page
+   * again instead.
    */
   private isEnd(landed: PageLanded<Row>): boolean {
+    if (this.options.ended(landed)) return true;
     const emptyFurtherPage = this.combine === 'append' && landed.page > 1 && landed.received.length === 0;
-    return this.options.ended(landed) || emptyFurtherPage;
+    return emptyFurtherPage && !this.ownRuleAlone;
+  }
+
+  /** The list's own rule alone says when it ends; never for a list that fills the screen, which would loop. */
+  private get ownRuleAlone(): boolean {
+    return this.options.emptyPageEnds === false && this.options.loaderInView === undefined;
   }
 
   private async further(): Promise<void> {

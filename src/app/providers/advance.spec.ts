@@ -191,10 +191,13 @@ describe('list search', () => {
 });
 
 describe('server texts of this flow', () => {
-  it('history steps: the exact text "null" becomes a blank; a reply without a list gives none', () => {
+  it('history steps: the exact text "null" becomes a blank, a record or list nothing; a reply without a list gives none', () => {
     expect(
       historySteps([{ description: 'null', displayname: 'NULL', transdate: 'null', x: 'Null' }]),
     ).toEqual([{ description: ' ', displayname: 'NULL', transdate: ' ', x: 'Null' }]);
+    expect(historySteps([{ description: { a: 1 }, displayname: ['x'], transdate: 7 }])).toEqual([
+      { description: '', displayname: '', transdate: 7 },
+    ]);
     expect(historySteps({ description: 'a' })).toEqual([]);
     expect(historySteps(undefined)).toEqual([]);
   });

@@ -36,9 +36,11 @@ function idOrEmpty(value: unknown): ServerValue {
   return typeof value === 'number' ? value : String(value);
 }
 
+/** A server text; a number as its text; a record or a list, which no screen can show, as nothing. */
 function optionalText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
 }
 
 function optionalValue(value: unknown): ServerValue | undefined {
@@ -77,7 +79,7 @@ export function linesOf(result: BeforehandDetailResult | undefined): BeforehandL
 }
 
 function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return optionalText(value) ?? '';
 }
 
 export function headerOf(result: BeforehandDetailResult, prid: string, username: string): BeforehandHeader {
@@ -176,11 +178,17 @@ export function issueTime(row: BeforehandRow): string {
   return typeof row.issuedate === 'string' ? row.issuedate.slice(0, 19) : '';
 }
 
-/** The approval steps of a history reply; the text "null" in any field shows as a blank. */
+/**
+ * The approval steps of a history reply; the text "null" in any field shows as a blank, and a
+ * field that holds a record or a list (no text to show) as nothing.
+ */
 export function historySteps(result: unknown): WorkflowStep[] {
   return recordsOf<Record<string, unknown>>(result).map((step) => {
     const shown: WorkflowStep = { ...step };
-    for (const key of Object.keys(shown)) if (shown[key] === 'null') shown[key] = ' ';
+    for (const key of Object.keys(shown)) {
+      if (shown[key] === 'null') shown[key] = ' ';
+      else if (shown[key] !== null && typeof shown[key] === 'object') shown[key] = '';
+    }
     return shown;
   });
 }

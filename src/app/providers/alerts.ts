@@ -30,7 +30,7 @@ export function confirmDialog(alerts: AlertController, header: string, message?:
  */
 export async function askConfirm(
   alerts: AlertController,
-  options: Pick<AlertOptions, 'header' | 'message' | 'backdropDismiss'>,
+  options: Pick<AlertOptions, 'header' | 'subHeader' | 'message' | 'backdropDismiss'>,
 ): Promise<boolean> {
   const alert = await alerts.create({
     ...options,
@@ -70,8 +70,18 @@ export async function noticeDialog(
     message: place === 'message' ? shown : undefined,
     backdropDismiss: options.backdropDismiss ?? true,
     mode: 'ios',
-    buttons: [{ text: '确定', handler: options.onClose }],
+    buttons: [{ text: '确定', role: 'confirm', handler: options.onClose }],
   });
   await alert.present();
   return alert;
+}
+
+/** A notice as `noticeDialog` shows it; true once it has closed through "确定" rather than by a tap beside it. */
+export async function noticeClosedByOk(
+  alerts: AlertController,
+  text: unknown,
+  options: Parameters<typeof noticeDialog>[2] = {},
+): Promise<boolean> {
+  const alert = await noticeDialog(alerts, text, options);
+  return (await alert.onDidDismiss()).role === 'confirm';
 }

@@ -1,4 +1,4 @@
-import { WorkflowChoice, applyStepLabels } from './workflow-step';
+import { StepText, WorkflowChoice, applyStepLabels } from './workflow-step';
 
 /**
  * The step as the server words it for an advance requisition: the first element alone already names
@@ -7,7 +7,7 @@ import { WorkflowChoice, applyStepLabels } from './workflow-step';
 export function advanceStepLabels(
   result: unknown,
   choices: readonly WorkflowChoice[],
-): { task?: string; choices: readonly WorkflowChoice[] } | null {
+): { task?: StepText; choices: readonly WorkflowChoice[] } | null {
   const both = applyStepLabels(result, choices);
   if (both) return both;
   if (!Array.isArray(result) || result.length < 1) return null;
@@ -16,5 +16,5 @@ export function advanceStepLabels(
     first !== null && typeof first === 'object'
       ? (first as { instruction?: unknown }).instruction
       : undefined;
-  return { task: task === undefined || task === null ? undefined : String(task), choices };
+  return { task: task === undefined || task === null ? undefined : task, choices };
 }

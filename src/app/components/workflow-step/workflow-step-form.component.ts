@@ -2,7 +2,8 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { WorkflowChoice } from './workflow-step';
+import { ZoZozModule } from '../co.cos';
+import { StepText, WorkflowChoice } from './workflow-step';
 
 /** The body of a workflow step screen: the task, the two operations to choose from and the memo. */
 @Component({
@@ -10,10 +11,10 @@ import { WorkflowChoice } from './workflow-step';
   templateUrl: './workflow-step-form.component.html',
   styleUrl: './workflow-step-form.component.scss',
   standalone: true,
-  imports: [FormsModule, IonicModule],
+  imports: [FormsModule, IonicModule, ZoZozModule],
 })
 export class WorkflowStepFormComponent {
-  @Input() desc = '';
+  @Input() desc: StepText = '';
   @Input() chooseList: readonly WorkflowChoice[] = [];
   @Input() chooseValue = '1';
   @Output() chooseValueChange = new EventEmitter<string>();

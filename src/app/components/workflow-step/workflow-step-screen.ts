@@ -7,7 +7,7 @@ import { confirmDialog, noticeDialog } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { WriteGuard } from '../../providers/write-guard';
-import { WorkflowChoice, resultText } from './workflow-step';
+import { StepText, WorkflowChoice, applyStepLabels, resultText } from './workflow-step';
 
 /**
  * What the two workflow step screens share: the task and its two operations, the memo, and the
@@ -15,7 +15,7 @@ import { WorkflowChoice, resultText } from './workflow-step';
  */
 @Directive()
 export abstract class WorkflowStepScreen {
-  desc = '工程部分管负责人审批';
+  desc: StepText = '工程部分管负责人审批';
   chooseList: readonly WorkflowChoice[] = [
     { index: 0, instruction: '工作状态1', operate: '1' },
     { index: 1, instruction: '工作状态2', operate: '0' },
@@ -51,6 +51,23 @@ export abstract class WorkflowStepScreen {
   /** The parameters of the submission as they stand at the tap; null when there is nothing to send. */
   protected abstract submission(): Promise<WorkflowSubmit | null>;
 
+  /** The task and labels that a step reply gives; a screen whose process words it otherwise says so here. */
+  protected stepOf(result: unknown): { task?: StepText; choices: readonly WorkflowChoice[] } | null {
+    return applyStepLabels(result, this.chooseList);
+  }
+
+  /** Reads the requisition's current step and shows its task and labels; true once the reply has landed. */
+  protected async readStep(prnum: string, operName: WorkflowSubmit['operName']): Promise<boolean> {
+    const reply = await this.api.getWorkFlowOperationName({ prnum, operName });
+    if (!reply) return false;
+    const step = this.stepOf(reply.result);
+    if (step) {
+      this.chooseList = step.choices;
+      if (step.task !== undefined) this.desc = step.task;
+    }
+    return true;
+  }
+
   submit(): Promise<void> {
     if (this.leaving || !this.onTop) return Promise.resolve();
     return this.submitting.run(async () => {
@@ -59,7 +76,14 @@ export abstract class WorkflowStepScreen {
       if (!(await confirmDialog(this.alertCtrl, '温馨提示', '您确定要提交吗？'))) return;
       if (!this.onTop) return;
       const reply = await this.api.submitPrline(params);
-      if (!reply || isOutcomeUnknown(reply)) return;
+      if (isOutcomeUnknown(reply)) {
+        // The step may have been taken: the lists read again, and this screen shows the step the
+        // requisition now stands at before anything more is sent.
+        await this.kv.set('isRefresh', true);
+        await this.submitting.holdUntilReread(() => this.readStep(params.prnum, params.operName));
+        return;
+      }
+      if (!reply) return;
       if (reply.success === true) await this.kv.set('isRefresh', true);
       await this.showAlert(resultText(reply));
     });

@@ -1,9 +1,15 @@
 import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
 
+/**
+ * Text of a step as the server sent it, shown through the `plain` pipe: a record or a list shows
+ * as nothing, text and numbers as they are.
+ */
+export type StepText = unknown;
+
 /** One operation offered at a workflow step; the row shows `index` + 1. */
 export interface WorkflowChoice {
   index: number;
-  instruction: string;
+  instruction: StepText;
   operate: '1' | '0';
 }
 
@@ -23,15 +29,15 @@ function instructionOf(value: unknown): unknown {
 export function applyStepLabels(
   result: unknown,
   choices: readonly WorkflowChoice[],
-): { task?: string; choices: WorkflowChoice[] } | null {
+): { task?: StepText; choices: WorkflowChoice[] } | null {
   if (!Array.isArray(result) || result.length < 2 || !Array.isArray(result[1])) return null;
   const labels: unknown[] = result[1];
   const labelled = choices.map((choice) => {
     const label = instructionOf(labels[choice.index]);
-    return label === undefined || label === null ? choice : { ...choice, instruction: String(label) };
+    return label === undefined || label === null ? choice : { ...choice, instruction: label };
   });
   const task = instructionOf(result[0]);
-  return { task: task === undefined || task === null ? undefined : String(task), choices: labelled };
+  return { task: task === undefined || task === null ? undefined : task, choices: labelled };
 }
 
 /** What the result dialog says; a refusal without a text of its own gets the short fallback. */

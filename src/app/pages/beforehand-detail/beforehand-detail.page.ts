@@ -15,6 +15,7 @@ import { headerOf, lineBound, linesOf, newLinesJson, savedLinesJson } from '../.
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { confirmDialog, showToast } from '../../providers/alerts';
+import { openNewScreen } from '../../providers/new-screen';
 import { LatestOnly } from '../../providers/records';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
@@ -50,8 +51,12 @@ export class BeforehandDetailPage {
 
   /** Every copied line of a new requisition; a search shows some of them. */
   private copied: PoCopyLine[] = [];
-  /** Only the newest load's or search's reply is shown. */
-  private readonly loads = new LatestOnly();
+  /** A new requisition is away at its rename: it comes back with the lines and quantities it left with. */
+  private renaming = false;
+  /** The header follows the newest load that carries it; a search never carries one. */
+  private readonly headerLoads = new LatestOnly();
+  /** The lines follow the newest reply, of a load or of a search. */
+  private readonly lineReplies = new LatestOnly();
   private readonly writing = new WriteGuard();
 
   constructor(
@@ -97,6 +102,10 @@ export class BeforehandDetailPage {
     this.title = '新建物资预领用';
     // Whatever header an earlier detail left behind belongs to another requisition.
     this.storage.remove('tempUserInfo');
+    if (this.renaming) {
+      this.renaming = false;
+      return;
+    }
     const stored: unknown = this.storage.get('tempCopyOrder');
     const copied = Array.isArray(stored) ? (stored as PoCopyLine[]) : [];
     this.copied = copied.map((line) => ({ ...line, neworderqty: line.sdyl }));
@@ -108,16 +117,21 @@ export class BeforehandDetailPage {
     this.isShow = false;
   }
 
-  async loadData(user: Promise<unknown> = Promise.resolve()): Promise<void> {
-    const load = this.loads.next();
+  /** Reads the requisition; true once its reply has landed. */
+  async loadData(user: Promise<unknown> = Promise.resolve()): Promise<boolean> {
+    const load = this.headerLoads.next();
+    const lines = this.lineReplies.next();
     const reply = await this.api.beforehandDetail({ prid: this.id });
     await user;
-    if (!this.loads.isLatest(load) || !reply || reply.success !== true) return;
+    if (!reply || reply.success !== true) return false;
     const result = reply.result;
-    if (!result || typeof result !== 'object') return;
-    this.userInfo = headerOf(result, this.id, this.username);
-    this.storage.set('tempUserInfo', this.userInfo);
-    this.list = linesOf(result) ?? [];
+    if (!result || typeof result !== 'object') return false;
+    if (this.headerLoads.isLatest(load)) {
+      this.userInfo = headerOf(result, this.id, this.username);
+      this.storage.set('tempUserInfo', this.userInfo);
+    }
+    if (this.lineReplies.isLatest(lines)) this.list = linesOf(result) ?? [];
+    return true;
   }
 
   showSearchBtn(): void {
@@ -126,27 +140,28 @@ export class BeforehandDetailPage {
 
   async search(): Promise<void> {
     const itemnum = this.searchValue ?? '';
+    // A search without hits leaves the lines as they were.
     if (this.isNew) {
       // Lines of a requisition not yet saved exist on the phone alone.
-      this.list =
+      const found =
         itemnum === '' ? this.copied : this.copied.filter((l) => String(l.itemnum ?? '').includes(itemnum));
+      if (found.length > 0) this.list = found;
       return;
     }
-    const load = this.loads.next();
+    const search = this.lineReplies.next();
     const reply = await this.api.beforehandDetail({ prid: this.id, itemnum });
-    if (!this.loads.isLatest(load) || !reply || reply.success !== true) return;
+    if (!this.lineReplies.isLatest(search) || !reply || reply.success !== true) return;
     const lines = linesOf(reply.result);
-    if (lines) this.list = lines;
+    if (lines && lines.length > 0) this.list = lines;
   }
 
-  /** Copied lines carry their order and item text under the copy's own names. */
-  orderOf(line: AdvanceDetailLine): string {
-    return line.yllponum ?? line.ponum ?? '';
+  /** Copied lines carry their order and item text under the copy's own names; shown through `plain`. */
+  orderOf(line: AdvanceDetailLine): unknown {
+    return line.yllponum ?? line.ponum;
   }
 
-  itemTextOf(line: AdvanceDetailLine): string {
-    const text = 'maxNum' in line ? line.itemdescription : (line.itemdescription ?? line.itemdes);
-    return text === undefined || text === null ? '' : String(text);
+  itemTextOf(line: AdvanceDetailLine): unknown {
+    return 'maxNum' in line ? line.itemdescription : (line.itemdescription ?? line.itemdes);
   }
 
   qtyChanged(line: AdvanceDetailLine, qty: number | string): void {
@@ -173,7 +188,8 @@ export class BeforehandDetailPage {
       }
       this.params = params;
       const reply = await this.api.saveBeforehandOrder({ ...params });
-      if (!reply || isOutcomeUnknown(reply)) return;
+      if (isOutcomeUnknown(reply)) return this.afterUnknownOutcome();
+      if (!reply) return;
       if (reply.success !== true) {
         void showToast(this.toastCtrl, '保存失败，请稍后重试！', 'dark', TOAST_MS);
         return;
@@ -206,7 +222,8 @@ export class BeforehandDetailPage {
         prnum: String(saved.prnum ?? this.userInfo?.prnum ?? ''),
         prlinenum: String(saved.prlinenum ?? ''),
       });
-      if (!reply || isOutcomeUnknown(reply)) return;
+      if (isOutcomeUnknown(reply)) return this.afterUnknownOutcome();
+      if (!reply) return;
       if (reply.success === true) {
         void showToast(this.toastCtrl, '删除成功', 'dark', TOAST_MS);
         void this.loadData();
@@ -233,7 +250,8 @@ export class BeforehandDetailPage {
         status: header.status,
         operName: 'QVYLL',
       });
-      if (!reply || isOutcomeUnknown(reply)) return;
+      if (isOutcomeUnknown(reply)) return this.afterUnknownOutcome();
+      if (!reply) return;
       if (reply.success !== true) {
         void showToast(this.toastCtrl, reply.msg, 'dark', TOAST_MS);
         return;
@@ -265,13 +283,33 @@ export class BeforehandDetailPage {
   toNewOrder(): void {
     this.isShow = false;
     this.storage.set('tempList', this.list ?? []);
-    void this.navCtrl.navigateForward('/new-order', { queryParams: { status: 'modify' } });
+    // A new requisition lives on this screen alone: its lines wait here while it is renamed.
+    this.renaming = this.isNew;
+    void openNewScreen(this.navCtrl, '/new-order', { status: 'modify' });
   }
 
   toWorkFlow(): void {
     if (!this.userInfo) return;
     void this.navCtrl.navigateForward('/workflow', {
       queryParams: { userInfo: JSON.stringify(this.userInfo) },
+    });
+  }
+
+  /**
+   * A save, delete or workflow start that timed out may have been carried out. The lists read
+   * again when they show; a saved requisition is read again here, so what was booked shows as
+   * booked, and no write goes out before that read has landed. A new requisition has no record
+   * to read until its save is known: its save stays closed, and the list tells.
+   */
+  private async afterUnknownOutcome(): Promise<void> {
+    void this.kv.set('isRefresh', true);
+    if (!this.isNew) return this.writing.holdUntilReread(() => this.loadData());
+    let told = false;
+    return this.writing.holdUntilReread(async () => {
+      // The request path has just said that the outcome is unknown; a later tap is told where to look.
+      if (told) void showToast(this.toastCtrl, '提交结果未知，请到预领料列表核对', 'dark');
+      told = true;
+      return false;
     });
   }
 

@@ -2,17 +2,30 @@ import { Component } from '@angular/core';
 import { AlertController, InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 
 import { CardOption, CardProps } from '../../components/card.types';
+import type { PageQuery } from '../../interfaces/api';
 import type { BeforehandRow } from '../../interfaces/advance';
+import { PageAnswer, PageLanded, Pager } from '../../lists/pager';
 import { isRelatedResult, issueTime, ListFilter, listFilterOf, rowsOf } from '../../providers/advance';
 import { noticeDialog } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { LatestOnly } from '../../providers/records';
+import { openNewScreen } from '../../providers/new-screen';
 import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 
 const PAGE_SIZE = 10;
 const FURTHER_PAGE_DELAY_MS = 500;
+
+/** A listing: the filter its first page was asked with (none, by number or by name). */
+type Listing = ListFilter | null;
+
+/**
+ * The list ends once a further page leaves it holding as many rows as the reply's `count`; the
+ * first page makes no such test, and a page without rows leaves the loader to ask it again.
+ */
+function endOfList({ page, rows, count }: PageLanded<BeforehandRow>): boolean {
+  return page > 1 && typeof count === 'number' && rows.length === count;
+}
 
 /** The advance requisitions ten to a page, searched by number or name, with the check before one opens. */
 @Component({
@@ -22,20 +35,22 @@ const FURTHER_PAGE_DELAY_MS = 500;
   standalone: false,
 })
 export class BeforehandPage {
-  list: BeforehandRow[] = [];
-  curPage = 1;
   readonly pageSize = PAGE_SIZE;
-  hasMore = true;
+  /** The skeleton rows show until the first listing's first page has landed, and never again. */
   loading = true;
   searchValue = '';
   readonly props: CardProps = { title: 'description', content: 'ponum', tips: 'ceateDateTime' };
   readonly option: CardOption = { status: [] };
   readonly issueTime = issueTime;
 
-  /** The filter of the listing on show; its further pages ask with it. */
-  private filter: ListFilter | null = null;
-  /** A reply (first or further page) of a listing that a newer one has replaced is dropped. */
-  private readonly listing = new LatestOnly();
+  private readonly pager = new Pager<BeforehandRow, Listing>({
+    fetch: (filter, page) => this.fetchPage(filter, page),
+    ended: endOfList,
+    emptyPageEnds: false,
+    furtherPageDelayMs: FURTHER_PAGE_DELAY_MS,
+  });
+  /** Counts the listings started, so that a reload on showing can tell whether one began meanwhile. */
+  private listings = 0;
 
   constructor(
     private readonly api: ApiService,
@@ -48,30 +63,36 @@ export class BeforehandPage {
     void this.freshLoad(null);
   }
 
+  /** The rows shown, in the order received, pages appended. */
+  get list(): BeforehandRow[] {
+    return this.pager.rows;
+  }
+
+  /** The next page to ask. */
+  get curPage(): number {
+    return this.pager.page;
+  }
+
+  /** The end-of-list loader is present. */
+  get hasMore(): boolean {
+    return !this.pager.ended;
+  }
+
   async ionViewDidEnter(): Promise<void> {
     // The detail's code is fetched while the user reads the list, so that a tap opens it at once.
     void import('../beforehand-detail/beforehand-detail.module');
+    const listingsBefore = this.listings;
     const refresh = await this.kv.get<unknown>('isRefresh');
     if (!refresh) return;
     this.storage.remove('tempUserInfo');
-    void this.freshLoad(null);
     void this.kv.set('isRefresh', false);
+    // A search typed while the flag was being read already shows what the server holds now.
+    if (this.listings === listingsBefore) void this.freshLoad(null);
   }
 
-  async freshLoad(filter: ListFilter | null): Promise<void> {
-    const listing = this.listing.next();
-    this.curPage = 1;
-    this.list = [];
-    this.hasMore = true;
-    this.filter = filter;
-    const reply = await this.api.getBeforehandList(this.query(1));
-    if (!this.listing.isLatest(listing)) return;
-    this.loading = false;
-    if (!reply) return;
-    const rows = reply.success === true ? rowsOf(reply.result, PAGE_SIZE) : [];
-    if (rows.length === 0) return;
-    this.list = rows;
-    this.curPage = 2;
+  async freshLoad(filter: Listing): Promise<void> {
+    this.listings += 1;
+    if (await this.pager.start(filter, { clear: true })) this.loading = false;
   }
 
   search(event: Event): void {
@@ -79,30 +100,9 @@ export class BeforehandPage {
     void this.freshLoad(listFilterOf(this.searchValue));
   }
 
-  async loadData(event: Event): Promise<void> {
-    const scroll = (event as InfiniteScrollCustomEvent).target;
-    const listing = this.listing.token();
-    await new Promise((resolve) => setTimeout(resolve, FURTHER_PAGE_DELAY_MS));
-    if (!this.listing.isLatest(listing)) {
-      await scroll.complete();
-      return;
-    }
-    const reply = await this.api.getBeforehandList(this.query(this.curPage));
-    if (!this.listing.isLatest(listing) || !reply) {
-      // A page of an older listing never lands in the new one, and a failed one can be asked again.
-      await scroll.complete();
-      return;
-    }
-    const rows = reply.success === true ? rowsOf(reply.result, PAGE_SIZE) : [];
-    if (rows.length > 0) {
-      this.curPage += 1;
-      this.list = [...this.list, ...rows];
-    }
-    if (typeof reply.count === 'number' && this.list.length === reply.count) {
-      scroll.disabled = true;
-      this.hasMore = false;
-    }
-    await scroll.complete();
+  /** The end-of-list loader fired: the next page of the listing on show. */
+  loadData(event: Event): Promise<void> {
+    return this.pager.more((event as InfiniteScrollCustomEvent).target);
   }
 
   async open(row: BeforehandRow): Promise<void> {
@@ -119,8 +119,9 @@ export class BeforehandPage {
     }
     this.storage.remove('newOrderParams');
     this.storage.remove('tempCopyOrder');
-    void this.navCtrl.navigateForward(['/beforehand-detail'], {
-      queryParams: { id: row.prid === undefined ? '' : String(row.prid), prnum },
+    void openNewScreen(this.navCtrl, '/beforehand-detail', {
+      id: row.prid === undefined ? '' : String(row.prid),
+      prnum,
     });
   }
 
@@ -135,7 +136,7 @@ export class BeforehandPage {
     this.storage.remove('tempList');
     this.storage.remove('newOrderParams');
     this.storage.remove('tempCopyOrder');
-    void this.navCtrl.navigateForward(['/new-order'], { queryParams: { status: 'new' } });
+    void openNewScreen(this.navCtrl, '/new-order', { status: 'new' });
   }
 
   lineCount(row: BeforehandRow): string {
@@ -143,17 +144,11 @@ export class BeforehandPage {
     return count === undefined || count === null || count === '' ? '0' : String(count);
   }
 
-  private query(curPage: number): {
-    curPage: number;
-    pageSize: number;
-    prnum?: string;
-    description?: string;
-  } {
-    const query: { curPage: number; pageSize: number; prnum?: string; description?: string } = {
-      curPage,
-      pageSize: PAGE_SIZE,
-    };
-    if (this.filter) query[this.filter.field] = this.filter.value;
-    return query;
+  private async fetchPage(filter: Listing, curPage: number): Promise<PageAnswer<BeforehandRow> | undefined> {
+    const query: PageQuery & { prnum?: string; description?: string } = { curPage, pageSize: PAGE_SIZE };
+    if (filter) query[filter.field] = filter.value;
+    const reply = await this.api.getBeforehandList(query);
+    if (!reply) return undefined;
+    return { rows: reply.success === true ? rowsOf(reply.result, PAGE_SIZE) : [], count: reply.count };
   }
 }

@@ -5,11 +5,10 @@ import { isOutcomeUnknown } from '../../interfaces/api';
 import { CountType, ItemQuery, ItemSummary, NewCountParams } from '../../interfaces/stocktake';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { showToast } from '../../providers/alerts';
+import { askConfirm, noticeClosedByOk, showToast } from '../../providers/alerts';
 import { LatestOnly } from '../../providers/records';
 import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
 import { WriteGuard } from '../../providers/write-guard';
-import { askCount, tellCount } from '../check/count-dialogs';
 import { rowsOf } from '../check-detail/count-lines';
 import { GradualRows } from '../check-detail/gradual-rows';
 import { mergeTicked, tickedCodes } from './item-choice';
@@ -59,7 +58,7 @@ export class CheckAddPage implements OnDestroy {
 
   checkAll(): void {
     void this.creating.run(async () => {
-      if (!(await askCount(this.alertCtrl, '确定盘点全部物资？'))) return;
+      if (!(await askConfirm(this.alertCtrl, { header: '确定盘点全部物资？' }))) return;
       await this.create('0', '');
     });
   }
@@ -75,7 +74,7 @@ export class CheckAddPage implements OnDestroy {
         await showToast(this.toastCtrl, '请先选择要盘点的物资');
         return;
       }
-      if (!(await askCount(this.alertCtrl, '是否生成随机盘点单？'))) return;
+      if (!(await askConfirm(this.alertCtrl, { header: '是否生成随机盘点单？' }))) return;
       await this.create('1', detail);
     });
   }
@@ -136,7 +135,7 @@ export class CheckAddPage implements OnDestroy {
       return;
     }
     // Only "确定" closes it: the count exists now and must not be created twice.
-    await tellCount(this.alertCtrl, '保存成功！', false);
+    await noticeClosedByOk(this.alertCtrl, '保存成功！', { backdropDismiss: false });
     await this.kv.set('isRefresh', true);
     await this.navCtrl.back();
   }
@@ -147,7 +146,7 @@ export class CheckAddPage implements OnDestroy {
    */
   private async sendToList(): Promise<boolean> {
     await this.kv.set('isRefresh', true);
-    await tellCount(this.alertCtrl, '盘点单可能已生成，请返回盘点列表查看');
+    await noticeClosedByOk(this.alertCtrl, '盘点单可能已生成，请返回盘点列表查看');
     return false;
   }
 }

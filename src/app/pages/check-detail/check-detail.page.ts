@@ -8,6 +8,7 @@ import {
   NavController,
   ToastController,
 } from '@ionic/angular';
+import { askConfirm, noticeClosedByOk } from '../../providers/alerts';
 
 import { idEqualsStatus } from '../../components/card-record';
 import { ScanComponent } from '../../components/scan/scan.component';
@@ -27,7 +28,6 @@ import { LatestOnly } from '../../providers/records';
 import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
 import { WriteGuard } from '../../providers/write-guard';
 import { displayText } from '../../values/display-text';
-import { askCount, tellCount } from '../check/count-dialogs';
 import { groupLines, remainingCount, rowsOf, saveDetail, splitByState } from './count-lines';
 import { GradualRows } from './gradual-rows';
 import { WriteQueue } from './write-queue';
@@ -234,7 +234,7 @@ export class CheckDetailPage implements OnDestroy {
   /** The offer of a difference line for a scanned item that the count lacks. */
   addChangeCheck(itemnum: string): Promise<void> {
     return this.offering.run(async () => {
-      if (!(await askCount(this.alertCtrl, '该物资不在原盘点明细中，是否增加差异单?'))) return;
+      if (!(await askConfirm(this.alertCtrl, { header: '该物资不在原盘点明细中，是否增加差异单?' }))) return;
       void this.writes.run(`differ ${itemnum}`, () => this.addDifference(itemnum));
     });
   }
@@ -260,7 +260,7 @@ export class CheckDetailPage implements OnDestroy {
   del(): void {
     const itemnum = displayText(this.detail.itemnum);
     void this.asking.run(async () => {
-      if (!(await askCount(this.alertCtrl, '是否取消该物料的盘点？'))) return;
+      if (!(await askConfirm(this.alertCtrl, { header: '是否取消该物料的盘点？' }))) return;
       void this.writes.run('uncount', () =>
         this.scanCheckSave({ qvinventory: this.code, itemnum, status: '0' }),
       );
@@ -276,14 +276,20 @@ export class CheckDetailPage implements OnDestroy {
       const lines = reply ? rowsOf<CountLine>(reply.result) : undefined;
       if (!lines) return;
       const header = `盘点剩余数量：${remainingCount(lines)} 件`;
-      if (!(await askCount(this.alertCtrl, header, '确认后将已本次盘点单中的数据记录库存'))) return;
+      if (
+        !(await askConfirm(this.alertCtrl, {
+          header: header,
+          subHeader: '确认后将已本次盘点单中的数据记录库存',
+        }))
+      )
+        return;
       void this.writes.run('end', () => this.end(updatedby));
     });
   }
 
   /** A message whose "确定" reloads the lists. */
   async msg(text: string): Promise<void> {
-    if (await tellCount(this.alertCtrl, text)) await this.reload();
+    if (await noticeClosedByOk(this.alertCtrl, text)) await this.reload();
   }
 
   async toast(message: string): Promise<void> {

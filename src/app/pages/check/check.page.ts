@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
+import { askConfirm } from '../../providers/alerts';
 
 import { idEqualsStatus } from '../../components/card-record';
 import { CardSlideComponent } from '../../components/card-slide/card-slide.component';
@@ -14,7 +15,6 @@ import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
 import { WriteGuard } from '../../providers/write-guard';
 import { displayText } from '../../values/display-text';
 import { rowsOf } from '../check-detail/count-lines';
-import { askCount } from './count-dialogs';
 
 const PAGE_SIZE = 10;
 
@@ -133,7 +133,7 @@ export class CheckPage implements OnInit {
   del(event: Event, row: CountHeader, card: CardSlideComponent): void {
     event.stopPropagation();
     void this.deleting.run(async () => {
-      const confirmed = await askCount(this.alertCtrl, '确定删除盘点单？');
+      const confirmed = await askConfirm(this.alertCtrl, { header: '确定删除盘点单？' });
       void card.close();
       if (!confirmed) return;
       const reply = await this.api.delCheck({ code: row.code });

@@ -4,7 +4,7 @@ import { AlertController, IonRouterOutlet, NavController, ToastController } from
 import { isOutcomeUnknown } from '../../interfaces/api';
 
 import type { BeforehandHeader, PoCopyLine } from '../../interfaces/advance';
-import { copyLinesJson, itemCodesOf } from '../../providers/advance';
+import { copyLinesJson, itemCodesOf, linesOf } from '../../providers/advance';
 import { ApiService } from '../../providers/api.service';
 import { confirmDialog, showToast } from '../../providers/alerts';
 import { LatestOnly, pageOf } from '../../providers/records';
@@ -58,12 +58,13 @@ export class CopyOrderPage {
     void this.loadData();
   }
 
-  async loadData(): Promise<void> {
+  /** Reads the order's lines; true once the reply has landed. */
+  async loadData(): Promise<boolean> {
     const load = this.loads.next();
     this.curPage = 1;
     this.copyOrderList = [];
     const reply = await this.api.getCopyOrderList({ ponum: this.ponum, curPage: 1, pageSize: this.pageSize });
-    if (!this.loads.isLatest(load) || !reply) return;
+    if (!this.loads.isLatest(load) || !reply) return false;
     const rows = pageOf<PoCopyLine>(reply.result, this.pageSize);
     for (const row of rows) {
       if (this.itemnumArr?.includes(String(row.itemnum))) row.isExist = true;
@@ -71,6 +72,7 @@ export class CopyOrderPage {
       row.j_modeldes = row.j_model;
     }
     this.copyOrderList = rows;
+    return true;
   }
 
   search(event: Event): void {
@@ -111,7 +113,11 @@ export class CopyOrderPage {
         A_crewid: header.A_crewid,
         prlines: copyLinesJson(ticked),
       });
-      if (!reply || isOutcomeUnknown(reply)) return;
+      if (isOutcomeUnknown(reply)) {
+        await this.saving.holdUntilReread(() => this.readBooked());
+        return;
+      }
+      if (!reply) return;
       if (reply.success !== true) {
         void showToast(this.toastCtrl, '添加失败，请稍后重试！', 'dark', TOAST_MS);
         return;
@@ -120,5 +126,18 @@ export class CopyOrderPage {
       if (this.status === 'kong') void this.outlet.pop(2);
       else void this.navCtrl.back();
     });
+  }
+
+  /**
+   * After a copy that timed out: reads which items the requisition now holds and the order's
+   * lines again, so that lines already added show "已选择" (or, asked in full, are gone) and cannot
+   * be added a second time. True once both replies have landed.
+   */
+  private async readBooked(): Promise<boolean> {
+    const detail = await this.api.beforehandDetail({ prid: this.prid });
+    if (!detail || detail.success !== true) return false;
+    const lines = linesOf(detail.result);
+    if (lines) this.itemnumArr = lines.map((line) => String(line.itemnum));
+    return this.loadData();
   }
 }

@@ -4,11 +4,13 @@ import { NavController, PickerController, ToastController } from '@ionic/angular
 import { isOutcomeUnknown } from '../../interfaces/api';
 
 import type { BeforehandHeader, BeforehandSaveParams, NewOrderParams } from '../../interfaces/advance';
+import { headerOf } from '../../providers/advance';
 import { showToast } from '../../providers/alerts';
 import { ApiService } from '../../providers/api.service';
 import { DomainValue } from '../../interfaces';
 import { Domain, loadDomainValues, pickDeptOrCrew } from '../../providers/domain-picker';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { openNewScreen } from '../../providers/new-screen';
 import { serverText } from '../../providers/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../providers/write-guard';
@@ -111,7 +113,7 @@ export class NewOrderPage {
         this.storage.set('newOrderParams', header);
         const queryParams: Record<string, string> = { id: 'new' };
         if (this.backHome) queryParams['backHome'] = this.backHome;
-        void this.navCtrl.navigateForward(['/beforehand-detail'], { queryParams });
+        void openNewScreen(this.navCtrl, '/beforehand-detail', queryParams);
         return;
       }
       if (this.unsavedHeader) {
@@ -133,8 +135,27 @@ export class NewOrderPage {
         loginname,
       };
       const reply = await this.api.saveBeforehandOrder(params);
-      if (reply && !isOutcomeUnknown(reply) && reply.success === true) void this.navCtrl.back();
+      if (isOutcomeUnknown(reply)) {
+        await this.saving.holdUntilReread(() => this.readRenamed(params));
+        return;
+      }
+      if (reply?.success === true) void this.navCtrl.back();
     });
+  }
+
+  /**
+   * After a rename that timed out: reads the requisition's header from the server. When it holds
+   * the new name the rename was carried out, and the screen goes back as after a success; when
+   * not, the entries stay for another try. True once the header has been read.
+   */
+  private async readRenamed(sent: BeforehandSaveParams): Promise<boolean> {
+    const reply = await this.api.beforehandDetail({ prid: String(sent.prid) });
+    if (!reply || reply.success !== true || !reply.result) return false;
+    const now = headerOf(reply.result, String(sent.prid), '');
+    const booked =
+      now.description === sent.description && now.A_dept === sent.A_dept && now.A_crewid === sent.A_crewid;
+    if (booked) void this.navCtrl.back();
+    return true;
   }
 
   private storedRecord<T>(key: 'tempUserInfo' | 'newOrderParams'): T | null {

@@ -23,7 +23,6 @@ import {
   receiptRefusal,
   rereadLines,
 } from './receipt-lines';
-import { absorbSecondTapsAfterDialogs } from './second-tap';
 
 /** Receipt entry of one purchase order: tick its lines, set what arrived and send them as receipt batches. */
 @Component({
@@ -58,18 +57,6 @@ export class OrderEntryDetailPage {
     this.ponum = route.snapshot.paramMap.get('ponum') ?? '';
     const order = storage.get('orderEntryDetailLists');
     this.show(order, receiptLinesOf(order));
-  }
-
-  /** While the screen shows, the second tap of a double tap on a dialog's button stops at the dialog. */
-  private stopAbsorbing: (() => void) | undefined;
-
-  ionViewWillEnter(): void {
-    this.stopAbsorbing ??= absorbSecondTapsAfterDialogs();
-  }
-
-  ionViewWillLeave(): void {
-    this.stopAbsorbing?.();
-    this.stopAbsorbing = undefined;
   }
 
   /** At least one line is ticked. */

@@ -1,11 +1,10 @@
 import { AlertController } from '@ionic/angular';
 
 import { noticeDialog } from '../../providers/alerts';
-import { shieldWhileClosing } from './tap-shield';
 
 /**
  * A message without header and with the one button "确定"; a tap beside it closes it only when
- * allowed. Ends when it has closed; a second tap of a double tap never reaches the screen.
+ * allowed. Ends when it has closed.
  */
 export async function tipsShow(
   alerts: AlertController,
@@ -18,13 +17,12 @@ export async function tipsShow(
     backdropDismiss: closesOutside,
     fallback,
   });
-  shieldWhileClosing(alert);
   await alert.onDidDismiss();
 }
 
 /**
  * A question without header, with "取消" and "确定"; true for "确定". A tap beside it closes it
- * only when allowed; a second tap of a double tap never reaches the screen.
+ * only when allowed.
  */
 export async function confirmModal(
   alerts: AlertController,
@@ -40,7 +38,6 @@ export async function confirmModal(
       { text: '确定', role: 'confirm' },
     ],
   });
-  shieldWhileClosing(alert);
   await alert.present();
   const { role } = await alert.onDidDismiss();
   return role === 'confirm';

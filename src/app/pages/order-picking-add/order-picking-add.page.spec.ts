@@ -82,12 +82,14 @@ describe('OrderPickingAddPage', () => {
     expect(nav.back).toHaveBeenCalledTimes(1);
   });
 
-  it('rename of a requisition never saved sends nothing', async () => {
+  it('rename of a requisition never saved sends nothing: the new header waits on the phone for the first save', async () => {
     storage.remove('orderPickingItem');
     const page = open({ prnum: '0' });
     expect(page.renameMode).toBe(true);
+    page.params.description = '码头照明检修领料（二期）';
     await page.saveData();
     expect(api.saveBeforehandOrder).not.toHaveBeenCalled();
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(storage.get('pickAddParams')).toMatchObject({ description: '码头照明检修领料（二期）' });
+    expect(nav.back).toHaveBeenCalledTimes(1);
   });
 });

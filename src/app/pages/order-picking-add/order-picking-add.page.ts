@@ -84,6 +84,12 @@ export class OrderPickingAddPage {
 
   saveData(): Promise<void> {
     return this.saving.run(async () => {
+      if (this.prnum === '0') {
+        // Not on the server yet: its header lives on the phone until the first save sends it.
+        this.storage.set('pickAddParams', { ...this.params });
+        await this.navCtrl.back();
+        return;
+      }
       const loginname = (await this.kv.get<string>('user')) ?? '';
       if (!this.item) return;
       const prid = this.item.prid ?? '';

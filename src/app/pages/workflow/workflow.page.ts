@@ -48,12 +48,12 @@ export class WorkflowPage extends WorkflowStepScreen {
   }
 
   async getLabels(header: BeforehandHeader): Promise<void> {
-    const reply = await this.api.getWorkFlowOperationName({ prnum: textOf(header.prnum), operName: 'QVYLL' });
-    if (!reply) return;
-    const step = advanceStepLabels(reply.result, this.chooseList);
-    if (!step) return;
-    if (step.task !== undefined) this.desc = step.task;
-    this.chooseList = step.choices;
+    await this.readStep(textOf(header.prnum), 'QVYLL');
+  }
+
+  /** An advance requisition's step may name its task alone. */
+  protected override stepOf(result: unknown): ReturnType<typeof advanceStepLabels> {
+    return advanceStepLabels(result, this.chooseList);
   }
 
   /** Without the requisition's header there is nothing to move on. */

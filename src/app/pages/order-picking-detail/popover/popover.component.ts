@@ -1,6 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { AlertController, NavController, PopoverController, ToastController } from '@ionic/angular';
 import { isOutcomeUnknown } from '../../../interfaces/api';
+import { openNewScreen } from '../../../providers/new-screen';
 
 import { ApiService } from '../../../providers/api.service';
 import { KvStorage } from '../../../providers/kv-storage.service';
@@ -44,7 +45,8 @@ export class PopoverComponent {
 
   rewriteName(): void {
     void this.dismissPopover();
-    void this.navCtrl.navigateForward('/order-picking-add', { queryParams: { prnum: this.prnum } });
+    // A new requisition's header form is still on the stack below: the rename needs a screen of its own.
+    void openNewScreen(this.navCtrl, '/order-picking-add', { prnum: this.prnum });
   }
 
   async submitWork(): Promise<void> {

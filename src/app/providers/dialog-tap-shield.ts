@@ -1,0 +1,93 @@
+/** The dialogs a finger taps to close, by the name of their events; a toast or a spinner takes no tap. */
+const DIALOGS = ['Alert', 'Picker', 'ActionSheet', 'Popover'] as const;
+
+/** The events a tap is made of; the mouse ones also move the focus into a field. */
+const TAP_EVENTS = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'] as const;
+
+/** How far from the first the second tap of a double tap lands, at most, in CSS pixels. */
+export const DOUBLE_TAP_RADIUS = 30;
+
+/** Longer than any closing animation: a dialog whose end was never announced stops shielding then. */
+export const DIALOG_CLOSING_MAX_MS = 1000;
+
+/** How long after a dialog has gone a tap at its spot still counts as the second tap of a double tap. */
+export const SECOND_TAP_MS = 400;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const shielded = new WeakSet<Document>();
+
+function pointOf(event: Event): Point | undefined {
+  return event instanceof MouseEvent ? { x: event.clientX, y: event.clientY } : undefined;
+}
+
+/**
+ * A dialog lets taps through to the screen beneath it as soon as it starts to close, so the
+ * second tap of a double tap on its "确定" would land on the card or control under that button
+ * (and open, tick or focus it), or on the dialog that opens next in its place. While a dialog
+ * that a tap closed is on its way out, and for a moment after it has gone, taps at the spot of that
+ * tap are dropped; taps anywhere else reach the screen. Installed once for the whole app; the
+ * function it gives takes it away again.
+ */
+export function shieldTapsAfterDialogs(doc: Document): () => void {
+  const win = doc.defaultView;
+  if (!win || shielded.has(doc)) return () => undefined;
+  shielded.add(doc);
+  const removals: (() => void)[] = [];
+  const listen = (
+    target: EventTarget,
+    type: string,
+    handler: (event: Event) => void,
+    capture = false,
+  ): void => {
+    target.addEventListener(type, handler, capture);
+    removals.push(() => target.removeEventListener(type, handler, capture));
+  };
+  let lastTap: { at: Point; when: number } | undefined;
+  /** Each dialog on its way out: where the tap that closed it landed, when, and (once gone) until when it shields. */
+  const closing = new Map<EventTarget, { at: Point; since: number; until?: number }>();
+
+  const shieldsPoint = (point: Point): boolean => {
+    const now = win.performance.now();
+    for (const [dialog, { at, since, until }] of closing) {
+      if (now - since >= DIALOG_CLOSING_MAX_MS + SECOND_TAP_MS || (until !== undefined && now >= until))
+        closing.delete(dialog);
+      else if (Math.hypot(point.x - at.x, point.y - at.y) <= DOUBLE_TAP_RADIUS) return true;
+    }
+    return false;
+  };
+  const onTap = (event: Event): void => {
+    const point = pointOf(event);
+    if (!point) return;
+    if (closing.size > 0 && shieldsPoint(point)) {
+      event.stopPropagation();
+      if (event.cancelable) event.preventDefault();
+      return;
+    }
+    lastTap = { at: point, when: win.performance.now() };
+  };
+
+  for (const dialog of DIALOGS) {
+    listen(doc, `ion${dialog}WillDismiss`, (event) => {
+      // A dialog closed by a tap (its button, or beside it) shields that spot.
+      const now = win.performance.now();
+      if (event.target && lastTap && now - lastTap.when < DIALOG_CLOSING_MAX_MS)
+        closing.set(event.target, { at: lastTap.at, since: now });
+    });
+    // Gone: the spot stays shielded a moment longer, for a second tap that comes late or lands on
+    // the dialog that opens next.
+    listen(doc, `ion${dialog}DidDismiss`, (event) => {
+      const entry = event.target ? closing.get(event.target) : undefined;
+      if (entry) entry.until = win.performance.now() + SECOND_TAP_MS;
+    });
+  }
+  // On the window and in the capture phase, so the tap is dropped before any control sees it.
+  for (const type of TAP_EVENTS) listen(win, type, onTap, true);
+  return () => {
+    for (const remove of removals) remove();
+    shielded.delete(doc);
+  };
+}
