@@ -133,4 +133,19 @@ test.describe('record cards', () => {
     await tap(choice.locator('.order-row').filter({ hasText: /^订单编号：PO5描述/ }));
     await expect(page).toHaveURL(/\/copy-order\?ponum=PO5&id=77&status=kong/);
   });
+
+  test('the approval mock-up draws the records of its reply and skips entries that are none', async ({
+    page,
+  }) => {
+    const check = [null, '审批单', 7, { title: '领料审批', status: '1', content: '内容' }, ['x']];
+    await page.route('**/durvan/mobile/matterinventory/listinventory*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, check }) }),
+    );
+    await seedSignIn(page);
+    await page.goto('/examine');
+    const inbox = screen(page, 'app-examine');
+    await expect(inbox.locator('v-list')).toHaveCount(1);
+    await expect(inbox.locator('v-list .list-title')).toHaveText('领料审批');
+    await expect(inbox.locator('v-list .list-badge')).toHaveText('已审批');
+  });
 });
