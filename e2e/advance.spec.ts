@@ -218,7 +218,7 @@ test.describe('advance requisitions', () => {
     // Measured once the screen stands still, all parts in the same frame.
     await expect(async () => {
       const [card, title, badge, names] = await first.evaluate((el) =>
-        ['ion-item', '.title', '.status', '.names'].map((part) => {
+        ['.card-slide-item', '.title', '.status', '.names'].map((part) => {
           const box = el.querySelector(part)!.getBoundingClientRect();
           return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
         }),

@@ -219,7 +219,7 @@ test.describe('a write that outlives the request time-out', () => {
     const before = (await sent(demo, 'ListPr')).length;
     await demo.switchOn('/mobile/pr/DeletePr', 'late', { ms: 4000, times: 1 });
     await swipeCardOpen(page, card(page, '应急照明灯具领用'));
-    await tap(card(page, '应急照明灯具领用').locator('ion-item-option'));
+    await tap(card(page, '应急照明灯具领用').locator('.card-slide-btn'));
     await tap(alertButton(page, '确定'));
     await expect(toast(page, TIMED_OUT)).toBeVisible();
     await expect(card(page, '应急照明灯具领用')).toHaveCount(0);
@@ -362,7 +362,7 @@ test.describe('a double tap on a dialog’s "确定"', () => {
   test('deleting from the list opens no card under the dialog', async ({ page, demo }) => {
     await openList(page);
     await swipeCardOpen(page, card(page, '应急照明灯具领用'));
-    await tap(card(page, '应急照明灯具领用').locator('ion-item-option'));
+    await tap(card(page, '应急照明灯具领用').locator('.card-slide-btn'));
     await expect(alertTitle(page)).toHaveText('确认删除该领用单吗？');
     await doubleTap(alertButton(page, '确定'));
     await expect(toast(page, '删除成功')).toBeVisible();

@@ -3,9 +3,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
-export const OUT = 'www-bench/demo';
+/** The demo build the bench serves; BENCH_OUT names a build made elsewhere, which is then not rebuilt. */
+export const OUT = process.env.BENCH_OUT ?? 'www-bench/demo';
 
 export function buildDemo() {
+  if (process.env.BENCH_OUT) return;
   const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', OUT], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });

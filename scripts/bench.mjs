@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Speed and size figures: start-up against the bare Ionic starter (scripts/bench-startup.mjs), then
 // the requisition figures (scripts/bench-requisitions.mjs). Each flow adds its own module and row,
-// built on what they share in scripts/bench-support.mjs.
+// built on what they share in scripts/bench-support.mjs; last the drawing of long lists of cards
+// beside the same lists from plain elements (scripts/bench-cards.mjs).
 import { chromium } from '@playwright/test';
 
 import { advanceFigures } from './bench-advance.mjs';
+import { cardFigures } from './bench-cards.mjs';
 import { issuingFigures } from './bench-issuing.mjs';
 import { receivingFigures } from './bench-receiving.mjs';
 import { requisitionFigures } from './bench-requisitions.mjs';
@@ -23,6 +25,7 @@ try {
   figures.push(...(await stocktakeFigures(browser, RUNS)));
   figures.push(...(await issuingFigures(browser, RUNS)));
   figures.push(...(await receivingFigures(browser, RUNS)));
+  figures.push(...(await cardFigures(browser, RUNS)));
 } finally {
   await browser.close();
 }

@@ -37,8 +37,11 @@ export async function turnWheelTo(page: Page, text: string): Promise<void> {
   expect(await selected()).toBe(target);
 }
 
-/** Drags a swipeable row to the left until its `.panel` slides open, as a finger would. */
-export async function swipeOpen(page: Page, row: Locator): Promise<void> {
+/**
+ * Drags a swipeable row to the left until its sliding part (`.panel` of a list row, or
+ * `.card-slide-item` of a record card) slides open, as a finger would.
+ */
+export async function swipeOpen(page: Page, row: Locator, front = '.panel'): Promise<void> {
   // A row drawn anew while the finger moves (a reply landing) is swiped again.
   await expect(async () => {
     const box = await row.boundingBox();
@@ -48,17 +51,17 @@ export async function swipeOpen(page: Page, row: Locator): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 200, y, { steps: 8 });
     await page.mouse.up();
-    await expect(row.locator('.panel')).toHaveAttribute('style', /translate3d\(-[1-9]/, { timeout: 1000 });
+    await expect(row.locator(front)).toHaveAttribute('style', /translate3d\(-[1-9]/, { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
 }
 
 /**
- * Swipes a card of the kit's sliding items (`ion-item-sliding`) to the left with a finger, until its
- * options show. A finger that moves sends no click when it lifts, where a dragged mouse would click
- * the card; so the swipe is made of touch events.
+ * Swipes a record card (`v-card-slide`) to the left with a finger, until its options show. A finger
+ * that moves sends no click when it lifts, where a dragged mouse would click the card; so the swipe
+ * is made of touch events.
  */
 export async function swipeCardOpen(page: Page, card: Locator): Promise<void> {
-  const sliding = card.locator('ion-item-sliding');
+  const sliding = card.locator('.card-slide');
   await expect(async () => {
     const box = await sliding.boundingBox();
     if (!box) throw new Error('card not on screen');
@@ -78,6 +81,8 @@ export async function swipeCardOpen(page: Page, card: Locator): Promise<void> {
     } finally {
       await touch.detach();
     }
-    await expect(sliding).toHaveClass(/item-sliding-active-options-end/, { timeout: 1000 });
+    await expect(sliding.locator('.card-slide-item')).toHaveAttribute('style', /translate3d\(-[1-9]/, {
+      timeout: 1000,
+    });
   }).toPass({ timeout: 10_000 });
 }

@@ -8,8 +8,10 @@ import { PlainTextPipe } from '../pipe/plain-text.pipe';
 import { WordHighlightPipe } from '../pipe/word-highlight.pipe';
 import { AlertBoxModule } from './alert/alert.module';
 import { CardSlideComponent } from './card-slide/card-slide.component';
+import { ChipComponent } from './chip/chip.component';
 import { FieldInViewDirective } from './field-in-view/field-in-view.directive';
 import { FormComponent } from './form/form.component';
+import { InStepsPipe } from './in-steps.pipe';
 import { InputNumberComponent } from './input-number/input-number.component';
 import { IssuelistComponent } from './issuelist/issuelist.component';
 import { ListComponent } from './list/list.component';
@@ -17,10 +19,12 @@ import { LoadingComponent } from './loading/loading.component';
 import { ProgressComponent } from './progress/progress.component';
 import { ScanComponent } from './scan/scan.component';
 import { SegmentComponent } from './segment/segment.component';
+import { SlideOptionComponent } from './slide-option/slide-option.component';
 import { StepsComponent } from './steps/steps.component';
 
 const SHARED = [
   CardSlideComponent,
+  ChipComponent,
   FieldInViewDirective,
   FormComponent,
   InputNumberComponent,
@@ -30,7 +34,9 @@ const SHARED = [
   ProgressComponent,
   ScanComponent,
   SegmentComponent,
+  SlideOptionComponent,
   StepsComponent,
+  InStepsPipe,
   PerPipe,
   PlainTextPipe,
   WordHighlightPipe,

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Dict, DictEntry } from '../../providers/dict';
+import { DEFAULT_ICON_PATH } from '../card-record';
 import { CardOption, CardProps, CardRecord } from '../card.types';
 import { ZoZozModule } from '../co.cos';
 import { CardSlideComponent } from './card-slide.component';
@@ -42,6 +43,13 @@ describe('v-card-slide', () => {
     Object.assign(host, { record, props, option, shown: true });
     fixture.detectChanges();
     return fixture.nativeElement.querySelector('v-card-slide');
+  }
+
+  /** A finger going down on the card, without moving. */
+  function press(card: HTMLElement): void {
+    card
+      .querySelector('.card-slide-text')!
+      .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, button: 0 }));
   }
 
   const badges = (card: HTMLElement) =>
@@ -164,7 +172,7 @@ describe('v-card-slide', () => {
     ])('draws no header at all when the title is %s', (_label, title) => {
       const card = show({ title, status: '1' }, undefined, { status: dict.checkStatus });
       expect(card.querySelector('.card-slide-header > .title')).toBeNull();
-      expect(card.querySelector('ion-icon')).toBeNull();
+      expect(card.querySelector('.icon')).toBeNull();
       expect(badges(card)).toEqual([]);
     });
   });
@@ -190,13 +198,28 @@ describe('v-card-slide', () => {
     expect(badges(card)).toEqual([['可盘点', 'status bg-primary']]);
   });
 
-  it('names the default header icon in the kit, or the record own icon', () => {
-    const plain = show({ title: 'T' });
-    expect((plain.querySelector('ion-icon') as HTMLElement & { name?: string }).name).toBe('file-tray');
-    host.shown = false;
-    fixture.detectChanges();
-    const own = show({ title: 'T', icon: 'cube-outline' });
-    expect((own.querySelector('ion-icon') as HTMLElement & { name?: string }).name).toBe('cube-outline');
+  describe('header icon', () => {
+    const icon = (card: HTMLElement) => card.querySelector<HTMLElement>('.card-slide-header .icon')!;
+
+    it('draws the kit\'s default "filing" glyph inline, without an icon element', () => {
+      const card = show({ title: 'T' });
+      expect(card.querySelector('ion-icon')).toBeNull();
+      expect(icon(card).style.maskImage).toBe('');
+      expect(icon(card).querySelector('svg path')?.getAttribute('d')).toBe(DEFAULT_ICON_PATH);
+    });
+
+    it.each<[string, string]>([
+      ['cube-outline', 'url(/svg/cube-outline.svg)'],
+      ['Cube', 'url(/svg/cube.svg)'],
+      ['filing', ''],
+      ['../../assets/img/nodata', 'none'],
+      ['https://example.com/x', 'none'],
+      ['a b', 'none'],
+    ])("draws the record own icon %j as the mask %j of the kit's SVG", (name, mask) => {
+      const card = show({ title: 'T', icon: name });
+      expect(icon(card).style.maskImage).toBe(mask);
+      expect(icon(card).querySelector('svg') !== null).toBe(mask === '');
+    });
   });
 
   it('places the screen parts after its own, header, main and footer in that order, and the options at the end side', () => {
@@ -204,9 +227,19 @@ describe('v-card-slide', () => {
     const body = card.querySelector('.content') as HTMLElement;
     const order = Array.from(body.children).map((el) => el.textContent?.trim());
     expect(order).toEqual(['T', 'C', 'tip', 'screen-header', 'screen-main', 'screen-footer']);
-    const options = card.querySelector('ion-item-options') as HTMLElement;
-    expect(options.getAttribute('side')).toBe('end');
+    const row = card.querySelector('.card-slide') as HTMLElement;
+    const options = row.lastElementChild as HTMLElement;
+    expect(options.className).toBe('card-slide-options');
+    expect(row.firstElementChild?.contains(body)).toBe(true);
+    press(card);
     expect(options.querySelector('.card-slide-btn')?.textContent).toBe('删除');
+  });
+
+  it('puts the screen options on the page only once a finger goes down on the card', () => {
+    const card = show({ title: 'T' });
+    expect(card.querySelector('.card-slide-btn')).toBeNull();
+    press(card);
+    expect(card.querySelector('.card-slide-options .card-slide-btn')).not.toBeNull();
   });
 
   it('shows an empty record without a list', () => {
@@ -215,13 +248,69 @@ describe('v-card-slide', () => {
     expect(card.querySelector('.card-slide-text')?.textContent).toBe('');
   });
 
-  it('slides its own item shut when the screen asks', async () => {
-    const card = show({ title: 'T' });
-    const sliding = card.querySelector('ion-item-sliding')!;
-    sliding.close = vi.fn(async () => undefined);
-    await (
-      fixture.debugElement.query((d) => d.name === 'v-card-slide').componentInstance as CardSlideComponent
-    ).close();
-    expect(sliding.close).toHaveBeenCalledOnce();
+  describe('swipe', () => {
+    /** The options block measures this wide; the test page lays nothing out. */
+    const OPTIONS_PX = 71;
+
+    function drag(card: HTMLElement, dx: number): void {
+      const target = card.querySelector('.card-slide-text')!;
+      const at = (x: number) => ({
+        bubbles: true,
+        isPrimary: true,
+        pointerId: 1,
+        button: 0,
+        clientX: x,
+        clientY: 50,
+      });
+      target.dispatchEvent(new PointerEvent('pointerdown', at(300)));
+      const options = card.querySelector('.card-slide-options') as HTMLElement;
+      Object.defineProperty(options, 'offsetWidth', { configurable: true, get: () => OPTIONS_PX });
+      for (let step = 1; step <= 4; step++)
+        target.dispatchEvent(new PointerEvent('pointermove', at(300 + (dx * step) / 4)));
+      target.dispatchEvent(new PointerEvent('pointerup', at(300 + dx)));
+    }
+
+    const front = (card: HTMLElement) => card.querySelector<HTMLElement>('.card-slide-item')!;
+
+    it.each<[string, number, string]>([
+      ['past half of its options', -60, `translate3d(-${OPTIONS_PX}px, 0, 0)`],
+      ['less than half', -30, ''],
+      ['to the right', 60, ''],
+    ])('a drag %s rests open or shut', (_label, dx, transform) => {
+      const card = show({ title: 'T' });
+      drag(card, dx);
+      expect(front(card).style.transform).toBe(transform);
+    });
+
+    it('slides its own item shut when the screen asks, and a tap on an open card only shuts it', async () => {
+      const tapped = vi.fn();
+      const card = show({ title: 'T' });
+      card.addEventListener('click', tapped);
+      drag(card, -60);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      card.querySelector<HTMLElement>('.card-slide-text')!.click();
+      expect(tapped).not.toHaveBeenCalled();
+      expect(front(card).style.transform).toBe('');
+
+      drag(card, -60);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await (
+        fixture.debugElement.query((d) => d.name === 'v-card-slide').componentInstance as CardSlideComponent
+      ).close();
+      expect(front(card).style.transform).toBe('');
+      card.querySelector<HTMLElement>('.card-slide-text')!.click();
+      expect(tapped).toHaveBeenCalledOnce();
+    });
+
+    it('lets a tap on an open option through to the screen', async () => {
+      const card = show({ title: 'T' });
+      drag(card, -60);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const option = card.querySelector<HTMLElement>('.card-slide-btn')!;
+      const used = vi.fn();
+      option.addEventListener('click', used);
+      option.click();
+      expect(used).toHaveBeenCalledOnce();
+    });
   });
 });

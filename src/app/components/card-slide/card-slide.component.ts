@@ -1,20 +1,71 @@
-import { Component, ViewChild } from '@angular/core';
-import { IonItemSliding } from '@ionic/angular';
+import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, inject } from '@angular/core';
 
 import { RecordCard } from '../record-card';
+import { SwipeRows } from '../swipe/swipe-rows';
 
-/** One record as a sliding card: header with badge, content line, tip line and the screen's own parts. */
+/** How the kit's sliding item comes to rest when let go or closed. */
+const SLIDE_TRANSITION = 'transform 500ms cubic-bezier(0.36, 0.66, 0.04, 1)';
+const ROW = '.card-slide';
+
+/** The cards on the page by their host element, for the one swipe handler that serves them all. */
+const cards = new WeakMap<Element, CardSlideComponent>();
+let swipes: SwipeRows | undefined;
+
+/** One set of listeners on the page serves every card: a list of thousands adds none per card. */
+function cardSwipes(zone: NgZone): SwipeRows {
+  swipes ??= new SwipeRows(document, zone, {
+    row: ROW,
+    transition: SLIDE_TRANSITION,
+    rowTapsOnly: true,
+    pressed: (row) => row.parentElement && cards.get(row.parentElement)?.showOptions(),
+  });
+  return swipes;
+}
+
+/**
+ * One record as a sliding card: header with badge, content line, tip line and the screen's own
+ * parts. Swiping it to the left uncovers the screen's options (`card-slide-btn`), which are put on
+ * the page only once a finger first goes down on the card, so that a long list makes none of them.
+ */
 @Component({
   selector: 'v-card-slide',
   templateUrl: './card-slide.component.html',
   styleUrl: './card-slide.component.scss',
   standalone: false,
 })
-export class CardSlideComponent extends RecordCard {
-  @ViewChild(IonItemSliding) private sliding?: IonItemSliding;
+export class CardSlideComponent extends RecordCard implements OnDestroy {
+  /** Whether the screen's options are on the page yet. */
+  optionsShown = false;
+
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly swipe = cardSwipes(inject(NgZone));
+
+  constructor() {
+    super();
+    cards.set(this.host, this);
+  }
 
   /** Slides an opened card shut, e.g. after one of the screen's options was used. */
   async close(): Promise<void> {
-    await this.sliding?.close();
+    const row = this.row();
+    if (row) this.swipe.closeRow(row);
+  }
+
+  ngOnDestroy(): void {
+    cards.delete(this.host);
+    const row = this.row();
+    if (row) this.swipe.forget(row);
+  }
+
+  /** Puts the screen's options on the page, the first time a finger goes down on the card. */
+  showOptions(): void {
+    if (this.optionsShown) return;
+    this.optionsShown = true;
+    this.changes.detectChanges();
+  }
+
+  private row(): HTMLElement | null {
+    return this.host.querySelector<HTMLElement>(ROW);
   }
 }

@@ -52,12 +52,13 @@ describe('issuelist', () => {
     };
     const card = show(row, { option: { status: new Dict().pickStatus } });
     expect(text(card, '.issue-title')).toBe('领料单');
-    expect(text(card, 'ion-badge')).toBe('未发放');
-    expect(card.querySelector('ion-badge')?.getAttribute('color')).toBe('success');
+    expect(text(card, '.issue-badge')).toBe('未发放');
+    expect(card.querySelector('.issue-badge')?.classList).toContain('ion-color-success');
+    expect(card.querySelector('.issue-title .icon svg')).not.toBeNull();
     expect(text(card, '.issue-people')).toBe('仓储部 李');
     expect(text(card, '.issue-count')).toBe('3件物资');
     expect(text(card, '.card-footer')).toBe('申请时间：2024-05-01 08:00');
-    expect(card.querySelector('ion-chip')).toBeNull();
+    expect(card.querySelector('v-chip')).toBeNull();
     const parts = Array.from(card.querySelector('.card')!.children).map((el) => el.tagName.toLowerCase());
     expect(parts.indexOf('header')).toBe(1);
     expect(parts.at(-1)).toBe('footer');
@@ -77,8 +78,10 @@ describe('issuelist', () => {
     const card = show({ a_dept: '仓储部' });
     expect(card.querySelector('.card-header')).toBeNull();
     expect(text(card, '.issue-date')).toBe('------');
-    expect(text(card, 'ion-chip')).toBe('-------');
-    expect(card.querySelector('ion-chip')?.hasAttribute('outline')).toBe(true);
+    expect(text(card, 'v-chip')).toBe('-------');
+    expect(Array.from(card.querySelector('v-chip')!.classList)).toEqual(
+      expect.arrayContaining(['chip-outline', 'ion-color', 'ion-color-success']),
+    );
   });
 
   it('writes the mapped keys into the row like the other cards', () => {

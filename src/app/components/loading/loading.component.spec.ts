@@ -19,9 +19,9 @@ describe('v-loading', () => {
     const rows = Array.from(list.querySelectorAll('.loading-row'));
     expect(rows.length).toBe(6);
     for (const row of rows) {
-      expect(row.querySelectorAll('ion-thumbnail ion-skeleton-text').length).toBe(1);
+      expect(row.querySelectorAll('.loading-thumb.skeleton').length).toBe(1);
       expect(
-        Array.from(row.querySelectorAll('ion-label ion-skeleton-text')).map((bar) => bar.className),
+        Array.from(row.querySelectorAll('.loading-label .skeleton')).map((bar) => bar.classList[1]),
       ).toEqual(['bar-heading', 'bar-long', 'bar-short']);
     }
     expect(other.children.length).toBe(0);

@@ -4,6 +4,7 @@ import { AlertController, NavController } from '@ionic/angular';
 import { CardOption, CardProps, CardRecord } from '../../components/card.types';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
+import { recordsOf } from '../../providers/records';
 
 /** A mock-up of an approval inbox: cards with agree, reject and history, none of which sends anything. */
 @Component({
@@ -30,7 +31,8 @@ export class ExaminePage implements OnInit {
     const reply = await this.api.getCheckList({});
     if (!reply) return;
     const cards = (reply as { check?: unknown }).check;
-    this.list = Array.isArray(cards) ? (cards as CardRecord[]) : [];
+    // An entry that is no record would make its card fail as it writes its display keys.
+    this.list = recordsOf<CardRecord>(cards);
   }
 
   go(card: CardRecord): void {
