@@ -1027,6 +1027,7 @@ test.describe('stock-taking', () => {
             await expect(dialog(page)).toBeVisible();
             await look('new count dialog');
             await tap(dialogButton(page, '取消'));
+            await expect(dialog(page)).toHaveCount(0);
             await goBack(page, adder(page), list(page));
 
             // A code left by the camera screen is counted when the sheet shows: the panel opens.
@@ -1040,10 +1041,12 @@ test.describe('stock-taking', () => {
             await expect(dialog(page)).toBeVisible();
             await look('un-count dialog');
             await tap(dialogButton(page, '取消'));
+            await expect(dialog(page)).toHaveCount(0);
             await tap(sheet(page).locator('.end-btn'));
             await expect(dialog(page)).toBeVisible();
             await look('end dialog');
             await tap(dialogButton(page, '取消'));
+            await expect(dialog(page)).toHaveCount(0);
             await goBack(page, sheet(page), list(page));
 
             await tap(card(page, OPEN_COUNT).locator('.history-chip'));

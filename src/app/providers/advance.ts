@@ -8,7 +8,7 @@ import type {
   ServerValue,
 } from '../interfaces/advance';
 import type { WorkflowStep } from '../interfaces';
-import { pageOf, recordsOf } from './records';
+import { recordsOf } from './records';
 
 /** A quantity read as a number; text that is no number, and anything else, counts as 0. */
 export function quantityOf(value: unknown): number {
@@ -168,9 +168,9 @@ export function beforehandRowOf(raw: Record<string, unknown>): BeforehandRow {
   };
 }
 
-/** One page of list rows; a reply far larger than the page is cut to it. */
-export function rowsOf(result: unknown, pageSize: number): BeforehandRow[] {
-  return pageOf<Record<string, unknown>>(result, pageSize).map(beforehandRowOf);
+/** The list rows of a reply, as many as the server sent. */
+export function rowsOf(result: unknown): BeforehandRow[] {
+  return recordsOf<Record<string, unknown>>(result).map(beforehandRowOf);
 }
 
 /** "生成时间：" shows the first 19 characters of the date, or nothing without one. */

@@ -35,22 +35,35 @@ describe('taps while a dialog closes', () => {
   }
 
   it.each(['Alert', 'Picker'] as const)(
-    'while a %s closes and a moment after, the second tap of a double tap does not reach the card beneath; then it does',
+    'while a %s closes, the second tap of a double tap does not reach the card beneath; then it does',
     (kind) => {
       vi.useFakeTimers({ toFake: ['performance'] });
       const { card, opened, tapAt, announce, close } = screenWithDialog(kind);
       close();
       tapAt(card, 205, 396);
       expect(opened).not.toHaveBeenCalled();
-      announce('DidDismiss');
-      vi.advanceTimersByTime(SECOND_TAP_MS - 1);
+      vi.advanceTimersByTime(SECOND_TAP_MS + 100);
       tapAt(card, 205, 396);
       expect(opened).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
+      announce('DidDismiss');
       tapAt(card, 205, 396);
       expect(opened).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a dialog that has gone quickly still keeps a double tap’s second tap from its spot', () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const { card, opened, tapAt, announce, close } = screenWithDialog();
+    close();
+    vi.advanceTimersByTime(100);
+    announce('DidDismiss');
+    vi.advanceTimersByTime(SECOND_TAP_MS - 101);
+    tapAt(card, 205, 396);
+    expect(opened).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    tapAt(card, 205, 396);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
 
   it('a tap elsewhere on the screen goes through while the dialog closes', () => {
     const { card, opened, tapAt, announce, close } = screenWithDialog();

@@ -10,8 +10,8 @@ export const DOUBLE_TAP_RADIUS = 30;
 /** Longer than any closing animation: a dialog whose end was never announced stops shielding then. */
 export const DIALOG_CLOSING_MAX_MS = 1000;
 
-/** How long after a dialog has gone a tap at its spot still counts as the second tap of a double tap. */
-export const SECOND_TAP_MS = 400;
+/** How long after the tap that closed a dialog a tap at its spot counts as the second tap of a double tap. */
+export const SECOND_TAP_MS = 500;
 
 interface Point {
   x: number;
@@ -27,10 +27,10 @@ function pointOf(event: Event): Point | undefined {
 /**
  * A dialog lets taps through to the screen beneath it as soon as it starts to close, so the
  * second tap of a double tap on its "确定" would land on the card or control under that button
- * (and open, tick or focus it), or on the dialog that opens next in its place. While a dialog
- * that a tap closed is on its way out, and for a moment after it has gone, taps at the spot of that
- * tap are dropped; taps anywhere else reach the screen. Installed once for the whole app; the
- * function it gives takes it away again.
+ * (and open, tick or focus it), or on the dialog that opens next in its place. Taps at the spot
+ * of the tap that closed a dialog are dropped until the dialog has gone and a double tap's time
+ * has passed since that tap; taps anywhere else reach the screen. Installed once for the whole
+ * app; the function it gives takes it away again.
  */
 export function shieldTapsAfterDialogs(doc: Document): () => void {
   const win = doc.defaultView;
@@ -47,14 +47,16 @@ export function shieldTapsAfterDialogs(doc: Document): () => void {
     removals.push(() => target.removeEventListener(type, handler, capture));
   };
   let lastTap: { at: Point; when: number } | undefined;
-  /** Each dialog on its way out: where the tap that closed it landed, when, and (once gone) until when it shields. */
-  const closing = new Map<EventTarget, { at: Point; since: number; until?: number }>();
+  /** Each dialog on its way out: where and when the tap that closed it landed, and when it had gone. */
+  const closing = new Map<EventTarget, { at: Point; tapped: number; gone?: number }>();
 
   const shieldsPoint = (point: Point): boolean => {
     const now = win.performance.now();
-    for (const [dialog, { at, since, until }] of closing) {
-      if (now - since >= DIALOG_CLOSING_MAX_MS + SECOND_TAP_MS || (until !== undefined && now >= until))
-        closing.delete(dialog);
+    for (const [dialog, { at, tapped, gone }] of closing) {
+      const over =
+        now - tapped >= DIALOG_CLOSING_MAX_MS + SECOND_TAP_MS ||
+        (gone !== undefined && now >= Math.max(gone, tapped + SECOND_TAP_MS));
+      if (over) closing.delete(dialog);
       else if (Math.hypot(point.x - at.x, point.y - at.y) <= DOUBLE_TAP_RADIUS) return true;
     }
     return false;
@@ -75,13 +77,13 @@ export function shieldTapsAfterDialogs(doc: Document): () => void {
       // A dialog closed by a tap (its button, or beside it) shields that spot.
       const now = win.performance.now();
       if (event.target && lastTap && now - lastTap.when < DIALOG_CLOSING_MAX_MS)
-        closing.set(event.target, { at: lastTap.at, since: now });
+        closing.set(event.target, { at: lastTap.at, tapped: lastTap.when });
     });
     // Gone: the spot stays shielded a moment longer, for a second tap that comes late or lands on
     // the dialog that opens next.
     listen(doc, `ion${dialog}DidDismiss`, (event) => {
       const entry = event.target ? closing.get(event.target) : undefined;
-      if (entry) entry.until = win.performance.now() + SECOND_TAP_MS;
+      if (entry) entry.gone = win.performance.now();
     });
   }
   // On the window and in the capture phase, so the tap is dropped before any control sees it.

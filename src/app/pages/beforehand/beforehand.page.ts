@@ -149,6 +149,6 @@ export class BeforehandPage {
     if (filter) query[filter.field] = filter.value;
     const reply = await this.api.getBeforehandList(query);
     if (!reply) return undefined;
-    return { rows: reply.success === true ? rowsOf(reply.result, PAGE_SIZE) : [], count: reply.count };
+    return { rows: reply.success === true ? rowsOf(reply.result) : [], count: reply.count };
   }
 }

@@ -7,7 +7,7 @@ import { PageAnswer, PageLanded, Pager } from '../../lists/pager';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { pageOf } from '../../providers/records';
+import { recordsOf } from '../../providers/records';
 import { StorageService } from '../../providers/storage.service';
 import { readNumber } from '../../values/numbers';
 
@@ -132,7 +132,7 @@ export class OrderEntryPage {
     const reply = await this.api.getOrderEntryList({ curPage, pageSize: PAGE_SIZE, ponum });
     if (!reply) return undefined;
     if (reply.success === true)
-      return { rows: pageOf<PurchaseOrder>(reply.result, PAGE_SIZE), count: reply.count };
+      return { rows: recordsOf<PurchaseOrder>(reply.result), count: reply.count };
     const endsNow = curPage > 1 && this.pager.rows.length === readNumber(reply.count);
     return curPage === 1 || endsNow ? { rows: [], count: reply.count } : undefined;
   }

@@ -6,7 +6,7 @@ import { CardSlideComponent } from '../../components/card-slide/card-slide.compo
 import { CardOption, CardProps } from '../../components/card.types';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
-import { pageOf } from '../../providers/records';
+import { recordsOf } from '../../providers/records';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { clearFlowKeys, headerOf, resetData, workFlowDataOf } from '../../providers/requisition';
 import { confirmDialog, showToast } from '../../providers/alerts';
@@ -177,7 +177,7 @@ export class OrderPickingPage {
   }
 
   private rowsOf(result: unknown): PickRequisition[] {
-    const rows = pageOf<PickRequisition>(result, PAGE_SIZE);
+    const rows = recordsOf<PickRequisition>(result);
     for (const row of rows) resetData(row, this.dict.pickStatus);
     return rows;
   }
