@@ -524,28 +524,28 @@ test("a double tap on a receipt dialog's button stops at that dialog", async ({ 
 
   // The second tap on the stepper dialog's "确定" reaches no field under it.
   await tap(quantity(halfway));
-  await doubleTap(alertButton(page, '确定'), { gapMs: 250 });
+  await doubleTap(alertButton(page, '确定'), { gapMs: 150 });
   await expect(alert(page)).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
 
   // Nor does the second tap on the confirmation's "取消".
   await tap(submitButton(page));
-  await doubleTap(alertButton(page, '取消'), { gapMs: 250 });
+  await doubleTap(alertButton(page, '取消'), { gapMs: 150 });
   await expect(alert(page)).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
 
   // The second tap on "确定" leaves the result for the user to read.
   await tap(submitButton(page));
-  await doubleTap(alertButton(page, '确定'), { gapMs: 250 });
+  await doubleTap(alertButton(page, '确定'), { gapMs: 150 });
   await expect(alert(page).locator('.alert-message')).toHaveText('提交成功，请至电脑端批准并打印');
   await page.waitForTimeout(600);
   await expect(alert(page)).toHaveCount(1);
   expect(await receipts(demo)).toHaveLength(1);
 
   // The second tap on the result's "确定" opens no order of the list it goes back to.
-  await doubleTap(alertButton(page, '确定'), { gapMs: 250 });
+  await doubleTap(alertButton(page, '确定'), { gapMs: 150 });
   await expect(list(page)).toBeVisible();
   await page.waitForTimeout(800);
   await expect(list(page)).toBeVisible();
