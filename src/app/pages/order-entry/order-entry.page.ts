@@ -131,8 +131,7 @@ export class OrderEntryPage {
   private async fetchPage(ponum: string, curPage: number): Promise<PageAnswer<PurchaseOrder> | undefined> {
     const reply = await this.api.getOrderEntryList({ curPage, pageSize: PAGE_SIZE, ponum });
     if (!reply) return undefined;
-    if (reply.success === true)
-      return { rows: recordsOf<PurchaseOrder>(reply.result), count: reply.count };
+    if (reply.success === true) return { rows: recordsOf<PurchaseOrder>(reply.result), count: reply.count };
     const endsNow = curPage > 1 && this.pager.rows.length === readNumber(reply.count);
     return curPage === 1 || endsNow ? { rows: [], count: reply.count } : undefined;
   }
