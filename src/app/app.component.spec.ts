@@ -11,8 +11,8 @@ import { SystemBrowserService } from './native/system-browser.service';
 import { BackButtonService } from './native/back-button.service';
 import { ApiService } from './providers/api.service';
 import { RequestOption } from './interfaces';
-import { UpdateCheckService } from './providers/update-check.service';
-import { isNewerVersion } from './providers/version';
+import { UpdateCheckService } from './update/update-check.service';
+import { isNewerVersion } from './update/version';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';

@@ -5,7 +5,7 @@ import { BackButtonService } from './native/back-button.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { VersionManifest } from './interfaces';
-import { UpdateCheckService } from './providers/update-check.service';
+import { UpdateCheckService } from './update/update-check.service';
 
 @Component({
   selector: 'app-root',

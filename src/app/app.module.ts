@@ -7,7 +7,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AlertBoxModule } from './components/alert/alert.module';
-import { shieldTapsAfterDialogs } from './providers/dialog-tap-shield';
+import { shieldTapsAfterDialogs } from './dialogs/dialog-tap-shield';
 
 @NgModule({
   declarations: [AppComponent],

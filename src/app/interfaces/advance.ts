@@ -116,11 +116,3 @@ export interface BeforehandDetailResult {
   prline?: Record<string, unknown>[];
   [field: string]: unknown;
 }
-
-/** The working records that the advance-requisition screens hand each other, by stored key. */
-export interface AdvanceRecords {
-  tempUserInfo: BeforehandHeader;
-  tempCopyOrder: PoCopyLine[];
-  newOrderParams: NewOrderParams;
-  tempList: AdvanceDetailLine[];
-}

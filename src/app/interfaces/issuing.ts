@@ -107,11 +107,3 @@ export interface LotChoice {
 export interface FreshFlag {
   showFresh: boolean;
 }
-
-/** The working records of issuing, by key. */
-export interface IssuingRecords {
-  historySpan: StoreLocation[];
-  showFresh: FreshFlag;
-  pclist: LotPick[];
-  savePcItem: LotChoice;
-}

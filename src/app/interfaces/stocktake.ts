@@ -95,6 +95,3 @@ export interface ScanParams extends ParamRecord {
 
 /** The item search of a new count, by code and/or class. */
 export type ItemQuery = PageQuery & { itemnum?: string; class?: string };
-
-/** Stock-taking hands nothing between screens through local storage. */
-export type StocktakeRecords = Record<never, never>;

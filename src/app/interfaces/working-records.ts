@@ -1,8 +1,8 @@
-import { AdvanceRecords } from './advance';
-import { IssuingRecords } from './issuing';
-import { ReceivingRecords } from './receiving';
-import { RequisitionRecords } from './requisition';
-import { StocktakeRecords } from './stocktake';
+import type { AdvanceRecords } from '../advance-requisitions/working-records';
+import type { IssuingRecords } from '../issuing/working-records';
+import type { ReceivingRecords } from '../receiving/working-records';
+import type { RequisitionRecords } from '../requisitions/working-records';
+import type { StocktakeRecords } from '../stock-taking/working-records';
 
 /** Every record that one screen hands to the next through the synchronous store, by its key. */
 export type WorkingRecords = RequisitionRecords &

@@ -6,7 +6,7 @@ import { ServerChoice, ServerSetting } from '../../environments/settings';
 import type { BeforehandDetailResult, BeforehandSaveParams, PoCopyLine } from '../interfaces/advance';
 import { HttpMethod, HttpTransportError, NativeHttpService } from '../native/native-http.service';
 import { KvStorage } from './kv-storage.service';
-import { appendQuery, buildQuery, numbersToText, readReply } from './request-encoding';
+import { appendQuery, buildQuery, numbersToText, readReply } from '../requests/request-encoding';
 import {
   ApiReply,
   BeforehandMsg,
@@ -44,7 +44,7 @@ import {
 } from '../interfaces';
 import { IssueRequisition, StoreLocation } from '../interfaces/issuing';
 import { PurchaseOrder } from '../interfaces/receiving';
-import { REFUSAL_FALLBACK, serverText } from './server-text';
+import { REFUSAL_FALLBACK, serverText } from '../values/server-text';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
 /** A write that timed out: it may or may not have been carried out, and the screen reads again what it shows. */

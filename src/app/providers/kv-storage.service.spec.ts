@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { KvBackend } from './kv-backend';
+import { KvBackend } from '../native/kv-backend';
 import { KvStorage } from './kv-storage.service';
 
 /** A backing store whose writes finish later than its reads would. */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { KvBackend } from './kv-backend';
+import { KvBackend } from '../native/kv-backend';
 
 /** The keys of the key-value storage; nothing else is written there. */
 export type KvKey =

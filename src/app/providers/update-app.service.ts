@@ -18,8 +18,8 @@ import {
   mimeTypeOf,
   packageExtension,
   packageFileName,
-} from './update-files';
-import { isNewerVersion } from './version';
+} from '../update/update-files';
+import { isNewerVersion } from '../update/version';
 
 export const NOTIFICATION_ID = 666666;
 export const NOTIFICATION_TITLE = 'app update';

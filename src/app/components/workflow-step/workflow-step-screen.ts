@@ -3,10 +3,10 @@ import { AlertController, IonRouterOutlet } from '@ionic/angular';
 import { isOutcomeUnknown } from '../../interfaces/api';
 
 import { WorkflowSubmit } from '../../interfaces';
-import { confirmDialog, noticeDialog } from '../../providers/alerts';
+import { confirmDialog, noticeDialog } from '../../dialogs/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { WriteGuard } from '../../providers/write-guard';
+import { WriteGuard } from '../../requests/write-guard';
 import { StepText, WorkflowChoice, applyStepLabels, resultText } from './workflow-step';
 
 /**

@@ -1,4 +1,4 @@
-import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
+import { REFUSAL_FALLBACK, serverText } from '../../values/server-text';
 
 /**
  * Text of a step as the server sent it, shown through the `plain` pipe: a record or a list shows

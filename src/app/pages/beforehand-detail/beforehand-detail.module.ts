@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { ZoZozModule } from '../../components/co.cos';
-import { SwipeListDirective } from '../order-picking-detail/swipe-list.directive';
+import { SwipeListDirective } from '../../components/swipe/swipe-list.directive';
 import { BeforehandDetailPageRoutingModule } from './beforehand-detail-routing.module';
 import { BeforehandDetailPage } from './beforehand-detail.page';
 

@@ -11,15 +11,21 @@ import type {
   NewOrderParams,
   PoCopyLine,
 } from '../../interfaces/advance';
-import { headerOf, lineBound, linesOf, newLinesJson, savedLinesJson } from '../../providers/advance';
+import {
+  headerOf,
+  lineBound,
+  linesOf,
+  newLinesJson,
+  savedLinesJson,
+} from '../../advance-requisitions/advance';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { confirmDialog, showToast } from '../../providers/alerts';
-import { openNewScreen } from '../../providers/new-screen';
-import { LatestOnly } from '../../providers/records';
+import { confirmDialog, showToast } from '../../dialogs/alerts';
+import { openNewScreen } from '../../navigation/new-screen';
+import { LatestOnly } from '../../lists/records';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard } from '../../providers/write-guard';
-import { SwipeHandle } from '../order-picking-detail/swipe-list.directive';
+import { WriteGuard } from '../../requests/write-guard';
+import { SwipeHandle } from '../../components/swipe/swipe-list.directive';
 
 const TOAST_MS = 1000;
 
@@ -31,7 +37,7 @@ const TOAST_MS = 1000;
 @Component({
   selector: 'beforehand-detail',
   templateUrl: './beforehand-detail.page.html',
-  styleUrls: ['../order-picking-detail/order-picking-detail.page.scss', './beforehand-detail.page.scss'],
+  styleUrls: ['./beforehand-detail.page.scss'],
   standalone: false,
 })
 export class BeforehandDetailPage {

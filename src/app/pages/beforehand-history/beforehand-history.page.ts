@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-import { historySteps } from '../../providers/advance';
+import { historySteps } from '../../advance-requisitions/advance';
 import { ApiService } from '../../providers/api.service';
 import { WorkflowStep } from '../../interfaces';
 
@@ -9,7 +9,7 @@ import { WorkflowStep } from '../../interfaces';
 @Component({
   selector: 'beforehand-history',
   templateUrl: './beforehand-history.page.html',
-  styleUrls: ['../order-picking-history/order-picking-history.page.scss', './beforehand-history.page.scss'],
+  styleUrls: ['./beforehand-history.page.scss'],
   standalone: false,
 })
 export class BeforehandHistoryPage {

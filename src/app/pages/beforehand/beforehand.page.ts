@@ -5,12 +5,18 @@ import { CardOption, CardProps } from '../../components/card.types';
 import type { PageQuery } from '../../interfaces/api';
 import type { BeforehandRow } from '../../interfaces/advance';
 import { PageAnswer, PageLanded, Pager } from '../../lists/pager';
-import { isRelatedResult, issueTime, ListFilter, listFilterOf, rowsOf } from '../../providers/advance';
-import { noticeDialog } from '../../providers/alerts';
+import {
+  isRelatedResult,
+  issueTime,
+  ListFilter,
+  listFilterOf,
+  rowsOf,
+} from '../../advance-requisitions/advance';
+import { noticeDialog } from '../../dialogs/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { openNewScreen } from '../../providers/new-screen';
-import { serverText } from '../../providers/server-text';
+import { openNewScreen } from '../../navigation/new-screen';
+import { serverText } from '../../values/server-text';
 import { StorageService } from '../../providers/storage.service';
 
 const PAGE_SIZE = 10;
@@ -31,7 +37,7 @@ function endOfList({ page, rows, count }: PageLanded<BeforehandRow>): boolean {
 @Component({
   selector: 'app-beforehand',
   templateUrl: './beforehand.page.html',
-  styleUrls: ['../order-picking/order-picking.page.scss', './beforehand.page.scss'],
+  styleUrls: ['./beforehand.page.scss'],
   standalone: false,
 })
 export class BeforehandPage {

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { ZoZozModule } from '../../components/co.cos';
-import { CodeMarksPipe } from '../check-detail/code-marks.pipe';
+import { CodeMarksPipe } from '../../pipe/code-marks.pipe';
 import { CheckAddPageRoutingModule } from './check-add-routing.module';
 import { CheckAddPage } from './check-add.page';
 

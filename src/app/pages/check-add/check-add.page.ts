@@ -5,13 +5,13 @@ import { isOutcomeUnknown } from '../../interfaces/api';
 import { CountType, ItemQuery, ItemSummary, NewCountParams } from '../../interfaces/stocktake';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { askConfirm, noticeClosedByOk, showToast } from '../../providers/alerts';
-import { LatestOnly } from '../../providers/records';
-import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
-import { WriteGuard } from '../../providers/write-guard';
-import { rowsOf } from '../check-detail/count-lines';
-import { GradualRows } from '../check-detail/gradual-rows';
-import { mergeTicked, tickedCodes } from './item-choice';
+import { askConfirm, noticeClosedByOk, showToast } from '../../dialogs/alerts';
+import { LatestOnly } from '../../lists/records';
+import { REFUSAL_FALLBACK, serverText } from '../../values/server-text';
+import { WriteGuard } from '../../requests/write-guard';
+import { rowsOf } from '../../stock-taking/count-lines';
+import { GradualRows } from '../../lists/gradual-rows';
+import { mergeTicked, tickedCodes } from '../../stock-taking/item-choice';
 
 type Criterion = 'itemnum' | 'class';
 

@@ -6,7 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { ZoZozModule } from '../../components/co.cos';
 import { CheckDetailPageRoutingModule } from './check-detail-routing.module';
 import { CheckDetailPage } from './check-detail.page';
-import { CodeMarksPipe } from './code-marks.pipe';
+import { CodeMarksPipe } from '../../pipe/code-marks.pipe';
 
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, ZoZozModule, CodeMarksPipe, CheckDetailPageRoutingModule],

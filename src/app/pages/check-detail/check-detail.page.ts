@@ -8,7 +8,7 @@ import {
   NavController,
   ToastController,
 } from '@ionic/angular';
-import { askConfirm, noticeClosedByOk } from '../../providers/alerts';
+import { askConfirm, noticeClosedByOk } from '../../dialogs/alerts';
 
 import { idEqualsStatus } from '../../components/card-record';
 import { ScanComponent } from '../../components/scan/scan.component';
@@ -24,13 +24,13 @@ import {
 import { endWhen, PageAnswer, Pager } from '../../lists/pager';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { LatestOnly } from '../../providers/records';
-import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
-import { WriteGuard } from '../../providers/write-guard';
+import { LatestOnly } from '../../lists/records';
+import { REFUSAL_FALLBACK, serverText } from '../../values/server-text';
+import { WriteGuard } from '../../requests/write-guard';
 import { displayText } from '../../values/display-text';
-import { groupLines, remainingCount, rowsOf, saveDetail, splitByState } from './count-lines';
-import { GradualRows } from './gradual-rows';
-import { WriteQueue } from './write-queue';
+import { groupLines, remainingCount, rowsOf, saveDetail, splitByState } from '../../stock-taking/count-lines';
+import { GradualRows } from '../../lists/gradual-rows';
+import { WriteQueue } from '../../stock-taking/write-queue';
 
 const PAGE_SIZE = 10;
 /** A search, an item's lines and the remainder before the end ask for every line at once. */

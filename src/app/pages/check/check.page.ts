@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
-import { askConfirm } from '../../providers/alerts';
+import { askConfirm } from '../../dialogs/alerts';
 
 import { idEqualsStatus } from '../../components/card-record';
 import { CardSlideComponent } from '../../components/card-slide/card-slide.component';
@@ -10,11 +10,11 @@ import { CountHeader, CountListQuery } from '../../interfaces/stocktake';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { LatestOnly } from '../../providers/records';
-import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
-import { WriteGuard } from '../../providers/write-guard';
+import { LatestOnly } from '../../lists/records';
+import { REFUSAL_FALLBACK, serverText } from '../../values/server-text';
+import { WriteGuard } from '../../requests/write-guard';
 import { displayText } from '../../values/display-text';
-import { rowsOf } from '../check-detail/count-lines';
+import { rowsOf } from '../../stock-taking/count-lines';
 
 const PAGE_SIZE = 10;
 

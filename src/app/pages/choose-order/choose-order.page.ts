@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 import type { PoSummary } from '../../interfaces/advance';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { recordsOf } from '../../providers/records';
+import { recordsOf } from '../../lists/records';
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

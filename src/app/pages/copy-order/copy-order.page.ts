@@ -4,12 +4,12 @@ import { AlertController, IonRouterOutlet, NavController, ToastController } from
 import { isOutcomeUnknown } from '../../interfaces/api';
 
 import type { BeforehandHeader, PoCopyLine } from '../../interfaces/advance';
-import { copyLinesJson, itemCodesOf, linesOf } from '../../providers/advance';
+import { copyLinesJson, itemCodesOf, linesOf } from '../../advance-requisitions/advance';
 import { ApiService } from '../../providers/api.service';
-import { confirmDialog, showToast } from '../../providers/alerts';
-import { LatestOnly, pageOf } from '../../providers/records';
+import { confirmDialog, showToast } from '../../dialogs/alerts';
+import { LatestOnly, pageOf } from '../../lists/records';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard } from '../../providers/write-guard';
+import { WriteGuard } from '../../requests/write-guard';
 
 const TOAST_MS = 1000;
 

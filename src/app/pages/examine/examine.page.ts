@@ -4,7 +4,7 @@ import { AlertController, NavController } from '@ionic/angular';
 import { CardOption, CardProps, CardRecord } from '../../components/card.types';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
-import { recordsOf } from '../../providers/records';
+import { recordsOf } from '../../lists/records';
 
 /** A mock-up of an approval inbox: cards with agree, reject and history, none of which sends anything. */
 @Component({

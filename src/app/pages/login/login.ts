@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { ActionSheetController, AlertController, NavController } from '@ionic/angular';
 
-import { noticeDialog } from '../../providers/alerts';
+import { noticeDialog } from '../../dialogs/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { UserData } from '../../providers/user-data';

@@ -2,11 +2,11 @@ import { Component, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { isOutcomeUnknown } from '../../interfaces/api';
 
-import { noticeDialog } from '../../providers/alerts';
+import { noticeDialog } from '../../dialogs/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { recordsOf } from '../../providers/records';
-import { WriteGuard } from '../../providers/write-guard';
+import { recordsOf } from '../../lists/records';
+import { WriteGuard } from '../../requests/write-guard';
 import { SiteRecord } from '../../interfaces';
 
 /** A site as the list shows it. */

@@ -7,8 +7,8 @@ import { AppVersionService } from '../../native/app-version.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { UpdateCheckService } from '../../providers/update-check.service';
-import { isNewerVersion } from '../../providers/version';
+import { UpdateCheckService } from '../../update/update-check.service';
+import { isNewerVersion } from '../../update/version';
 import { MinePage } from './mine.page';
 import { VersionManifest } from '../../interfaces';
 

@@ -2,9 +2,9 @@ import { Component, OnInit } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 
 import { SignedInUser, VersionManifest } from '../../interfaces';
-import { noticeDialog } from '../../providers/alerts';
+import { noticeDialog } from '../../dialogs/alerts';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { UpdateCheckService } from '../../providers/update-check.service';
+import { UpdateCheckService } from '../../update/update-check.service';
 
 /** Where the version check stands: not run on this platform, under way, failed, or done. */
 type CheckState = 'none' | 'running' | 'failed' | 'done';

@@ -4,16 +4,16 @@ import { NavController, PickerController, ToastController } from '@ionic/angular
 import { isOutcomeUnknown } from '../../interfaces/api';
 
 import type { BeforehandHeader, BeforehandSaveParams, NewOrderParams } from '../../interfaces/advance';
-import { headerOf } from '../../providers/advance';
-import { showToast } from '../../providers/alerts';
+import { headerOf } from '../../advance-requisitions/advance';
+import { showToast } from '../../dialogs/alerts';
 import { ApiService } from '../../providers/api.service';
 import { DomainValue } from '../../interfaces';
-import { Domain, loadDomainValues, pickDeptOrCrew } from '../../providers/domain-picker';
+import { Domain, loadDomainValues, pickDeptOrCrew } from '../../dialogs/domain-picker';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { openNewScreen } from '../../providers/new-screen';
-import { serverText } from '../../providers/server-text';
+import { openNewScreen } from '../../navigation/new-screen';
+import { serverText } from '../../values/server-text';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard } from '../../providers/write-guard';
+import { WriteGuard } from '../../requests/write-guard';
 
 const TOAST_MS = 2000;
 
@@ -32,7 +32,7 @@ interface HeaderFields {
 @Component({
   selector: 'new-order',
   templateUrl: './new-order.page.html',
-  styleUrls: ['../order-picking-add/order-picking-add.page.scss', './new-order.page.scss'],
+  styleUrls: ['./new-order.page.scss'],
   standalone: false,
 })
 export class NewOrderPage {

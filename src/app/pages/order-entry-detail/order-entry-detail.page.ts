@@ -4,15 +4,15 @@ import { AlertController, NavController, ToastController } from '@ionic/angular'
 
 import { isOutcomeUnknown } from '../../interfaces/api';
 import { PurchaseOrder, TypedDecimal } from '../../interfaces/receiving';
-import { confirmDialog, noticeDialog } from '../../providers/alerts';
+import { confirmDialog, noticeDialog } from '../../dialogs/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { REFUSAL_FALLBACK, serverText } from '../../providers/server-text';
+import { REFUSAL_FALLBACK, serverText } from '../../values/server-text';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard } from '../../providers/write-guard';
+import { WriteGuard } from '../../requests/write-guard';
 import { displayText } from '../../values/display-text';
-import { readOfferedOrder } from './offered-order';
-import { typedDecimal } from './receipt-json';
+import { readOfferedOrder } from '../../receiving/offered-order';
+import { typedDecimal } from '../../receiving/receipt-json';
 import {
   ReceiptLine,
   isAllBatched,
@@ -22,7 +22,7 @@ import {
   receiptLinesOf,
   receiptRefusal,
   rereadLines,
-} from './receipt-lines';
+} from '../../receiving/receipt-lines';
 
 /** Receipt entry of one purchase order: tick its lines, set what arrived and send them as receipt batches. */
 @Component({

@@ -7,7 +7,7 @@ import { PageAnswer, PageLanded, Pager } from '../../lists/pager';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { recordsOf } from '../../providers/records';
+import { recordsOf } from '../../lists/records';
 import { StorageService } from '../../providers/storage.service';
 import { readNumber } from '../../values/numbers';
 

@@ -4,13 +4,13 @@ import { AlertController, NavController } from '@ionic/angular';
 
 import { LotBalance, LotPick, LotQuery } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
-import { recordsOf } from '../../providers/records';
-import { serverText } from '../../providers/server-text';
+import { recordsOf } from '../../lists/records';
+import { serverText } from '../../values/server-text';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard } from '../../providers/write-guard';
-import { tipsShow } from '../order-exit-detail/issue-dialogs';
-import { SPACED_LABELS } from '../order-exit-detail/spaced-labels';
-import { addOne, canAdd, checkChoice, restoreLots, takeOne, toggleLot } from './lot-picks';
+import { WriteGuard } from '../../requests/write-guard';
+import { tipsShow } from '../../issuing/issue-dialogs';
+import { SPACED_LABELS } from '../../issuing/spaced-labels';
+import { addOne, canAdd, checkChoice, restoreLots, takeOne, toggleLot } from '../../issuing/lot-picks';
 
 /** The lot screen of one issue line: a quantity per lot within the lot's balance and the line's ceiling. */
 @Component({

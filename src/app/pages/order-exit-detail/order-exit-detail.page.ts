@@ -6,14 +6,14 @@ import { isOutcomeUnknown } from '../../interfaces/api';
 import { IssueLine, LotChoice, LotQuery } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { LatestOnly, recordsOf } from '../../providers/records';
-import { serverText } from '../../providers/server-text';
+import { LatestOnly, recordsOf } from '../../lists/records';
+import { serverText } from '../../values/server-text';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard } from '../../providers/write-guard';
+import { WriteGuard } from '../../requests/write-guard';
 import { displayText } from '../../values/display-text';
 import { readNumber } from '../../values/numbers';
-import { confirmModal, tipsShow } from './issue-dialogs';
-import { SPACED_LABELS } from './spaced-labels';
+import { confirmModal, tipsShow } from '../../issuing/issue-dialogs';
+import { SPACED_LABELS } from '../../issuing/spaced-labels';
 import {
   applyLotChoice,
   collectIssue,
@@ -23,7 +23,7 @@ import {
   sentQuantity,
   setLotMode,
   toggleTick,
-} from './issue-lines';
+} from '../../issuing/issue-lines';
 
 const ISSUE_FAILED = '发放失败,请稍后!';
 

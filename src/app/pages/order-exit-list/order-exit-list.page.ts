@@ -6,10 +6,10 @@ import { CardProps } from '../../components/card.types';
 import { IssueRequisition } from '../../interfaces/issuing';
 import { PageAnswer, PageLanded, Pager } from '../../lists/pager';
 import { ApiService } from '../../providers/api.service';
-import { recordsOf } from '../../providers/records';
+import { recordsOf } from '../../lists/records';
 import { StorageService } from '../../providers/storage.service';
 import { readNumber } from '../../values/numbers';
-import { tipsShow } from '../order-exit-detail/issue-dialogs';
+import { tipsShow } from '../../issuing/issue-dialogs';
 
 /** The first page's size, and how much larger each further read of page 1 is. */
 const STEP = 5;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeOverlayController } from '../../../testing/fakes';
 import { StorageService } from '../../providers/storage.service';
 import { OrderExitPage } from './order-exit.page';
-import { visit } from './store-history';
+import { visit } from '../../issuing/store-history';
 
 type Reply = { success: boolean; result: unknown[] };
 

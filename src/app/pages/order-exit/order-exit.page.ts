@@ -3,11 +3,11 @@ import { AlertController, NavController } from '@ionic/angular';
 
 import { StoreLocation } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
-import { LatestOnly, recordsOf } from '../../providers/records';
+import { LatestOnly, recordsOf } from '../../lists/records';
 import { StorageService } from '../../providers/storage.service';
 import { displayText } from '../../values/display-text';
-import { confirmModal } from '../order-exit-detail/issue-dialogs';
-import { COMMON_STORES, visit } from './store-history';
+import { confirmModal } from '../../issuing/issue-dialogs';
+import { COMMON_STORES, visit } from '../../issuing/store-history';
 
 /** The entry of issuing: choose the store to issue from, by visit history, common store or name search. */
 @Component({

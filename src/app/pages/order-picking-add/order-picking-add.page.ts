@@ -4,12 +4,12 @@ import { NavController, PickerController, ToastController } from '@ionic/angular
 import { isOutcomeUnknown } from '../../interfaces/api';
 
 import { ApiService } from '../../providers/api.service';
-import { Domain, loadDomainValues, pickDeptOrCrew } from '../../providers/domain-picker';
+import { Domain, loadDomainValues, pickDeptOrCrew } from '../../dialogs/domain-picker';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { showToast } from '../../providers/alerts';
-import { holdsHeader } from '../../providers/requisition-reread';
+import { showToast } from '../../dialogs/alerts';
+import { holdsHeader } from '../../requisitions/requisition-reread';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard } from '../../providers/write-guard';
+import { WriteGuard } from '../../requests/write-guard';
 import { DomainValue, PickLine, PickRequisition, RequisitionHeader, WorkingKey } from '../../interfaces';
 
 /** Keys that a new requisition must not inherit from the one edited before. */

@@ -7,7 +7,7 @@ import { ZoZozModule } from '../../components/co.cos';
 import { OrderPickingDetailPageRoutingModule } from './order-picking-detail-routing.module';
 import { OrderPickingDetailPage } from './order-picking-detail.page';
 import { PopoverComponent } from './popover/popover.component';
-import { SwipeListDirective } from './swipe-list.directive';
+import { SwipeListDirective } from '../../components/swipe/swipe-list.directive';
 
 @NgModule({
   imports: [

@@ -6,7 +6,7 @@ import { ApiReply, isOutcomeUnknown } from '../../interfaces/api';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { LatestOnly, recordsOf } from '../../providers/records';
+import { LatestOnly, recordsOf } from '../../lists/records';
 import {
   clearFlowKeys,
   headerOf,
@@ -16,13 +16,13 @@ import {
   storedList,
   updateLinesJson,
   workFlowDataOf,
-} from '../../providers/requisition';
-import { confirmDialog, showToast } from '../../providers/alerts';
+} from '../../requisitions/requisition';
+import { confirmDialog, showToast } from '../../dialogs/alerts';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard } from '../../providers/write-guard';
+import { WriteGuard } from '../../requests/write-guard';
 import { readNumber } from '../../values/numbers';
 import { PopoverComponent } from './popover/popover.component';
-import { SwipeHandle } from './swipe-list.directive';
+import { SwipeHandle } from '../../components/swipe/swipe-list.directive';
 import { DetailRow, LocationItem, PickLine, Quantity } from '../../interfaces';
 
 /**

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-import { PickStepEntry, stepEntryOf, storedList } from '../../providers/requisition';
+import { PickStepEntry, stepEntryOf, storedList } from '../../requisitions/requisition';
 import { StorageService } from '../../providers/storage.service';
 import { WorkflowStep } from '../../interfaces';
 

@@ -4,9 +4,9 @@ import { InfiniteScrollCustomEvent, NavController, ToastController } from '@ioni
 import { ScanComponent } from '../../components/scan/scan.component';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { pageOf } from '../../providers/records';
-import { storedList } from '../../providers/requisition';
-import { showToast } from '../../providers/alerts';
+import { pageOf } from '../../lists/records';
+import { storedList } from '../../requisitions/requisition';
+import { showToast } from '../../dialogs/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { LocationItem } from '../../interfaces';
 import { PageAnswer, Pager } from '../../lists/pager';

@@ -6,12 +6,12 @@ import { CardSlideComponent } from '../../components/card-slide/card-slide.compo
 import { CardOption, CardProps } from '../../components/card.types';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
-import { recordsOf } from '../../providers/records';
+import { recordsOf } from '../../lists/records';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { clearFlowKeys, headerOf, resetData, workFlowDataOf } from '../../providers/requisition';
-import { confirmDialog, showToast } from '../../providers/alerts';
+import { clearFlowKeys, headerOf, resetData, workFlowDataOf } from '../../requisitions/requisition';
+import { confirmDialog, showToast } from '../../dialogs/alerts';
 import { StorageService } from '../../providers/storage.service';
-import { WriteGuard } from '../../providers/write-guard';
+import { WriteGuard } from '../../requests/write-guard';
 import { PickRequisition } from '../../interfaces';
 import { endWhen, PageAnswer, Pager } from '../../lists/pager';
 

@@ -1,14 +1,14 @@
 import { Component, Input } from '@angular/core';
 import { AlertController, NavController, PopoverController, ToastController } from '@ionic/angular';
 import { isOutcomeUnknown } from '../../../interfaces/api';
-import { openNewScreen } from '../../../providers/new-screen';
+import { openNewScreen } from '../../../navigation/new-screen';
 
 import { ApiService } from '../../../providers/api.service';
 import { KvStorage } from '../../../providers/kv-storage.service';
-import { storedList } from '../../../providers/requisition';
-import { confirmDialog, showToast } from '../../../providers/alerts';
+import { storedList } from '../../../requisitions/requisition';
+import { confirmDialog, showToast } from '../../../dialogs/alerts';
 import { StorageService } from '../../../providers/storage.service';
-import { WriteGuard } from '../../../providers/write-guard';
+import { WriteGuard } from '../../../requests/write-guard';
 
 /** The requisition detail's menu: pick items, start the workflow, rename the header. */
 @Component({

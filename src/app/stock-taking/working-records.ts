@@ -1,0 +1,2 @@
+/** Stock-taking hands nothing between screens through local storage. */
+export type StocktakeRecords = Record<never, never>;

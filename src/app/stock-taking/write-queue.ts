@@ -1,0 +1,38 @@
+import { WriteGuard } from '../requests/write-guard';
+
+/**
+ * The count sheet's writes (scan, un-count, save, end, difference line) reach the server one at a
+ * time, in the order they were asked for: a write asked while another is out waits its turn and
+ * then runs, rather than being lost. Asking again for a write of the same kind while one waits or
+ * runs is the same tap. After a write whose outcome is unknown the queue stays closed until the
+ * sheet has read again what it shows; a write asked meanwhile runs that re-read instead.
+ */
+export class WriteQueue {
+  private readonly guard = new WriteGuard();
+  /** The kinds waiting or running. */
+  private readonly asked = new Set<string>();
+  private last: Promise<void> = Promise.resolve();
+
+  /** A write is waiting or running. */
+  get busy(): boolean {
+    return this.asked.size > 0;
+  }
+
+  /** Runs the write once those asked before it have ended; resolves when it has. */
+  run(kind: string, write: () => Promise<void>): Promise<void> {
+    if (this.asked.has(kind)) return this.last;
+    this.asked.add(kind);
+    const turn = this.last
+      .then(() => this.guard.run(write))
+      .finally(() => {
+        this.asked.delete(kind);
+      });
+    this.last = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** From within a write whose reply timed out: see `WriteGuard.holdUntilReread`. */
+  holdUntilReread(reread: () => Promise<boolean>): Promise<void> {
+    return this.guard.holdUntilReread(reread);
+  }
+}
