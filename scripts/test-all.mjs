@@ -1,23 +1,49 @@
 #!/usr/bin/env node
-// Runs every check in order (lint, format, types, demo server tests, unit tests, end-to-end tests)
-// and ends with one line of totals.
-import { spawnSync } from 'node:child_process';
+// Runs every check (lint, format, types, demo server tests, unit tests, end-to-end tests) and ends
+// with one line of totals. The checks that need no build run side by side with the demo build, each
+// printing its output when it ends; the end-to-end tests follow once the build is there.
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { ensureSystemPackages } from './system-packages.mjs';
-import { runUnitTests } from './unit-tests.mjs';
+import { unitTestSteps } from './unit-tests.mjs';
 
 const results = { passed: 0, failed: 0, skipped: 0 };
+const timings = [];
 let broken = false;
 
-function run(label, cmd, args, env = {}) {
-  console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
-  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (res.status !== 0) {
-    console.log(`== ${label} failed (exit ${res.status ?? res.signal})`);
-    broken = true;
-  }
-  return res.status === 0;
+/**
+ * Runs one step. With `live` its output goes straight to the terminal; otherwise it is kept and
+ * printed in one piece when the step ends, so steps that run at once do not mix their lines.
+ */
+function run(label, cmd, args, { env = {}, live = false } = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
+    const chunks = [];
+    if (!live) {
+      child.stdout.on('data', (c) => chunks.push(c));
+      child.stderr.on('data', (c) => chunks.push(c));
+    } else {
+      console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
+    }
+    child.on('close', (code, signal) => {
+      const seconds = (Date.now() - started) / 1000;
+      if (!live) {
+        console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
+        process.stdout.write(Buffer.concat(chunks));
+      }
+      timings.push({ label, seconds });
+      if (code !== 0) {
+        console.log(`== ${label} failed (exit ${code ?? signal})`);
+        broken = true;
+      }
+      resolve(code === 0);
+    });
+  });
 }
 
 function readJson(file) {
@@ -27,12 +53,6 @@ function readJson(file) {
     return undefined;
   }
 }
-
-// Before anything else: a machine without Chromium or the CJK fonts is set up, or told how.
-ensureSystemPackages();
-
-mkdirSync('test-results', { recursive: true });
-for (const f of ['server', 'unit-node', 'unit', 'e2e']) rmSync(`test-results/${f}.json`, { force: true });
 
 /** Adds a Vitest JSON report's counts; a missing report or a file that failed to load is a failure. */
 function countVitest(file) {
@@ -49,29 +69,28 @@ function countVitest(file) {
   ).length;
 }
 
-run('lint', 'npm', ['run', 'lint']);
-run('format check', 'npm', ['run', 'format:check']);
-run('type-check', 'npm', ['run', 'typecheck']);
+// Before anything else: a machine without Chromium or the CJK fonts is set up, or told how.
+ensureSystemPackages();
 
-run('demo server tests', 'npm', [
-  'run',
-  'test:server',
-  '--',
-  '--reporter=default',
-  '--reporter=json',
-  '--outputFile=test-results/server.json',
-]);
-countVitest('test-results/server.json');
+const startedAll = Date.now();
+mkdirSync('test-results', { recursive: true });
+for (const f of ['server', 'unit-node', 'unit', 'e2e']) rmSync(`test-results/${f}.json`, { force: true });
 
-console.log('\n== unit tests: node scripts/unit-tests.mjs');
-if (!runUnitTests('test-results')) {
-  console.log('== unit tests failed');
-  broken = true;
-}
-countVitest('test-results/unit-node.json');
-countVitest('test-results/unit.json');
-
-if (
+const unit = unitTestSteps('test-results');
+const [, , , , , , built] = await Promise.all([
+  run('lint', 'npm', ['run', 'lint']),
+  run('format check', 'npm', ['run', 'format:check']),
+  run('type-check', 'npm', ['run', 'typecheck']),
+  run('demo server tests', 'npm', [
+    'run',
+    'test:server',
+    '--',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile=test-results/server.json',
+  ]),
+  run(unit.node.label, 'npx', unit.node.args),
+  run(unit.dom.label, 'npx', unit.dom.args),
   run('build for the end-to-end tests', 'npx', [
     'ng',
     'build',
@@ -79,9 +98,17 @@ if (
     'demo',
     '--output-path',
     'www-demo',
-  ])
-) {
-  run('end-to-end tests', 'npx', ['playwright', 'test'], { CI: process.env.CI ?? '' });
+  ]),
+]);
+countVitest('test-results/server.json');
+countVitest('test-results/unit-node.json');
+countVitest('test-results/unit.json');
+
+if (built) {
+  await run('end-to-end tests', 'npx', ['playwright', 'test'], {
+    env: { CI: process.env.CI ?? '' },
+    live: true,
+  });
   const e2e = readJson('test-results/e2e.json');
   if (e2e?.stats) {
     results.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
@@ -93,6 +120,10 @@ if (
 } else {
   results.failed += 1;
 }
+
+console.log('\nTimes (the steps before the end-to-end tests ran side by side):');
+for (const { label, seconds } of timings) console.log(`  ${label.padEnd(40)} ${seconds.toFixed(1)} s`);
+console.log(`  ${'whole run'.padEnd(40)} ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);
 
 if (broken && results.failed === 0) results.failed = 1;
 console.log(`\n${results.passed} passed, ${results.failed} failed, ${results.skipped} skipped`);

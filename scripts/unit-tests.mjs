@@ -5,8 +5,8 @@ import { spawnSync } from 'node:child_process';
 
 import { unitSpecs } from './unit-specs.mjs';
 
-/** Runs both halves; true when both passed. */
-export function runUnitTests(reportTo) {
+/** The two halves as commands (`npx` arguments), so that a runner can start them as it likes. */
+export function unitTestSteps(reportTo) {
   const { node } = unitSpecs();
   const nodeArgs = ['vitest', 'run', '--config', 'vitest.logic.config.ts'];
   const ngArgs = ['ng', 'test', '--watch=false', ...node.flatMap((file) => ['--exclude', file])];
@@ -14,11 +14,20 @@ export function runUnitTests(reportTo) {
     nodeArgs.push('--reporter=default', '--reporter=json', `--outputFile=${reportTo}/unit-node.json`);
     ngArgs.push('--reporters=default', '--reporters=json', `--output-file=${reportTo}/unit.json`);
   }
-  console.log(`\n== unit tests in plain Node (${node.length} files)`);
-  const pure = spawnSync('npx', nodeArgs, { stdio: 'inherit' });
-  console.log('\n== unit tests with the framework and jsdom');
-  const dom = spawnSync('npx', ngArgs, { stdio: 'inherit' });
-  return pure.status === 0 && dom.status === 0;
+  return {
+    node: { label: `unit tests in plain Node (${node.length} files)`, args: nodeArgs },
+    dom: { label: 'unit tests with the framework and jsdom', args: ngArgs },
+  };
+}
+
+/** Runs both halves one after the other; true when both passed. */
+export function runUnitTests(reportTo) {
+  const { node, dom } = unitTestSteps(reportTo);
+  console.log(`\n== ${node.label}`);
+  const pure = spawnSync('npx', node.args, { stdio: 'inherit' });
+  console.log(`\n== ${dom.label}`);
+  const framework = spawnSync('npx', dom.args, { stdio: 'inherit' });
+  return pure.status === 0 && framework.status === 0;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) process.exit(runUnitTests() ? 0 : 1);
