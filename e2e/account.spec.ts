@@ -80,7 +80,8 @@ test.describe('work area', () => {
     page,
     demo,
   }) => {
-    await signIn(page, ACCOUNTS.lisi);
+    await seedSignIn(page, 'lisi');
+    await page.goto('/');
     await openSites(page);
     const rows = sites(page).locator('.site');
     await expect(rows).toHaveText([

@@ -13,6 +13,13 @@ async function pagesAsked(demo: DemoServer, op: string): Promise<string[]> {
   return (await demo.log(op)).map((r) => r.query['curPage']);
 }
 
+/** Starts the app with a signed-in user stored, as a later start after a sign-in does. */
+async function startSignedIn(page: Page): Promise<void> {
+  await seedSignIn(page);
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+}
+
 async function backToHome(page: Page): Promise<void> {
   await tap(visible(page).locator('ion-back-button'));
   await expect(home(page)).toBeVisible();
@@ -29,7 +36,7 @@ test.describe('home', () => {
   });
 
   test('all five tiles stand in the module order and open each first screen', async ({ page }) => {
-    await signIn(page, ACCOUNTS.admin);
+    await startSignedIn(page);
     const tiles = home(page).locator('.tile');
     await expect(tiles).toHaveText(['入库', '领用', '发放', '盘点', '预领料']);
     const screens: Array<[string, RegExp]> = [
@@ -50,7 +57,7 @@ test.describe('home', () => {
     page,
     demo,
   }) => {
-    await signIn(page, ACCOUNTS.admin);
+    await startSignedIn(page);
     const pageLabel = inbox(page).locator('.page');
     await expect(pageLabel).toHaveText('1/3');
     await expect(inbox(page).locator('.row')).toHaveCount(10);
@@ -72,7 +79,7 @@ test.describe('home', () => {
   });
 
   test('the prompt card pages on its own', async ({ page, demo }) => {
-    await signIn(page, ACCOUNTS.admin);
+    await startSignedIn(page);
     const first = await prompts(page).locator('.row .text').first().textContent();
     await tap(prompts(page).locator('.next'));
     await expect(prompts(page).locator('.page')).toHaveText('2/3');
@@ -85,7 +92,7 @@ test.describe('home', () => {
   });
 
   test('inbox tasks open their records; coming back reloads the page on show', async ({ page, demo }) => {
-    await signIn(page, ACCOUNTS.admin);
+    await startSignedIn(page);
     const rows = inbox(page).locator('.row');
     await tap(rows.filter({ hasText: '领用单 1019' }));
     await expect(page).toHaveURL(/\/order-picking\/detail\/1019\/1019\/true$/);
@@ -103,7 +110,7 @@ test.describe('home', () => {
   });
 
   test('a prompt asks before starting an advance requisition from its lines', async ({ page }) => {
-    await signIn(page, ACCOUNTS.admin);
+    await startSignedIn(page);
     await page.evaluate(() => {
       for (const key of ['tempList', 'newOrderParams', 'tempCopyOrder', 'tempUserInfo'])
         localStorage.setItem(key, '"old"');
@@ -137,8 +144,7 @@ test.describe('home', () => {
   });
 
   test('the avatar opens the account screen and the scanner button the stock look-up', async ({ page }) => {
-    await seedSignIn(page);
-    await page.goto('/');
+    await startSignedIn(page);
     await tap(home(page).locator('.avatar'));
     await expect(page).toHaveURL(/\/mine$/);
     await backToHome(page);
@@ -147,7 +153,7 @@ test.describe('home', () => {
   });
 
   test('the cards close and open without stopping the loads', async ({ page }) => {
-    await signIn(page, ACCOUNTS.admin);
+    await startSignedIn(page);
     await tap(inbox(page).locator('.toggle'));
     await expect(inbox(page).locator('.row')).toHaveCount(0);
     await expect(inbox(page).locator('.page')).toHaveText('1/3');

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { doubleTap, quickTaps } from './support/finger';
-import { ACCOUNTS, ANDROID_UA, expect, readKv, screen, signIn, test } from './support/fixtures';
+import { ANDROID_UA, expect, readKv, screen, seedSignIn, test } from './support/fixtures';
 
 const sites = (page: Page) => screen(page, 'app-mine-compony');
 const PACKAGE_OP = '/apk/release/app-release.apk';
@@ -11,7 +11,7 @@ test.describe('quick taps', () => {
     page,
     demo,
   }) => {
-    await signIn(page, ACCOUNTS.lisi);
+    await seedSignIn(page, 'lisi');
     await demo.switchOn('/mobile/userloc/UpdateUserSite', 'delay', { ms: 600 });
     await page.goto('/mine-compony');
     const rows = sites(page).locator('.site');
