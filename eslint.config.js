@@ -58,6 +58,42 @@ module.exports = tseslint.config(
     },
   },
   {
+    // End-to-end tests touch the app as a finger does, through e2e/support/finger.ts, which looks
+    // that a control is on the screen and on top before it taps; a paste under test says so in
+    // an eslint-disable comment.
+    files: ['e2e/**/*.spec.ts'],
+    // Still being moved over to the finger helpers.
+    ignores: ['e2e/ergonomics.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'fill',
+          'click',
+          'dblclick',
+          'tap',
+          'check',
+          'uncheck',
+          'setChecked',
+          'selectOption',
+          'dispatchEvent',
+        ].map((name) => ({
+          selector: `CallExpression[callee.property.name='${name}']`,
+          message: `No .${name}() on the app: tap it with tap, doubleTap, typeText or retype from e2e/support/finger.ts.`,
+        })),
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(press|type|pressSequentially)$/][arguments.length>0][callee.object.property.name!='keyboard']",
+          message: 'Keys go in through page.keyboard after a tap on the field, not through a locator.',
+        },
+        {
+          selector: "Property[key.name='force'][value.value=true]",
+          message: 'No forced actions: a finger reaches only what is on the screen and on top.',
+        },
+      ],
+    },
+  },
+  {
     // CommonJS config files.
     files: ['*.config.js'],
     languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },

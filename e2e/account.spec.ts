@@ -11,6 +11,7 @@ import {
   signIn,
   test,
 } from './support/fixtures';
+import { tap, tapAt } from './support/finger';
 import { alert, alertTitle, screen, toast } from './support/locators';
 
 const home = (page: Page) => screen(page, 'home');
@@ -18,13 +19,13 @@ const mine = (page: Page) => screen(page, 'app-mine');
 const sites = (page: Page) => screen(page, 'app-mine-compony');
 
 async function openMine(page: Page): Promise<void> {
-  await home(page).locator('.avatar').click();
+  await tap(home(page).locator('.avatar'));
   await expect(mine(page)).toBeVisible();
 }
 
 async function openSites(page: Page): Promise<void> {
   await openMine(page);
-  await mine(page).locator('.work-area-row').click();
+  await tap(mine(page).locator('.work-area-row'));
   await expect(sites(page)).toBeVisible();
 }
 
@@ -50,7 +51,7 @@ test.describe('account screen', () => {
     await openMine(page);
     await expect(mine(page).locator('.display-name')).toHaveText('系统管理员');
     await expect(mine(page).locator('.version-row')).toContainText('版本号：1.3.8');
-    await mine(page).locator('.version-row').click();
+    await tap(mine(page).locator('.version-row'));
     await expect(alertTitle(page)).toHaveText('此设备无法检查新版本');
     expect(await demo.log('/apk/release/version.json')).toHaveLength(0);
   });
@@ -58,10 +59,10 @@ test.describe('account screen', () => {
   test('sign-out removes only the user name and a new start shows sign-in', async ({ page }) => {
     await signIn(page, ACCOUNTS.admin);
     await openSites(page);
-    await sites(page).locator('.site').filter({ hasText: '禾澜公司' }).click();
+    await tap(sites(page).locator('.site').filter({ hasText: '禾澜公司' }));
     await expect.poll(() => readKv(page, 'componyInfo')).toBe('HR');
-    await sites(page).locator('ion-back-button').click();
-    await mine(page).locator('.sign-out-row').click();
+    await tap(sites(page).locator('ion-back-button'));
+    await tap(mine(page).locator('.sign-out-row'));
     await expect(screen(page, 'page-login')).toBeVisible();
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
     expect(await readKv(page, 'username')).toBeUndefined();
@@ -79,7 +80,8 @@ test.describe('work area', () => {
     page,
     demo,
   }) => {
-    await signIn(page, ACCOUNTS.lisi);
+    await seedSignIn(page, 'lisi');
+    await page.goto('/');
     await openSites(page);
     const rows = sites(page).locator('.site');
     await expect(rows).toHaveText([
@@ -94,7 +96,7 @@ test.describe('work area', () => {
     await expect(rows.nth(3)).toHaveClass(/item-lines-none/);
     await expect(rows.nth(4)).not.toHaveClass(/item-lines-none/);
 
-    await rows.filter({ hasText: '禾渚港务分公司' }).click();
+    await tap(rows.filter({ hasText: '禾渚港务分公司' }));
     await expect(rows.nth(3).locator('.tick')).toBeVisible();
     await expect(sites(page).locator('.tick')).toHaveCount(1);
     const [change] = await demo.log('/mobile/userloc/UpdateUserSite');
@@ -104,7 +106,7 @@ test.describe('work area', () => {
     await expect.poll(() => readKv(page, 'componyInfo')).toBe(12);
 
     // Tapping the ticked site sends it again and keeps the tick.
-    await rows.filter({ hasText: '禾渚港务分公司' }).click();
+    await tap(rows.filter({ hasText: '禾渚港务分公司' }));
     await expect.poll(async () => (await demo.log('/mobile/userloc/UpdateUserSite')).length).toBe(2);
     await expect(rows.nth(3).locator('.tick')).toBeVisible();
 
@@ -119,12 +121,13 @@ test.describe('work area', () => {
     await seedKv(page, { username: 'nobody', user: 'nobody', path: 'dev', componyInfo: 'HS' });
     await page.goto('/');
     await openSites(page);
-    await sites(page).locator('.site').first().click();
+    await tap(sites(page).locator('.site').first());
     const notice = alert(page);
     await expect(notice.locator('.alert-message')).toHaveText('用户不存在');
-    await page.locator('ion-alert ion-backdrop').click({ force: true });
+    // A tap beside the dialog lands on its backdrop.
+    await tapAt(page, 10, 10);
     await expect(notice).toHaveCount(1);
-    await notice.getByRole('button', { name: '确定' }).click();
+    await tap(notice.getByRole('button', { name: '确定' }));
     await expect(sites(page).locator('.site').nth(2).locator('.tick')).toBeVisible();
     expect(await readKv(page, 'componyInfo')).toBe('HS');
     expect(await demo.log('/mobile/userloc/UpdateUserSite')).toHaveLength(1);
@@ -152,10 +155,10 @@ test.describe('account screen on an Android phone', () => {
     await demo.manifest('android', { version: '1.3.10', compel: true });
     await openMine(page);
     await expect(mine(page).locator('.new-version-dot')).toBeVisible();
-    await mine(page).locator('.version-row').click();
+    await tap(mine(page).locator('.version-row'));
     const offer = alert(page);
     await expect(offer.locator('.alert-title')).toHaveText('您的版本过低，是否下载最新版1.3.10?');
-    await offer.getByRole('button', { name: '取消' }).click();
+    await tap(offer.getByRole('button', { name: '取消' }));
     await expect(offer).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await demo.log('/apk/release/app-release.apk')).toHaveLength(0);
@@ -166,7 +169,7 @@ test.describe('account screen on an Android phone', () => {
     await openMine(page);
     await expect.poll(async () => (await demo.log('/apk/release/version.json')).length).toBe(2);
     await expect(mine(page).locator('.new-version-dot')).toHaveCount(0);
-    await mine(page).locator('.version-row').click();
+    await tap(mine(page).locator('.version-row'));
     await expect(alertTitle(page)).toHaveText('当前已是最新版本，无需更新');
   });
 
@@ -176,7 +179,7 @@ test.describe('account screen on an Android phone', () => {
     await demo.switchOn('/apk/release/version.json', 'drop');
     await openMine(page);
     await expect(toast(page, '网络异常，请检查网络连接')).toHaveCount(1);
-    await mine(page).locator('.version-row').click();
+    await tap(mine(page).locator('.version-row'));
     await expect(alertTitle(page)).toHaveText('检查新版本失败，请稍后再试');
     await expect(mine(page).locator('.new-version-dot')).toHaveCount(0);
   });
@@ -185,7 +188,7 @@ test.describe('account screen on an Android phone', () => {
     await startSignedIn(page, demo, true);
     await demo.switchOn('/apk/release/version.json', 'delay', { ms: 5000, times: 1 });
     await openMine(page);
-    await mine(page).locator('.version-row').click();
+    await tap(mine(page).locator('.version-row'));
     await expect(alertTitle(page)).toHaveText('正在检查新版本，请稍后再试');
   });
 });

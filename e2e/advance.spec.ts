@@ -13,7 +13,7 @@ import {
   test,
   toast,
 } from './support/fixtures';
-import { doubleTap, retype, tap, typeText } from './support/finger';
+import { doubleTap, retype, tap, tapAt, typeText } from './support/finger';
 import { swipeOpen } from './support/gestures';
 import { smallTouchTargets, watchTapListeners } from './support/touch-targets';
 
@@ -242,7 +242,7 @@ test.describe('advance requisitions', () => {
       '物资已入库正式，请至生成的领料申请中完成，编号：2506012',
     );
     // Only its one button closes it.
-    await page.mouse.click(10, 10);
+    await tapAt(page, 10, 10);
     await expect(dialog(page)).toHaveCount(1);
     // A double tap on its "确定" closes it; the second tap never reaches the card beneath.
     await doubleTap(dialog(page).getByRole('button', { name: '确定' }));
@@ -768,7 +768,7 @@ test.describe('a write that outlives the request time-out', () => {
       'a material requisition',
       async (page: Page) => {
         await seedSignIn(page);
-        await page.evaluate(() =>
+        await page.addInitScript(() =>
           localStorage.setItem(
             'workFlowData',
             JSON.stringify({ prnum: '1019', operate: '', status: 'INPRG', loginname: 'admin' }),

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { ACCOUNTS, DemoServer, expect, seedSignIn, signIn, test } from './support/fixtures';
+import { tap } from './support/finger';
 import { screen, visible } from './support/locators';
 
 const home = (page: Page) => screen(page, 'home');
@@ -12,8 +13,15 @@ async function pagesAsked(demo: DemoServer, op: string): Promise<string[]> {
   return (await demo.log(op)).map((r) => r.query['curPage']);
 }
 
+/** Starts the app with a signed-in user stored, as a later start after a sign-in does. */
+async function startSignedIn(page: Page): Promise<void> {
+  await seedSignIn(page);
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+}
+
 async function backToHome(page: Page): Promise<void> {
-  await visible(page).locator('ion-back-button').click();
+  await tap(visible(page).locator('ion-back-button'));
   await expect(home(page)).toBeVisible();
 }
 
@@ -28,7 +36,7 @@ test.describe('home', () => {
   });
 
   test('all five tiles stand in the module order and open each first screen', async ({ page }) => {
-    await signIn(page, ACCOUNTS.admin);
+    await startSignedIn(page);
     const tiles = home(page).locator('.tile');
     await expect(tiles).toHaveText(['入库', '领用', '发放', '盘点', '预领料']);
     const screens: Array<[string, RegExp]> = [
@@ -39,7 +47,7 @@ test.describe('home', () => {
       ['预领料', /\/beforehand$/],
     ];
     for (const [title, url] of screens) {
-      await tiles.filter({ hasText: title }).click();
+      await tap(tiles.filter({ hasText: title }));
       await expect(page).toHaveURL(url);
       await backToHome(page);
     }
@@ -49,19 +57,19 @@ test.describe('home', () => {
     page,
     demo,
   }) => {
-    await signIn(page, ACCOUNTS.admin);
+    await startSignedIn(page);
     const pageLabel = inbox(page).locator('.page');
     await expect(pageLabel).toHaveText('1/3');
     await expect(inbox(page).locator('.row')).toHaveCount(10);
 
-    await inbox(page).locator('.prev').click();
-    await inbox(page).locator('.next').click();
+    await tap(inbox(page).locator('.prev'));
+    await tap(inbox(page).locator('.next'));
     await expect(pageLabel).toHaveText('2/3');
-    await inbox(page).locator('.next').click();
+    await tap(inbox(page).locator('.next'));
     await expect(pageLabel).toHaveText('3/3');
     await expect(inbox(page).locator('.row')).toHaveCount(3);
-    await inbox(page).locator('.next').click();
-    await inbox(page).locator('.prev').click();
+    await tap(inbox(page).locator('.next'));
+    await tap(inbox(page).locator('.prev'));
     await expect(pageLabel).toHaveText('2/3');
     await expect(inbox(page).locator('.row')).toHaveCount(10);
     await expect.poll(() => pagesAsked(demo, '/mobile/home/listinbox')).toEqual(['1', '2', '3', '2']);
@@ -71,12 +79,12 @@ test.describe('home', () => {
   });
 
   test('the prompt card pages on its own', async ({ page, demo }) => {
-    await signIn(page, ACCOUNTS.admin);
+    await startSignedIn(page);
     const first = await prompts(page).locator('.row .text').first().textContent();
-    await prompts(page).locator('.next').click();
+    await tap(prompts(page).locator('.next'));
     await expect(prompts(page).locator('.page')).toHaveText('2/3');
     await expect(prompts(page).locator('.row .text').first()).not.toHaveText(first ?? '');
-    await prompts(page).locator('.prev').click();
+    await tap(prompts(page).locator('.prev'));
     await expect(prompts(page).locator('.row .text').first()).toHaveText(first ?? '');
     await expect.poll(() => pagesAsked(demo, '/mobile/home/listpre')).toEqual(['1', '2', '1']);
     expect(await pagesAsked(demo, '/mobile/home/listinbox')).toEqual(['1']);
@@ -84,15 +92,15 @@ test.describe('home', () => {
   });
 
   test('inbox tasks open their records; coming back reloads the page on show', async ({ page, demo }) => {
-    await signIn(page, ACCOUNTS.admin);
+    await startSignedIn(page);
     const rows = inbox(page).locator('.row');
-    await rows.filter({ hasText: '领用单 1019' }).click();
+    await tap(rows.filter({ hasText: '领用单 1019' }));
     await expect(page).toHaveURL(/\/order-picking\/detail\/1019\/1019\/true$/);
     await backToHome(page);
 
-    await inbox(page).locator('.next').click();
+    await tap(inbox(page).locator('.next'));
     await expect(inbox(page).locator('.page')).toHaveText('2/3');
-    await rows.filter({ hasText: '预领料单' }).first().click();
+    await tap(rows.filter({ hasText: '预领料单' }).first());
     await expect(page).toHaveURL(/\/beforehand-detail\?id=5010&backHome=true$/);
     await demo.clearLog();
     await backToHome(page);
@@ -102,26 +110,26 @@ test.describe('home', () => {
   });
 
   test('a prompt asks before starting an advance requisition from its lines', async ({ page }) => {
-    await signIn(page, ACCOUNTS.admin);
+    await startSignedIn(page);
     await page.evaluate(() => {
       for (const key of ['tempList', 'newOrderParams', 'tempCopyOrder', 'tempUserInfo'])
         localStorage.setItem(key, '"old"');
     });
     const row = prompts(page).locator('.row').first();
     await expect(row.locator('.date')).toHaveText('04-30 09:50:00');
-    await row.click();
+    await tap(row);
     const dialog = page.locator('ion-alert.home-alert');
     await expect(dialog.locator('.alert-title')).toHaveText('密封件采购（第2批），是否新增预领料订单？');
     await expect(dialog.locator('.alert-message .prompt-row')).toHaveText([
       /O型密封圈 氟橡胶\s*200/,
       /骨架油封 TC\s*40/,
     ]);
-    await dialog.getByRole('button', { name: '取消' }).click();
+    await tap(dialog.getByRole('button', { name: '取消' }));
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('tempList'))).toBe('"old"');
 
-    await row.click();
-    await page.locator('ion-alert.home-alert').getByRole('button', { name: '确定' }).click();
+    await tap(row);
+    await tap(page.locator('ion-alert.home-alert').getByRole('button', { name: '确定' }));
     await expect(page).toHaveURL(/\/new-order\?/);
     const query = new URL(page.url()).searchParams;
     expect(Object.fromEntries(query)).toEqual({
@@ -136,22 +144,21 @@ test.describe('home', () => {
   });
 
   test('the avatar opens the account screen and the scanner button the stock look-up', async ({ page }) => {
-    await seedSignIn(page);
-    await page.goto('/');
-    await home(page).locator('.avatar').click();
+    await startSignedIn(page);
+    await tap(home(page).locator('.avatar'));
     await expect(page).toHaveURL(/\/mine$/);
     await backToHome(page);
-    await home(page).locator('.scan-btn').click();
+    await tap(home(page).locator('.scan-btn'));
     await expect(page).toHaveURL(/\/home-detail$/);
   });
 
   test('the cards close and open without stopping the loads', async ({ page }) => {
-    await signIn(page, ACCOUNTS.admin);
-    await inbox(page).locator('.toggle').click();
+    await startSignedIn(page);
+    await tap(inbox(page).locator('.toggle'));
     await expect(inbox(page).locator('.row')).toHaveCount(0);
     await expect(inbox(page).locator('.page')).toHaveText('1/3');
     await expect(prompts(page).locator('.row')).toHaveCount(10);
-    await inbox(page).locator('.toggle').click();
+    await tap(inbox(page).locator('.toggle'));
     await expect(inbox(page).locator('.row')).toHaveCount(10);
   });
 });

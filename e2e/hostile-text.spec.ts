@@ -1,6 +1,7 @@
 import { Page, Route } from '@playwright/test';
 import JSON5 from 'json5';
 
+import { tap, typeText } from './support/finger';
 import { ACCOUNTS, expect, screen, seedKv, test, toast } from './support/fixtures';
 
 /** Markup that sets a mark on the window if it ever runs. */
@@ -33,9 +34,9 @@ async function noScriptRan(page: Page): Promise<void> {
 async function signInWith(page: Page): Promise<void> {
   await page.goto('/');
   const login = screen(page, 'page-login');
-  await login.locator('ion-input[name="username"] input').fill(ACCOUNTS.admin.username);
-  await login.locator('ion-input[name="password"] input').fill(ACCOUNTS.admin.password);
-  await login.getByRole('button', { name: '登录' }).click();
+  await typeText(login.locator('ion-input[name="username"] input'), ACCOUNTS.admin.username);
+  await typeText(login.locator('ion-input[name="password"] input'), ACCOUNTS.admin.password);
+  await tap(login.getByRole('button', { name: '登录' }));
 }
 
 test.describe('server text in dialogs, toasts and pickers', () => {
@@ -46,7 +47,7 @@ test.describe('server text in dialogs, toasts and pickers', () => {
     });
     await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
     await page.goto('/home');
-    await screen(page, 'home').locator('.prompts .row').first().click();
+    await tap(screen(page, 'home').locator('.prompts .row').first());
     const dialog = page.locator('ion-alert.home-alert');
     await expect(dialog.locator('.prompt-row').first()).toContainText(HOSTILE);
     await noScriptRan(page);
@@ -71,22 +72,20 @@ test.describe('server text in dialogs, toasts and pickers', () => {
     await answer(page, '/mobile/userloc/UpdateUserSite', { success: false });
     await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
     await page.goto('/mine-compony');
-    await screen(page, 'app-mine-compony').locator('.site').first().click();
+    await tap(screen(page, 'app-mine-compony').locator('.site').first());
     await expect(page.locator('ion-alert .alert-message')).toHaveText('操作失败，请稍后再试');
-    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await tap(page.locator('ion-alert').getByRole('button', { name: '确定' }));
 
     await answer(page, '/mobile/pr/UpdatePrline', { success: false, msg: ELEMENT_LIKE });
     await page.goto('/home');
-    await screen(page, 'home').locator('.tile[data-code="QVPRLL"]').click();
+    await tap(screen(page, 'home').locator('.tile[data-code="QVPRLL"]'));
     const list = screen(page, 'app-order-picking');
-    await list
-      .locator('v-card-slide')
-      .filter({ hasText: '应急照明灯具领用' })
-      .locator('.card-slide-text')
-      .click();
+    await tap(
+      list.locator('v-card-slide').filter({ hasText: '应急照明灯具领用' }).locator('.card-slide-text'),
+    );
     const detail = screen(page, 'order-picking-detail');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await detail.getByRole('button', { name: '保存' }).click();
+    await tap(detail.getByRole('button', { name: '保存' }));
     await expect(toast(page, '操作失败，请稍后再试')).toBeVisible();
     await noScriptRan(page);
   });
@@ -102,7 +101,7 @@ test.describe('server text in dialogs, toasts and pickers', () => {
     await page.goto('/order-picking-add?id=0');
     const header = screen(page, 'order-picking-add');
     await expect(header).toBeVisible();
-    await header.locator('.row-dept').click();
+    await tap(header.locator('.row-dept'));
     await expect(page.locator('ion-picker-legacy .picker-opt')).toHaveText([HOSTILE, '12']);
     await noScriptRan(page);
   });

@@ -1,3 +1,4 @@
+import { retype, tap, typeText } from './support/finger';
 import { ACCOUNTS, expect, readKv, seedSignIn, signIn, test } from './support/fixtures';
 import { alert, alertButton, alertTitle, listRows, screen, toast } from './support/locators';
 
@@ -40,32 +41,32 @@ test.describe('sign-in', () => {
   test('a refused sign-in shows the server message and keeps both fields', async ({ page, demo }) => {
     await page.goto('/');
     const login = loginPage(page);
-    await login.locator('ion-input[name="username"] input').fill('admin');
-    await login.locator('ion-input[name="password"] input').fill('wrong');
-    await login.getByRole('button', { name: '登录' }).click();
+    await typeText(login.locator('ion-input[name="username"] input'), 'admin');
+    await typeText(login.locator('ion-input[name="password"] input'), 'wrong');
+    await tap(login.getByRole('button', { name: '登录' }));
     const dialog = alert(page);
     await expect(dialog.locator('.alert-title')).toHaveText('用户名或密码错误');
-    await dialog.getByRole('button', { name: '确定' }).click();
+    await tap(dialog.getByRole('button', { name: '确定' }));
     await expect(login.locator('ion-input[name="username"] input')).toHaveValue('admin');
     await expect(login.locator('ion-input[name="password"] input')).toHaveValue('wrong');
     expect(await readKv(page, 'username')).toBeUndefined();
     expect(await readKv(page, 'user')).toBeUndefined();
-    await login.getByRole('button', { name: '登录' }).click();
+    await tap(login.getByRole('button', { name: '登录' }));
     await expect.poll(async () => (await demo.log('/mobile/login')).length).toBe(2);
   });
 
   test('empty fields ask for both and send nothing; blanks count as filled', async ({ page, demo }) => {
     await page.goto('/');
     const login = loginPage(page);
-    await login.locator('ion-input[name="username"] input').fill('admin');
-    await login.getByRole('button', { name: '登录' }).click();
+    await typeText(login.locator('ion-input[name="username"] input'), 'admin');
+    await tap(login.getByRole('button', { name: '登录' }));
     await expect(alertTitle(page)).toHaveText('用户名或密码不能为空');
-    await alertButton(page, '确定').click();
+    await tap(alertButton(page, '确定'));
     expect(await demo.log('/mobile/login')).toHaveLength(0);
 
-    await login.locator('ion-input[name="username"] input').fill('  ');
-    await login.locator('ion-input[name="password"] input').fill('x');
-    await login.getByRole('button', { name: '登录' }).click();
+    await retype(login.locator('ion-input[name="username"] input'), '  ');
+    await typeText(login.locator('ion-input[name="password"] input'), 'x');
+    await tap(login.getByRole('button', { name: '登录' }));
     await expect
       .poll(async () => (await demo.log('/mobile/login')).map((r) => r.query['username']))
       .toEqual(['  ']);
@@ -76,12 +77,12 @@ test.describe('sign-in', () => {
     const login = loginPage(page);
     const user = login.locator('ion-input[name="username"] input');
     const pass = login.locator('ion-input[name="password"] input');
-    await user.fill('admin');
-    await pass.fill('secret');
-    await listRows(login).nth(0).locator('.clear').click();
+    await typeText(user, 'admin');
+    await typeText(pass, 'secret');
+    await tap(listRows(login).nth(0).locator('.clear'));
     await expect(user).toHaveValue('');
     await expect(pass).toHaveValue('secret');
-    await listRows(login).nth(1).locator('.clear').click();
+    await tap(listRows(login).nth(1).locator('.clear'));
     await expect(pass).toHaveValue('');
   });
 
@@ -89,20 +90,20 @@ test.describe('sign-in', () => {
     await page.goto('/');
     const login = loginPage(page);
     const line = login.locator('.server-line');
-    for (let i = 0; i < 5; i++) await line.click();
+    for (let i = 0; i < 5; i++) await tap(line);
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    await line.click();
+    await tap(line);
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.locator('.action-sheet-title')).toHaveText('选择网络');
-    await sheet.getByRole('button', { name: '外网' }).click();
+    await tap(sheet.getByRole('button', { name: '外网' }));
     await expect(line).toHaveText('--- 外网 ---');
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => readKv(page, 'path')).toBe('dep');
 
-    await login.locator('ion-input[name="username"] input').fill('admin');
-    await login.locator('ion-input[name="password"] input').fill('wrong');
-    await login.getByRole('button', { name: '登录' }).click();
-    await alertButton(page, '确定').click();
+    await typeText(login.locator('ion-input[name="username"] input'), 'admin');
+    await typeText(login.locator('ion-input[name="password"] input'), 'wrong');
+    await tap(login.getByRole('button', { name: '登录' }));
+    await tap(alertButton(page, '确定'));
     // The server line lies under that button: a tap there while the dialog closes, or within a
     // double tap's time after, belongs to the dialog.
     await expect(alert(page)).toHaveCount(0);
@@ -111,10 +112,10 @@ test.describe('sign-in', () => {
       .poll(async () => (await demo.log('/mobile/login')).map((r) => r.port))
       .toEqual([demo.ports.dep]);
 
-    await line.click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: '内网' }).click();
+    await tap(line);
+    await tap(page.locator('ion-action-sheet').getByRole('button', { name: '内网' }));
     await expect(line).toHaveText('--- 正式版 ---');
-    await login.getByRole('button', { name: '登录' }).click();
+    await tap(login.getByRole('button', { name: '登录' }));
     await expect
       .poll(async () => (await demo.log('/mobile/login')).map((r) => r.port))
       .toEqual([demo.ports.dep, demo.ports.dev]);
@@ -128,9 +129,9 @@ test.describe('sign-in', () => {
       await demo.switchOn('/mobile/login', mode);
       await page.goto('/');
       const login = loginPage(page);
-      await login.locator('ion-input[name="username"] input').fill('admin');
-      await login.locator('ion-input[name="password"] input').fill('admin123');
-      await login.getByRole('button', { name: '登录' }).click();
+      await typeText(login.locator('ion-input[name="username"] input'), 'admin');
+      await typeText(login.locator('ion-input[name="password"] input'), 'admin123');
+      await tap(login.getByRole('button', { name: '登录' }));
       await expect(toast(page, '网络异常，请检查网络连接')).toHaveCount(1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(alert(page)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { tap } from './support/finger';
 import { ACCOUNTS, DemoServer, expect, screen, signIn, test } from './support/fixtures';
 
 const home = (page: Page) => screen(page, 'home');
@@ -24,10 +25,10 @@ test.describe('back after a root navigation', () => {
     demo,
   }) => {
     await signIn(page, ACCOUNTS.admin);
-    await home(page).locator('.avatar').click();
+    await tap(home(page).locator('.avatar'));
     const mine = screen(page, 'app-mine');
     await expect(mine).toBeVisible();
-    await mine.locator('.sign-out-row').click();
+    await tap(mine.locator('.sign-out-row'));
     await expect(login(page)).toBeVisible();
     const loadsBefore = await homeLoads(demo);
 

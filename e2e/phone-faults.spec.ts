@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNTS, ANDROID_UA, expect, readKv, screen, signIn, test } from './support/fixtures';
+import { doubleTap, quickTaps } from './support/finger';
+import { ANDROID_UA, expect, readKv, screen, seedSignIn, test } from './support/fixtures';
 
 const sites = (page: Page) => screen(page, 'app-mine-compony');
 const PACKAGE_OP = '/apk/release/app-release.apk';
@@ -10,17 +11,29 @@ test.describe('quick taps', () => {
     page,
     demo,
   }) => {
-    await signIn(page, ACCOUNTS.lisi);
+    await seedSignIn(page, 'lisi');
     await demo.switchOn('/mobile/userloc/UpdateUserSite', 'delay', { ms: 600 });
     await page.goto('/mine-compony');
     const rows = sites(page).locator('.site');
     await expect(rows).toHaveCount(6);
-    // Both taps land before the first change's overlay covers the list.
-    await rows.evaluateAll((els) => {
-      const byText = (t: string) => els.find((e) => e.textContent?.includes(t)) as HTMLElement;
-      byText('禾渚港务分公司').click();
-      byText('禾澜公司').click();
+    // Both taps land on the rows, before the first change's overlay covers the list.
+    await page.evaluate(() => {
+      const landed: string[] = [];
+      (window as unknown as { __landed: string[] }).__landed = landed;
+      document.addEventListener(
+        'click',
+        (e) => {
+          const row = (e.target as Element).closest('.site');
+          if (row) landed.push(row.textContent?.trim() ?? '');
+        },
+        true,
+      );
     });
+    await quickTaps(rows.filter({ hasText: '禾渚港务分公司' }), rows.filter({ hasText: '禾澜公司' }));
+    expect(await page.evaluate(() => (window as unknown as { __landed: string[] }).__landed)).toEqual([
+      '禾渚港务分公司',
+      '禾澜公司',
+    ]);
     await expect(rows.nth(3).locator('.tick')).toBeVisible();
     await expect(sites(page).locator('.tick')).toHaveCount(1);
     const changes = await demo.log('/mobile/userloc/UpdateUserSite');
@@ -42,7 +55,7 @@ test.describe('quick taps', () => {
       );
       await page.goto('/');
       const dialog = page.locator('ion-alert').filter({ hasText: '更新提示' });
-      await dialog.getByRole('button', { name: '确定' }).dblclick();
+      await doubleTap(dialog.getByRole('button', { name: '确定' }));
       await expect.poll(() => opened.length).toBe(1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       expect(await demo.log(PACKAGE_OP)).toHaveLength(1);

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { tap } from './support/finger';
 import { ANDROID_UA, expect, IPHONE_UA, readKv, seedKv, seedSignIn } from './support/fixtures';
 import { title, visible } from './support/locators';
 import { answerBridge, bridgeCalls, scriptedBridge, testWithCameraFilming } from './support/scan-bridge';
@@ -51,7 +52,7 @@ test.describe('scanning on iOS: the camera scan screen', () => {
     await expect(scanScreen(page)).toBeVisible();
     await expect(page.locator('video')).toHaveCount(1);
 
-    await scanScreen(page).getByRole('button', { name: '取消' }).click();
+    await tap(scanScreen(page).getByRole('button', { name: '取消' }));
     await expect(host(page)).toBeVisible();
     releaseDecoder();
     await expect(page.locator('video')).toHaveCount(0);
@@ -71,7 +72,7 @@ test.describe('scanning on iOS: the camera scan screen', () => {
     await seedKv(page, { scanValue: '10020001' });
     await openLookUp(page);
     await expect(scanScreen(page)).toBeVisible();
-    await scanScreen(page).getByRole('button', { name: '取消' }).click();
+    await tap(scanScreen(page).getByRole('button', { name: '取消' }));
     await expect(host(page).locator('.balance')).toHaveCount(2);
     expect((await demo.log('/mobile/item/invbalances')).map((r) => r.query)).toEqual([
       { itemnum: '10020001' },
@@ -83,34 +84,46 @@ test.describe('scanning on iOS: the camera scan screen', () => {
 test.describe('scanning on Android: the native plugin', () => {
   test.use({ userAgent: ANDROID_UA });
 
-  test('one scan at a time; its text and an error answer both reach the host', async ({ page, demo }) => {
+  for (const [outcome, ok, answer, asked] of [
+    ['its text', true, ITEM, ITEM],
+    ['an error answer as the empty text', false, 'cancelled', ''],
+  ] as const) {
+    test(`the look-up starts one scan by itself and hands ${outcome} to the host`, async ({ page, demo }) => {
+      await page.addInitScript(scriptedBridge);
+      await openLookUp(page);
+      await expect
+        .poll(() => bridgeCalls(page))
+        .toEqual([{ service: 'TestPlugin', action: 'scan', args: [{ flash: 'off', drawSight: false }] }]);
+      await expect(title(host(page))).toHaveCount(0);
+
+      await answerBridge(page, 0, ok, answer);
+      await expect(title(host(page))).toHaveText('扫描结果');
+      if (ok) await expect(host(page).locator('.balance')).toHaveCount(3);
+      else await expect(host(page).locator('.nodata')).toContainText('暂无数据');
+      expect((await demo.log('/mobile/item/invbalances')).map((r) => r.query)).toEqual([{ itemnum: asked }]);
+      expect(await bridgeCalls(page)).toHaveLength(1);
+      await expect(page.locator('app-scan')).toHaveCount(0);
+    });
+  }
+
+  test('a tap on the scan button while its scan runs starts nothing; once answered, the next tap scans', async ({
+    page,
+  }) => {
     await page.addInitScript(scriptedBridge);
-    await openLookUp(page);
-    const scanControl = host(page).locator('v-scan .scan-area');
+    await seedSignIn(page);
+    await page.goto('/order-picking-select');
+    const picker = visible(page).and(page.locator('app-order-picking-select'));
+    const scanButton = picker.locator('v-scan .scan-area');
 
-    await expect
-      .poll(() => bridgeCalls(page))
-      .toEqual([{ service: 'TestPlugin', action: 'scan', args: [{ flash: 'off', drawSight: false }] }]);
-    await expect(title(host(page))).toHaveCount(0);
-
-    // A tap while the first scan runs starts nothing.
-    await scanControl.dispatchEvent('click');
+    await tap(scanButton);
+    await expect.poll(async () => (await bridgeCalls(page)).length).toBe(1);
+    await tap(scanButton);
     await page.waitForTimeout(300);
     expect(await bridgeCalls(page)).toHaveLength(1);
 
     await answerBridge(page, 0, true, ITEM);
-    await expect(host(page).locator('.balance')).toHaveCount(3);
-    expect((await demo.log('/mobile/item/invbalances')).map((r) => r.query)).toEqual([{ itemnum: ITEM }]);
-
-    // Idle again: the next tap scans, and the scanner's error answer hands over the empty text.
-    await scanControl.dispatchEvent('click');
+    await expect(picker.locator('.stock-row').first()).toContainText(`入库项目：${ITEM}`);
+    await tap(scanButton);
     await expect.poll(async () => (await bridgeCalls(page)).length).toBe(2);
-    await answerBridge(page, 1, false, 'cancelled');
-    await expect(host(page).locator('.nodata')).toContainText('暂无数据');
-    expect((await demo.log('/mobile/item/invbalances')).map((r) => r.query)).toEqual([
-      { itemnum: ITEM },
-      { itemnum: '' },
-    ]);
-    await expect(page.locator('app-scan')).toHaveCount(0);
   });
 });

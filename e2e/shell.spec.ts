@@ -40,10 +40,12 @@ test.describe('app shell', () => {
       await expect(screen(page, 'order')).toBeVisible();
       const errors: string[] = [];
       page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+      // The browser comes back to the address as to an earlier entry of its history.
       await page.evaluate((p) => {
         history.pushState(null, '', p);
-        dispatchEvent(new PopStateEvent('popstate'));
+        history.pushState(null, '', '/order');
       }, path);
+      await page.goBack();
       await expect(screen(page, 'order')).toBeVisible();
       await expect.poll(() => errors.some((e) => /NG04002|Cannot match any routes/.test(e))).toBe(true);
     });

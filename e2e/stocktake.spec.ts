@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { doubleTap, retype, tap, typeText } from './support/finger';
+import { doubleTap, retype, tap, tapAt, tapThrough, typeText } from './support/finger';
 import {
   ANDROID_UA,
   DemoServer,
@@ -202,13 +202,6 @@ async function answerWith(page: Page, op: string, result: unknown[]): Promise<vo
       body: JSON.stringify({ success: true, result: rows }),
     });
   });
-}
-
-/** Taps the screen at the centre of an element, whatever lies on top there (a dialog's backdrop). */
-async function tapThrough(target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${target.toString()} is not on the screen`);
-  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 test.describe('stock-taking', () => {
@@ -691,7 +684,7 @@ test.describe('stock-taking', () => {
       await tap(dialogButton(page, '确定'));
       await expect(dialog(page)).toContainText('保存成功！');
       // A tap outside does not dismiss the acknowledgement, nor does a tap on the button behind it.
-      await page.mouse.click(10, 10);
+      await tapAt(page, 10, 10);
       await expect(dialog(page)).toContainText('保存成功！');
       await tapThrough(adder(page).locator('.commit-btn'));
       await tap(dialogButton(page, '确定'));

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { tap, typeText } from './support/finger';
 import { ANDROID_UA, DemoServer, expect, IPHONE_UA, seedSignIn, test } from './support/fixtures';
 import { alert, screen } from './support/locators';
 
@@ -95,7 +96,7 @@ test.describe('app update on an Android phone', () => {
     const [check] = await demo.log('/apk/release/version.json');
     expect(check.query['n']).toMatch(/^\d{13}$/);
     expect(await demo.log('/apk/release/version_ios.json')).toHaveLength(0);
-    await dialog.getByRole('button', { name: '取消' }).click();
+    await tap(dialog.getByRole('button', { name: '取消' }));
     await overlaysGone(page);
     expect(await packageRequests(demo)).toBe(0);
   });
@@ -134,14 +135,14 @@ test.describe('app update on an Android phone', () => {
     );
     await expect(box.locator('.alert-message b')).toHaveCount(0);
     await expect(updateDialog(page)).toHaveCount(0);
-    await box.getByRole('button', { name: '立即更新' }).click();
+    await tap(box.getByRole('button', { name: '立即更新' }));
     await expect(box).toHaveCount(0);
     await expect
       .poll(async () => (await recorded(page)).opened.map((o) => o.name))
       .toEqual(['禾渚app1.4.0.apk']);
     await overlaysGone(page);
     // The app is usable again afterwards.
-    await screen(page, 'home').locator('.avatar').click();
+    await tap(screen(page, 'home').locator('.avatar'));
     await expect(screen(page, 'app-mine')).toBeVisible();
   });
 
@@ -153,7 +154,7 @@ test.describe('app update on an Android phone', () => {
     await setInstalledVersion(page, '1.3.7');
     await page.goto('/');
     await throttle(page, 160 * 1024);
-    await updateDialog(page).getByRole('button', { name: '确定' }).click();
+    await tap(updateDialog(page).getByRole('button', { name: '确定' }));
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect.poll(async () => (await recorded(page)).opened.length, { timeout: 15_000 }).toBe(1);
     await overlaysGone(page);
@@ -183,19 +184,19 @@ test.describe('app update on an Android phone', () => {
     await setInstalledVersion(page, '1.3.7');
     await demo.switchOn(PACKAGE_OP, 'error', { status: 503 });
     await page.goto('/');
-    await updateDialog(page).getByRole('button', { name: '确定' }).click();
+    await tap(updateDialog(page).getByRole('button', { name: '确定' }));
     await expect.poll(() => packageRequests(demo)).toBeGreaterThanOrEqual(1);
     await overlaysGone(page);
     await expect.poll(async () => (await recorded(page)).notices.at(-1)).toEqual({ closed: true });
     expect((await recorded(page)).opened).toEqual([]);
-    await screen(page, 'page-login').locator('ion-input[name="username"] input').fill('admin');
+    await typeText(screen(page, 'page-login').locator('ion-input[name="username"] input'), 'admin');
   });
 
   test('a package address that is not http or https is not downloaded', async ({ page, demo }) => {
     await recordUpdates(page);
     await demo.manifest('android', { version: '1.3.9', url: 'javascript:alert(1)//x.apk' });
     await page.goto('/');
-    await updateDialog(page).getByRole('button', { name: '确定' }).click();
+    await tap(updateDialog(page).getByRole('button', { name: '确定' }));
     await overlaysGone(page);
     expect(await recorded(page)).toMatchObject({ loadingTexts: [], notices: [], opened: [] });
   });
@@ -210,7 +211,7 @@ test.describe('app update on an iPhone', () => {
     await expect.poll(async () => (await demo.log('/apk/release/version_ios.json')).length).toBe(1);
     expect(await demo.log('/apk/release/version.json')).toHaveLength(0);
     const popup = page.waitForEvent('popup');
-    await updateDialog(page).getByRole('button', { name: '确定' }).click();
+    await tap(updateDialog(page).getByRole('button', { name: '确定' }));
     expect((await popup).url()).toBe(`${demo.origin}/__demo/log?store=1`);
     await overlaysGone(page);
   });
@@ -224,7 +225,7 @@ test.describe('app update on an iPhone', () => {
     });
     await page.goto('/');
     const popup = page.waitForEvent('popup');
-    await forcedBox(page).getByRole('button', { name: '立即更新' }).click();
+    await tap(forcedBox(page).getByRole('button', { name: '立即更新' }));
     expect((await popup).url()).toBe(`${demo.origin}/__demo/log?store=2`);
     await expect(forcedBox(page)).toHaveCount(0);
     expect(await demo.log(PACKAGE_OP)).toHaveLength(0);

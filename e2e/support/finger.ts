@@ -1,4 +1,4 @@
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Where a finger lands on an element, or why it cannot land there yet. */
 type Reach =
@@ -177,4 +177,33 @@ export async function retype(field: Locator, text: string): Promise<void> {
   await keyboard.press('ControlOrMeta+a');
   await keyboard.press('Backspace');
   if (text !== '') await keyboard.type(text);
+}
+
+/**
+ * Finds where a finger lands on each element first, then taps them one after another without a
+ * pause between: taps quicker than the screen can answer the first.
+ */
+export async function quickTaps(...targets: Locator[]): Promise<void> {
+  const points: Array<{ x: number; y: number }> = [];
+  for (const target of targets) points.push(await landingPoint(target));
+  const page = targets[0]?.page();
+  for (const { x, y } of points) await page?.mouse.click(x, y);
+}
+
+/** Taps the screen at a point, on whatever lies there (beside a dialog: its backdrop). */
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  const size = page.viewportSize();
+  if (size && (x < 0 || y < 0 || x >= size.width || y >= size.height))
+    throw new Error(`a finger cannot tap at (${x}, ${y}), off the ${size.width}x${size.height} screen`);
+  await page.mouse.click(x, y);
+}
+
+/**
+ * Taps the screen where the element is drawn, whatever lies on top of it there: a tap meant for a
+ * control that a dialog's backdrop now covers.
+ */
+export async function tapThrough(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target.toString()} is not on the screen`);
+  await tapAt(target.page(), box.x + box.width / 2, box.y + box.height / 2);
 }

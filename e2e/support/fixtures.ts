@@ -77,30 +77,71 @@ export class DemoServer {
 const KV_DB = '_ionicstorage';
 const KV_STORE = '_ionickv';
 
-/** Writes key-value entries the way the app's storage keeps them (IndexedDB, one record per key). */
-export async function seedKv(page: Page, entries: Record<string, unknown>): Promise<void> {
-  if (!page.url().startsWith('http')) await page.goto('/__demo/log');
-  await page.evaluate(
-    async ({ db, store, entries }) => {
-      const open = indexedDB.open(db);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore(store);
-        open.result.createObjectStore('local-forage-detect-blob-support');
-      };
-      const conn = await new Promise<IDBDatabase>((ok, fail) => {
-        open.onsuccess = () => ok(open.result);
-        open.onerror = () => fail(open.error);
-      });
+interface KvSeed {
+  db: string;
+  store: string;
+  entries: Record<string, unknown>;
+}
+
+/** Puts the entries into the store, creating the database as the app's first start would. */
+function writeKv({ db, store, entries }: KvSeed): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(db);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore(store);
+      open.result.createObjectStore('local-forage-detect-blob-support');
+    };
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const conn = open.result;
       const tx = conn.transaction(store, 'readwrite');
       for (const [key, value] of Object.entries(entries)) tx.objectStore(store).put(value, key);
-      await new Promise((ok, fail) => {
-        tx.oncomplete = ok;
-        tx.onerror = () => fail(tx.error);
-      });
-      conn.close();
-    },
-    { db: KV_DB, store: KV_STORE, entries },
-  );
+      tx.oncomplete = () => {
+        conn.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+type SeedingWindow = Window & { __kvSeeds?: Array<Promise<void>> };
+
+/**
+ * Runs in the page's first document of the app's origin, before the app's own scripts: writes the
+ * entries once (a reload or a later load finds what the app made of them), and holds the app's
+ * look for its database until they are in. The app's own open and read queue up behind the
+ * write in IndexedDB's order.
+ */
+function seedAtStart(write: (seed: KvSeed) => Promise<void>, seed: KvSeed & { once: string }): void {
+  if (window !== window.top || !location.protocol.startsWith('http')) return;
+  if (sessionStorage.getItem(seed.once) !== null) return;
+  sessionStorage.setItem(seed.once, '');
+  const w = window as SeedingWindow;
+  if (!w.__kvSeeds) {
+    const seeds: Array<Promise<void>> = (w.__kvSeeds = []);
+    const databases = indexedDB.databases.bind(indexedDB);
+    indexedDB.databases = () => Promise.allSettled(seeds).then(databases);
+  }
+  w.__kvSeeds.push(write(seed));
+}
+
+let seedCount = 0;
+
+/**
+ * Writes key-value entries the way the app's storage keeps them (IndexedDB, one record per key).
+ * On a page that has loaded nothing yet they are written as its first load of the app starts, so
+ * that no extra load is needed; on a page of the app, at once.
+ */
+export async function seedKv(page: Page, entries: Record<string, unknown>): Promise<void> {
+  const seed: KvSeed = { db: KV_DB, store: KV_STORE, entries };
+  if (page.url().startsWith('http')) await page.evaluate(writeKv, seed);
+  else {
+    const once = `kv-seed-${++seedCount}`;
+    await page.addInitScript({
+      content: `(${seedAtStart.toString()})(${writeKv.toString()}, ${JSON.stringify({ ...seed, once })});`,
+    });
+  }
 }
 
 /** Reads one key-value entry; undefined when it is not stored. */

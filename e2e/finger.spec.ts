@@ -1,0 +1,61 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { quickTaps, tap, tapAt, typeText } from './support/finger';
+
+/** A tiny screen of buttons that note their taps, at the config's 390 px phone width. */
+async function showScreen(page: Page): Promise<void> {
+  await page.setContent(`
+    <style>
+      body { margin: 0; }
+      button { position: absolute; height: 40px; width: 80px; }
+      #list { position: absolute; top: 200px; height: 200px; width: 390px; overflow-y: auto; }
+      #list div { height: 600px; }
+    </style>
+    <button id="plain" style="left: 10px; top: 10px">plain</button>
+    <button id="right" style="left: 360px; top: 60px">right</button>
+    <button id="covered" style="left: 10px; top: 110px">covered</button>
+    <div style="position: absolute; left: 40px; top: 110px; width: 20px; height: 40px; background: red"></div>
+    <button id="hidden" style="left: 100px; top: 10px; display: none">hidden</button>
+    <div id="list"><div></div><button id="deep" style="position: static">deep</button></div>
+    <input id="field" style="position: absolute; left: 200px; top: 10px">
+    <script>
+      window.taps = [];
+      document.addEventListener('click', (e) => window.taps.push(e.target.id), true);
+    </script>
+  `);
+}
+
+const taps = (page: Page) => page.evaluate(() => (window as unknown as { taps: string[] }).taps);
+
+test.describe('the finger helper', () => {
+  test('taps what a finger reaches, scrolling its list to it, and types into a field it tapped', async ({
+    page,
+  }) => {
+    await showScreen(page);
+    await tap(page.locator('#plain'));
+    await tap(page.locator('#deep'));
+    await typeText(page.locator('#field'), 'abc');
+    await quickTaps(page.locator('#plain'), page.locator('#field'));
+    expect(await taps(page)).toEqual(['plain', 'deep', 'field', 'plain', 'field']);
+    await expect(page.locator('#field')).toHaveValue('abc');
+  });
+
+  test('refuses what a finger cannot reach, saying why, and touches nothing', async ({ page }) => {
+    await showScreen(page);
+    const refusals = await Promise.all(
+      ['#right', '#covered', '#hidden'].map((selector) =>
+        tap(page.locator(selector)).then(
+          () => 'tapped',
+          (error: Error) => error.message,
+        ),
+      ),
+    );
+    expect(refusals).toEqual([
+      expect.stringMatching(/<button> "right" has its centre at x=400, off the 390 px wide screen/),
+      expect.stringMatching(/<button> "covered" is covered at its centre by <div>/),
+      expect.stringMatching(/<button> "hidden" has no size/),
+    ]);
+    await expect(tapAt(page, 400, 10)).rejects.toThrow(/off the 390x844 screen/);
+    expect(await taps(page)).toEqual([]);
+  });
+});
