@@ -17,7 +17,7 @@ test.describe('quick taps', () => {
     await expect(rows).toHaveCount(6);
     // Both taps land before the first change's overlay covers the list.
     await rows.evaluateAll((els) => {
-      const byText = (t: string) => els.find((e) => e.textContent?.includes(t)) as HTMLElement;
+      const byText = (t: string) => els.find((e) => e.textContent.includes(t)) as HTMLElement;
       byText('禾渚港务分公司').click();
       byText('禾澜公司').click();
     });
@@ -37,7 +37,9 @@ test.describe('quick taps', () => {
       await page.exposeFunction('__opened', (name: string) => opened.push(name));
       await page.addInitScript(() =>
         window.addEventListener('app:package-opened', (e) =>
-          (window as unknown as { __opened(n: string): void }).__opened((e as CustomEvent).detail.name),
+          (window as unknown as { __opened(n: string): void }).__opened(
+            (e as CustomEvent<{ name: string }>).detail.name,
+          ),
         ),
       );
       await page.goto('/');

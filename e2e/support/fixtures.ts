@@ -89,13 +89,13 @@ export async function seedKv(page: Page, entries: Record<string, unknown>): Prom
       };
       const conn = await new Promise<IDBDatabase>((ok, fail) => {
         open.onsuccess = () => ok(open.result);
-        open.onerror = () => fail(open.error);
+        open.onerror = () => fail(open.error ?? new Error(`${db} did not open`));
       });
       const tx = conn.transaction(store, 'readwrite');
       for (const [key, value] of Object.entries(entries)) tx.objectStore(store).put(value, key);
       await new Promise((ok, fail) => {
         tx.oncomplete = ok;
-        tx.onerror = () => fail(tx.error);
+        tx.onerror = () => fail(tx.error ?? new Error('the write did not complete'));
       });
       conn.close();
     },
@@ -112,13 +112,13 @@ export async function readKv(page: Page, key: string): Promise<unknown> {
       const open = indexedDB.open(db);
       const conn = await new Promise<IDBDatabase>((ok, fail) => {
         open.onsuccess = () => ok(open.result);
-        open.onerror = () => fail(open.error);
+        open.onerror = () => fail(open.error ?? new Error(`${db} did not open`));
       });
       if (!conn.objectStoreNames.contains(store)) return undefined;
       const req = conn.transaction(store, 'readonly').objectStore(store).get(key);
       const value = await new Promise((ok, fail) => {
         req.onsuccess = () => ok(req.result);
-        req.onerror = () => fail(req.error);
+        req.onerror = () => fail(req.error ?? new Error(`${key} was not read`));
       });
       conn.close();
       return value;

@@ -32,6 +32,8 @@ export async function watchTapListeners(page: Page): Promise<void> {
       'touchstart',
       'touchend',
     ]);
+    // The original is kept to be called with each target as `this` (`add.call` below).
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const add = EventTarget.prototype.addEventListener;
     EventTarget.prototype.addEventListener = function (
       this: EventTarget,
@@ -127,7 +129,7 @@ export async function smallTouchTargets(page: Page, min = MIN_TOUCH): Promise<Sm
         typeof el.className === 'string' && el.className
           ? `.${el.className.trim().split(/\s+/).slice(0, 4).join('.')}`
           : '';
-      const label = (el.getAttribute('aria-label') ?? el.textContent ?? '')
+      const label = (el.getAttribute('aria-label') ?? el.textContent)
         .trim()
         .replace(/\s+/g, ' ')
         .slice(0, 24);
