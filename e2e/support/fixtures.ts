@@ -12,7 +12,7 @@ export { expect };
 export { screen, toast, visible } from './locators';
 
 /** The two ports of a worker's demo server: the app's own origin and the second server of the hidden choice. */
-export interface DemoPorts {
+interface DemoPorts {
   dev: number;
   dep: number;
 }
@@ -37,7 +37,7 @@ export interface LoggedRequest {
  * out at once and answers late; `drop` never answers, `error` answers with a server error,
  * `malformed` with unreadable text.
  */
-export type SwitchMode = 'delay' | 'late' | 'drop' | 'error' | 'malformed';
+type SwitchMode = 'delay' | 'late' | 'drop' | 'error' | 'malformed';
 
 /** The demo server's test controls. */
 export class DemoServer {

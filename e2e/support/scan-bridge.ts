@@ -4,7 +4,7 @@ import { writeBarcodeVideo } from './barcode-video';
 import { test } from './fixtures';
 
 /** One call the app made to the Android scanner bridge. */
-export interface BridgeCall {
+interface BridgeCall {
   service: string;
   action: string;
   args: unknown[];

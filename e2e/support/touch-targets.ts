@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 /** The smallest touch area a finger hits reliably, in CSS pixels, both ways. */
-export const MIN_TOUCH = 44;
+const MIN_TOUCH = 44;
 
 /** A control whose touch area is smaller than `MIN_TOUCH` either way. */
-export interface SmallTarget {
+interface SmallTarget {
   /** Tag, classes and text, to find it by. */
   what: string;
   /** How far a tap on it reaches, through its centre: width and height in CSS pixels. */
