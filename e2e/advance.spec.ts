@@ -127,12 +127,17 @@ async function scrollToEnd(page: Page): Promise<void> {
 /** A phone whose storage is slow to answer a read of the reload flag `isRefresh`. */
 async function slowFlagRead(page: Page, ms: number): Promise<void> {
   await page.addInitScript((delay) => {
+    // The original is kept to be called with each store as `this` (`get.call` below).
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const get = IDBObjectStore.prototype.get;
     IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
       const request = get.call(this, key);
       if (key !== 'isRefresh') return request;
       let answer: ((this: IDBRequest, event: Event) => unknown) | null = null;
-      Object.defineProperty(request, 'onsuccess', { get: () => answer, set: (fn) => (answer = fn) });
+      Object.defineProperty(request, 'onsuccess', {
+        get: () => answer,
+        set: (fn: typeof answer) => (answer = fn),
+      });
       request.addEventListener('success', (event) => setTimeout(() => answer?.call(request, event), delay));
       return request;
     };
@@ -320,7 +325,7 @@ test.describe('advance requisitions', () => {
     await expect(detail(page).locator('.save-btn')).toBeVisible();
     await expect(line(page, '10020001')).toContainText('领取数量：');
     expect(
-      await page.evaluate(() => JSON.parse(localStorage.getItem('tempUserInfo') ?? 'null')),
+      await page.evaluate(() => JSON.parse(localStorage.getItem('tempUserInfo') ?? 'null') as unknown),
     ).toMatchObject({
       prid: '5005',
       description: '轴承预领用（第1批）',
@@ -339,7 +344,11 @@ test.describe('advance requisitions', () => {
     // The slow load has landed once its reply is logged; give the screen a moment to take it in.
     await expect
       .poll(async () =>
-        page.evaluate(() => JSON.parse(localStorage.getItem('tempUserInfo') ?? '{}').description),
+        page.evaluate(
+          () =>
+            (JSON.parse(localStorage.getItem('tempUserInfo') ?? '{}') as { description?: unknown })
+              .description,
+        ),
       )
       .toBe('轴承预领用（改）');
     await tap(detail(page).locator('.save-btn'));

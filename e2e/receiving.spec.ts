@@ -275,14 +275,14 @@ test.describe('receiving', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // Meanwhile the office received the whole line: the next try is refused with the server's reason.
-    const offered = await (
+    const offered = (await (
       await request.get(`/durvan${LIST_OP}?curPage=1&pageSize=10&ponum=PO254001`)
-    ).json();
+    ).json()) as { result: { detail: Record<string, unknown>[] }[] };
     const officeLine = { ...offered.result[0].detail[0], qty: 20, A_INVOICENUM: 'FP-OFFICE' };
     const office = await request.post(`/durvan${SUBMIT_OP}`, {
       data: { ponum: 'PO254001', detail: JSON.stringify([officeLine]) },
     });
-    expect((await office.json()).success).toBe(true);
+    expect(((await office.json()) as { success?: unknown }).success).toBe(true);
 
     await tap(submitButton(page));
     await confirmSubmit(page);

@@ -250,7 +250,9 @@ test.describe('a write that outlives the request time-out', () => {
     expect(await sent(demo, 'UpdatePrline')).toHaveLength(1);
     expect(await sent(demo, 'AddPrline')).toHaveLength(1);
     await expect(rows(page)).toHaveCount(2);
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('checkedList') ?? '[]'))).toEqual([]);
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('checkedList') ?? '[]') as unknown),
+    ).toEqual([]);
 
     await tap(detail(page).getByRole('button', { name: '保存' }));
     await expect(card(page, '门机液压油补充')).toContainText('2件物资');
@@ -379,7 +381,7 @@ test.describe('a double tap on a dialog’s "确定"', () => {
     await pickBySearch(page, '10080002');
     await expect(rows(page)).toHaveCount(3);
     const before = await rows(page).evaluateAll((all) =>
-      all.map((r) => r.querySelector('.stepper-count')?.textContent?.trim()),
+      all.map((r) => r.querySelector('.stepper-count')?.textContent.trim()),
     );
     await swipeOpen(page, row(page, '10080002'));
     await tap(row(page, '10080002').getByRole('button', { name: '删除' }));
@@ -388,7 +390,7 @@ test.describe('a double tap on a dialog’s "确定"', () => {
     await page.waitForTimeout(600);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     const after = await rows(page).evaluateAll((all) =>
-      all.map((r) => r.querySelector('.stepper-count')?.textContent?.trim()),
+      all.map((r) => r.querySelector('.stepper-count')?.textContent.trim()),
     );
     expect(after).toEqual(before.slice(0, 2));
   });

@@ -6,7 +6,7 @@ test.describe('app shell', () => {
     await page.goto('/');
     await expect(page).toHaveTitle('禾渚移动版');
     await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/);
-    const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as unknown;
     expect(manifest).toMatchObject({ display: 'standalone', theme_color: '#387ef5' });
   });
 

@@ -86,7 +86,8 @@ async function goBack(page: Page, from: Locator, to: Locator): Promise<void> {
 }
 
 /** A line query as "state:page". */
-const pageOf = (params: LoggedRequest['params']) => `${params['status']}:${params['curPage']}`;
+const pageOf = (params: LoggedRequest['params']) =>
+  `${String(params['status'])}:${String(params['curPage'])}`;
 
 /** The segment pages the sheet has asked for, as "state:page". */
 async function pagesAsked(demo: DemoServer): Promise<string[]> {

@@ -31,16 +31,18 @@ async function recordUpdates(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const record: UpdateRecord = { loadingTexts: [], notices: [], opened: [] };
     (window as unknown as RecordingWindow).__update = record;
-    window.addEventListener('app:package-opened', (e) => record.opened.push((e as CustomEvent).detail));
+    window.addEventListener('app:package-opened', (e) =>
+      record.opened.push((e as CustomEvent<UpdateRecord['opened'][number]>).detail),
+    );
     new MutationObserver(() => {
       for (const el of Array.from(document.querySelectorAll('ion-loading .loading-content'))) {
-        const text = el.textContent ?? '';
+        const text = el.textContent;
         if (record.loadingTexts.at(-1) !== text) record.loadingTexts.push(text);
       }
     }).observe(document, { subtree: true, childList: true, characterData: true });
     class RecordingNotification {
       static permission = 'granted';
-      static requestPermission = async () => 'granted';
+      static requestPermission = () => Promise.resolve('granted');
       constructor(title: string, options: NotificationOptions = {}) {
         record.notices.push({ title, body: options.body, tag: options.tag });
       }

@@ -9,12 +9,12 @@ import { DemoState } from './state.js';
 import { isDirectory, serveStatic } from './static.js';
 import type { Switch } from './switches.js';
 
-export const CONTEXT_PATH = '/durvan';
+const CONTEXT_PATH = '/durvan';
 const CONTROL_PATH = '/__demo';
 const MAX_BODY = 5 * 1024 * 1024;
 const TEXT_TYPE = 'text/plain; charset=UTF-8';
 
-export interface DemoServerOptions {
+interface DemoServerOptions {
   /** Folder of the built app served from "/"; nothing is served there when absent or missing. */
   staticDir?: string | null;
   /** The data to serve; a fresh seeded state when not given. Share one between listeners. */

@@ -1,7 +1,7 @@
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** "YYYY-MM-DD HH:mm:ss" in the server's local time, the form in which every date travels. */
-export function formatDateTime(d: Date): string {
+function formatDateTime(d: Date): string {
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`

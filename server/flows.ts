@@ -195,7 +195,3 @@ export function applyAdvanceAction(a: AdvanceRequisition, action: FlowAction): s
   });
   return null;
 }
-
-export function advanceSystemText(status: string): string {
-  return ADVANCE_SYSTEM_TEXT[status] ?? status;
-}

@@ -17,7 +17,7 @@ const ESCAPES: Record<string, string> = {
   '\u2029': '\\u2029',
 };
 
-export function quoteJson5(text: string): string {
+function quoteJson5(text: string): string {
   let out = "'";
   for (const ch of text) {
     const code = ch.charCodeAt(0);

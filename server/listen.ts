@@ -38,14 +38,14 @@ export async function listenLocal(handler: RequestListener, port: number): Promi
 }
 
 /** The demo server listening on two ports: the app's own and the second server's, seven below it. */
-export interface DemoListeners {
+interface DemoListeners {
   port: number;
   depPort: number;
   close: () => Promise<void>;
 }
 
 /** The second server of the demo build sits this many ports below the origin the app was loaded from. */
-export const DEP_PORT_OFFSET = 7;
+const DEP_PORT_OFFSET = 7;
 
 const SPARE_LOW = 20_000;
 const SPARE_HIGH = 60_000;

@@ -4,7 +4,7 @@ export function findItem(data: DemoData, itemnum: string): Item | undefined {
   return data.items.find((i) => i.itemnum === itemnum);
 }
 
-export function findStore(data: DemoData, location: string): StoreLocation | undefined {
+function findStore(data: DemoData, location: string): StoreLocation | undefined {
   return data.stores.find((s) => s.location === location);
 }
 

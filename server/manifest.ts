@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { DemoState, ManifestOverride, Platform } from './state.js';
 
 /** The app version the phones carry; the default manifests offer no update over it. */
-export const INSTALLED_VERSION = '1.3.8';
+const INSTALLED_VERSION = '1.3.8';
 
 export const MANIFEST_OPS: Partial<Record<string, Platform>> = {
   '/apk/release/version.json': 'android',

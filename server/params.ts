@@ -3,7 +3,7 @@ import type { Page } from './reply.js';
 export type TextRecord = Record<string, string>;
 
 /** Parameter values travel as text; anything else that a body carries is turned into text here. */
-export function asText(value: unknown): string {
+function asText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);

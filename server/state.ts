@@ -3,7 +3,7 @@ import { SwitchBoard } from './switches.js';
 import type { TextRecord } from './params.js';
 import type { DemoData } from './types.js';
 
-export interface LogEntry {
+interface LogEntry {
   seq: number;
   port: number;
   method: string;

@@ -20,7 +20,7 @@ export function defaultBin(data: DemoData, itemnum: string, location: string): s
   return lot?.binnum ?? '';
 }
 
-export interface BinBalance {
+interface BinBalance {
   itemnum: string;
   location: string;
   binnum: string;

@@ -4,7 +4,7 @@
  * `delay` waits `ms` and then carries the request out; `late` carries it out at once and holds
  * the answer back for `ms` (a write that was booked while its answer is still on its way).
  */
-export type SwitchMode = 'delay' | 'late' | 'drop' | 'error' | 'malformed';
+type SwitchMode = 'delay' | 'late' | 'drop' | 'error' | 'malformed';
 
 const MODES: SwitchMode[] = ['delay', 'late', 'drop', 'error', 'malformed'];
 

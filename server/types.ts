@@ -44,7 +44,7 @@ export interface Lot {
   unitcost: number;
 }
 
-export interface WorkflowStep {
+interface WorkflowStep {
   description: string;
   displayname: string;
   transdate: string;
@@ -169,7 +169,7 @@ export interface StockCount {
   lines: CountLineRecord[];
 }
 
-export interface Sequences {
+interface Sequences {
   prid: number;
   advancePrid: number;
   advancePrnum: number;

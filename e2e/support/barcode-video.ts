@@ -17,7 +17,7 @@ function useLocalWriter(): void {
   const wasm = readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm'));
   prepareZXingModule({
     overrides: {
-      wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
+      wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
     },
     fireImmediately: false,
   });
@@ -31,7 +31,7 @@ function useLocalWriter(): void {
 export async function writeBarcodeVideo(text: string): Promise<string> {
   useLocalWriter();
   const { symbol, error } = await writeBarcode(text, { format: 'Code128' });
-  if (error || !symbol) throw new Error(`barcode not written: ${error}`);
+  if (error) throw new Error(`barcode not written: ${error}`);
 
   const modules = symbol.width + 2 * QUIET_MODULES;
   const scale = Math.floor(WIDTH / modules);

@@ -17,7 +17,7 @@ function reachOf(el: Element): Reach {
     if (!node) return 'nothing';
     const cls =
       typeof node.className === 'string' && node.className ? `.${node.className.split(/\s+/).join('.')}` : '';
-    const text = (node.textContent ?? '').trim().slice(0, 30);
+    const text = node.textContent.trim().slice(0, 30);
     return `<${node.tagName.toLowerCase()}${cls}>${text ? ` "${text}"` : ''}`;
   };
   const composedParent = (node: Node): Node | null =>

@@ -6,7 +6,7 @@ export async function turnWheelTo(page: Page, text: string): Promise<void> {
   await expect(options.filter({ hasText: text })).toHaveCount(1);
   await page.waitForTimeout(400);
   const target = await options.evaluateAll(
-    (els, t) => els.findIndex((e) => e.textContent?.trim() === t),
+    (els, t) => els.findIndex((e) => e.textContent.trim() === t),
     text,
   );
   const height = await options.first().evaluate((e) => (e as HTMLElement).offsetHeight);

@@ -4,7 +4,7 @@ import { writeBarcodeVideo } from './barcode-video';
 import { test } from './fixtures';
 
 /** One call the app made to the Android scanner bridge. */
-export interface BridgeCall {
+interface BridgeCall {
   service: string;
   action: string;
   args: unknown[];
@@ -24,7 +24,7 @@ export function scriptedBridge(): void {
     ok ? answers[index].ok(value) : answers[index].fail(value);
   w['cordova'] = {
     exec(ok: Answer['ok'], fail: Answer['fail'], service: string, action: string, args: unknown[]) {
-      calls.push({ service, action, args: JSON.parse(JSON.stringify(args)) });
+      calls.push({ service, action, args: JSON.parse(JSON.stringify(args)) as unknown[] });
       answers.push({ ok, fail });
     },
   };
@@ -49,10 +49,10 @@ export function answerBridge(page: Page, index: number, ok: boolean, value: unkn
 }
 
 /** Init script: an Android bridge that answers every scan with `code`, as the scanner plugin would. */
-export function scannerAnswering(code: string): () => void {
-  return new Function(
-    `window.cordova = { exec(ok, _fail, service, action) { if (service === 'TestPlugin' && action === 'scan') setTimeout(() => ok(${JSON.stringify(code)}), 50); } };`,
-  ) as () => void;
+export function scannerAnswering(code: string): { content: string } {
+  return {
+    content: `window.cordova = { exec(ok, _fail, service, action) { if (service === 'TestPlugin' && action === 'scan') setTimeout(() => ok(${JSON.stringify(code)}), 50); } };`,
+  };
 }
 
 /** The shared `test` in a browser whose fake camera films a Code 128 barcode of `code` (iPhone scans). */

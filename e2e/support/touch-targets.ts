@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 /** The smallest touch area a finger hits reliably, in CSS pixels, both ways. */
-export const MIN_TOUCH = 44;
+const MIN_TOUCH = 44;
 
 /** A control whose touch area is smaller than `MIN_TOUCH` either way. */
-export interface SmallTarget {
+interface SmallTarget {
   /** Tag, classes and text, to find it by. */
   what: string;
   /** How far a tap on it reaches, through its centre: width and height in CSS pixels. */
@@ -32,6 +32,8 @@ export async function watchTapListeners(page: Page): Promise<void> {
       'touchstart',
       'touchend',
     ]);
+    // The original is kept to be called with each target as `this` (`add.call` below).
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const add = EventTarget.prototype.addEventListener;
     EventTarget.prototype.addEventListener = function (
       this: EventTarget,
@@ -127,7 +129,7 @@ export async function smallTouchTargets(page: Page, min = MIN_TOUCH): Promise<Sm
         typeof el.className === 'string' && el.className
           ? `.${el.className.trim().split(/\s+/).slice(0, 4).join('.')}`
           : '';
-      const label = (el.getAttribute('aria-label') ?? el.textContent ?? '')
+      const label = (el.getAttribute('aria-label') ?? el.textContent)
         .trim()
         .replace(/\s+/g, ' ')
         .slice(0, 24);

@@ -58,7 +58,7 @@ function sdylTable(data: DemoData): SdylOf {
   };
 }
 
-export function advanceLineView(
+function advanceLineView(
   data: DemoData,
   a: AdvanceRequisition,
   line: AdvanceLine,

@@ -29,7 +29,13 @@ describe('advance-requisition operations of the demo server', () => {
   it.each<[string, unknown]>([
     [
       '2506012',
-      [{ prid: expect.any(Number), prnum: expect.any(String), description: '码头照明灯具预领用（第2批）' }],
+      [
+        {
+          prid: expect.any(Number) as unknown,
+          prnum: expect.any(String) as unknown,
+          description: '码头照明灯具预领用（第2批）',
+        },
+      ],
     ],
     ['2506005', false],
   ])('the link check of %s answers %j', (prnum, result) => {

@@ -112,7 +112,7 @@ describe('requisitions waiting for issue', () => {
   it('counts the open lines of the store on each card', () => {
     const data = createSeed();
     const card = waiting(data, 100).find((r) => r['prnum'] === edgeRequisition(data));
-    expect(card).toMatchObject({ cout: 5, issuedate: expect.stringMatching(/^.{19}\.0$/) });
+    expect(card).toMatchObject({ cout: 5, issuedate: expect.stringMatching(/^.{19}\.0$/) as unknown });
   });
 });
 

@@ -54,7 +54,7 @@ export function pickLine(data: DemoData, r: Requisition, line: RequisitionLine):
   };
 }
 
-export interface NewLine {
+interface NewLine {
   itemnum: string;
   location: string;
   neworderqty: number;

@@ -53,7 +53,7 @@ describe('the demo server stock-taking operations', () => {
     expect(page('0', '1')).toHaveLength(10);
     expect(page('0', '2')).toHaveLength(1);
     expect(page('0', '3')).toHaveLength(0);
-    expect(page('1', '1').map((l) => `${l.itemnum} ${l.binnum}`)).toEqual([
+    expect(page('1', '1').map((l) => `${String(l.itemnum)} ${String(l.binnum)}`)).toEqual([
       '10010001 A-01-01',
       '10010001 A-01-02',
       '10010002 A-01-03',

@@ -9,7 +9,7 @@ export interface OpContext {
   now: string;
 }
 
-export type OpHandler = (ctx: OpContext) => OpReply;
+type OpHandler = (ctx: OpContext) => OpReply;
 
 export interface OpRoute {
   path: string;

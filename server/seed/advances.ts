@@ -4,7 +4,7 @@ import { displayName } from '../lookup.js';
 import { CREWS, DEPARTMENTS } from './people-places.js';
 import type { AdvanceRequisition, DemoData } from '../types.js';
 
-export const ADVANCE_COUNT = 14;
+const ADVANCE_COUNT = 14;
 const FIRST_ORDER = 3;
 
 /** Workflow choices by index: 0-4 waiting, 5-7 with the department head, 8-10 with materials, 11-12 approved, 13 cancelled. */

@@ -61,7 +61,7 @@ const UNIT_PRICE: Record<string, number> = {
   '10120001': 12,
 };
 
-export const ORDER_COUNT = 26;
+const ORDER_COUNT = 26;
 const REQUESTERS = ['admin', 'lisi', 'zhangsan'];
 
 function storeFor(item: Item): string {

@@ -1,6 +1,6 @@
 import type { Account, DomainValue, SiteRecord, StoreLocation } from '../types.js';
 
-export const ALL_MODULES = ['RECEIPTS', 'QVPRLL', 'QVINVISSUE', 'QVCYD', 'QVYLL'];
+const ALL_MODULES = ['RECEIPTS', 'QVPRLL', 'QVINVISSUE', 'QVCYD', 'QVYLL'];
 
 /** Demo accounts; the passwords are demo data of this server only. */
 export function seedAccounts(): Account[] {

@@ -1,7 +1,7 @@
 import type { DemoData, PurchaseOrder } from '../types.js';
 
 /** Order numbers of the bench orders sort above the seed's, so that they fill the first pages. */
-export const BENCH_ORDER_PREFIX = 'PO9';
+const BENCH_ORDER_PREFIX = 'PO9';
 
 /**
  * Grows the data by `count` purchase orders, copies of the seed's orders in turn under new numbers

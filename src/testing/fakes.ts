@@ -6,19 +6,21 @@ import { KvKey } from '../app/providers/kv-storage.service';
 /** In-memory key-value storage with the same ordering guarantee as the real one. */
 export class FakeKvStorage {
   readonly data = new Map<string, unknown>();
-  async get<T>(key: KvKey): Promise<T | null> {
-    return (this.data.has(key) ? this.data.get(key) : null) as T | null;
+  get<T>(key: KvKey): Promise<T | null> {
+    return Promise.resolve((this.data.has(key) ? this.data.get(key) : null) as T | null);
   }
-  async set(key: KvKey, value: unknown): Promise<void> {
+  set(key: KvKey, value: unknown): Promise<void> {
     this.data.set(key, value);
+    return Promise.resolve();
   }
-  async remove(key: KvKey): Promise<void> {
+  remove(key: KvKey): Promise<void> {
     this.data.delete(key);
+    return Promise.resolve();
   }
 }
 
 /** An overlay that records whether it was shown and closed. */
-export interface FakeOverlay {
+interface FakeOverlay {
   present: ReturnType<typeof vi.fn>;
   dismiss: ReturnType<typeof vi.fn>;
   options: Record<string, unknown>;
@@ -28,20 +30,21 @@ export interface FakeOverlay {
 /** Stand-in for the kit's overlay controllers, which never resolve under jsdom. */
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
-  create = vi.fn(async (options: Record<string, unknown> = {}) => {
+  create = vi.fn((options: Record<string, unknown> = {}) => {
     const overlay: FakeOverlay = {
       options,
       shown: false,
-      present: vi.fn(async () => {
+      present: vi.fn(() => {
         overlay.shown = true;
+        return Promise.resolve();
       }),
-      dismiss: vi.fn(async () => {
+      dismiss: vi.fn(() => {
         overlay.shown = false;
-        return true;
+        return Promise.resolve(true);
       }),
     };
     this.created.push(overlay);
-    return overlay;
+    return Promise.resolve(overlay);
   });
   get open(): FakeOverlay[] {
     return this.created.filter((o) => o.shown);
@@ -53,7 +56,7 @@ type Responder = (req: NativeHttpRequest) => Promise<NativeHttpReply>;
 /** The HTTP layer, answering from a script of the test's own. */
 export class FakeNativeHttp {
   readonly requests: NativeHttpRequest[] = [];
-  responder: Responder = async () => ({ status: 200, text: '{"success":true}' });
+  responder: Responder = () => Promise.resolve({ status: 200, text: '{"success":true}' });
   request = vi.fn((req: NativeHttpRequest) => {
     this.requests.push(req);
     return this.responder(req);
@@ -61,7 +64,7 @@ export class FakeNativeHttp {
 }
 
 /** A dialog button as the fake overlay controller received it. */
-export interface FakeDialogButton {
+interface FakeDialogButton {
   text: string;
   role?: string;
   handler?: (data?: unknown) => unknown;

@@ -211,3 +211,12 @@ describe('server texts of this flow', () => {
     expect(itemCodesOf(query)).toEqual(codes);
   });
 });
+
+describe('a new line whose values are records', () => {
+  it('sends the empty text for the quantity and the line id, never "[object Object]"', () => {
+    const line = { itemnum: 'A', neworderqty: { n: 2 }, polineid: { id: 7 } } as unknown as PoCopyLine;
+    expect(JSON.parse(newLinesJson([line])) as unknown).toEqual([
+      { neworderqty: '', itemnum: 'A', polineid: '' },
+    ]);
+  });
+});

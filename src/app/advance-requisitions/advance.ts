@@ -9,31 +9,26 @@ import type {
 } from '../interfaces/advance';
 import type { WorkflowStep } from '../interfaces';
 import { recordsOf } from '../lists/records';
+import { displayText } from '../values/display-text';
+import { numberOr } from '../values/numbers';
 
-/** A quantity read as a number; text that is no number, and anything else, counts as 0. */
-export function quantityOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
-
-/** A saved line may ask what remains on its purchase-order line plus what it already asks. */
-export function maxNumOf(sdyl: unknown, neworderqty: unknown): number {
-  return quantityOf(sdyl) + quantityOf(neworderqty);
+/**
+ * A saved line may ask what remains on its purchase-order line plus what it already asks; a
+ * quantity that is no number counts as 0.
+ */
+function maxNumOf(sdyl: unknown, neworderqty: unknown): number {
+  return numberOr(sdyl, 0) + numberOr(neworderqty, 0);
 }
 
 /** The stepper's bound: a saved line's `maxNum`, a copied line's remaining arrived quantity. */
 export function lineBound(line: AdvanceDetailLine): number {
-  return 'maxNum' in line && typeof line.maxNum === 'number' ? line.maxNum : quantityOf(line.sdyl);
+  return 'maxNum' in line && typeof line.maxNum === 'number' ? line.maxNum : numberOr(line.sdyl, 0);
 }
 
 /** An id of the server, or the empty text when absent, null or 0. */
 function idOrEmpty(value: unknown): ServerValue {
   if (value === undefined || value === null || value === 0 || value === '0' || value === '') return '';
-  return typeof value === 'number' ? value : String(value);
+  return typeof value === 'number' ? value : displayText(value);
 }
 
 /** A server text; a number as its text; a record or a list, which no screen can show, as nothing. */
@@ -75,22 +70,18 @@ export function formLine(raw: Record<string, unknown>): BeforehandLine {
 export function linesOf(result: BeforehandDetailResult | undefined): BeforehandLine[] | null {
   const lines = result?.prline;
   if (!Array.isArray(lines)) return null;
-  return lines.filter((l): l is Record<string, unknown> => l !== null && typeof l === 'object').map(formLine);
-}
-
-function textOf(value: unknown): string {
-  return optionalText(value) ?? '';
+  return recordsOf<Record<string, unknown>>(lines).map(formLine);
 }
 
 export function headerOf(result: BeforehandDetailResult, prid: string, username: string): BeforehandHeader {
   return {
-    prnum: textOf(result.PRNUM),
+    prnum: displayText(result.PRNUM),
     prid,
     username,
-    description: textOf(result.DESCRIPTION),
-    A_dept: textOf(result.A_DEPT),
-    A_crewid: textOf(result.A_CREWID),
-    status: textOf(result.STATUS),
+    description: displayText(result.DESCRIPTION),
+    A_dept: displayText(result.A_DEPT),
+    A_crewid: displayText(result.A_CREWID),
+    status: displayText(result.STATUS),
   };
 }
 
@@ -102,7 +93,7 @@ export function savedLinesJson(lines: readonly BeforehandLine[]): string {
 /** A new line's quantity: nothing, 0 or the empty text goes as 1. */
 function newQuantity(value: unknown): ServerValue {
   if (value === undefined || value === null || value === '' || value === 0 || value === '0') return 1;
-  return typeof value === 'number' ? value : String(value);
+  return typeof value === 'number' ? value : displayText(value);
 }
 
 /** The lines of a new requisition as its first save sends them; fields a line lacks are left out. */
@@ -151,7 +142,7 @@ export function listFilterOf(searchText: string): ListFilter {
 }
 
 /** One list row, with the fields the list keeps. */
-export function beforehandRowOf(raw: Record<string, unknown>): BeforehandRow {
+function beforehandRowOf(raw: Record<string, unknown>): BeforehandRow {
   return {
     prid: optionalValue(raw['prid']),
     description: optionalText(raw['description']),

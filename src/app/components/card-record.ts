@@ -22,7 +22,7 @@ function comparableText(value: unknown): string | null {
 }
 
 /** What a card keeps from its inputs when it starts. */
-export interface CardStart {
+interface CardStart {
   record: CardRecord;
   badgeTable: readonly DictEntry[];
 }

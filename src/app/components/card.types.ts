@@ -17,14 +17,14 @@ export interface CardOption {
 }
 
 /** One entry of a requisition's approval history in the steps control's "orderpick" layout. */
-export interface StepEntry {
+interface StepEntry {
   title?: string;
   name: string;
   time: string;
 }
 
 /** One receipt against a purchase order as the "orderentry" layout reads it. */
-export interface ReceiptStep {
+interface ReceiptStep {
   enterby?: unknown;
   actualdate?: unknown;
   description?: unknown;

@@ -46,7 +46,7 @@ export async function askConfirm(
 }
 
 /** Where a notice's text sits: the header line or the message area. */
-export type NoticePlace = 'header' | 'message';
+type NoticePlace = 'header' | 'message';
 
 /**
  * A dialog with one "确定" that says one thing; a text that is not text shows the fallback.

@@ -5,7 +5,7 @@ const DIALOGS = ['Alert', 'Picker', 'ActionSheet', 'Popover'] as const;
 const TAP_EVENTS = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'] as const;
 
 /** How far from the first the second tap of a double tap lands, at most, in CSS pixels. */
-export const DOUBLE_TAP_RADIUS = 30;
+const DOUBLE_TAP_RADIUS = 30;
 
 /** Longer than any closing animation: a dialog whose end was never announced stops shielding then. */
 export const DIALOG_CLOSING_MAX_MS = 1000;

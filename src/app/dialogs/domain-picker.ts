@@ -59,7 +59,7 @@ export function wheelNeedsMoving(
  * A one-column picker of a value list, opened on its first option; `pick` gets the text chosen by
  * "确定" (nothing while the list is empty). Option i holds the i-th text and the value i.
  */
-export async function openDomainPicker(
+async function openDomainPicker(
   pickerCtrl: PickerController,
   rows: readonly DomainValue[],
   pick: (value: string) => void,
@@ -95,7 +95,7 @@ export async function openDomainPicker(
 }
 
 /** The department and crew of a header form, as the pickers fill them. */
-export interface DeptCrewFields {
+interface DeptCrewFields {
   A_dept?: string;
   A_crewid?: string;
 }

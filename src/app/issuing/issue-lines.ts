@@ -2,7 +2,7 @@ import { IssueLine, LotChoice, LotPick, Quantity } from '../interfaces';
 import { plainDecimal, readNumber } from '../values/numbers';
 
 /** Only a quantity above 0 can be issued: a negative balance, nothing ordered or no number gives nothing to issue. */
-export function isIssuable(quantity: unknown): boolean {
+function isIssuable(quantity: unknown): boolean {
   return readNumber(quantity) > 0;
 }
 
@@ -10,7 +10,7 @@ export function isIssuable(quantity: unknown): boolean {
  * The smaller of balance and ordered quantity, as the server sent it; the balance at equality.
  * Where either is no number there is nothing to propose: that value itself stands, and cannot be issued.
  */
-export function proposedQuantity(curbal: unknown, orderqty: unknown): Quantity | undefined {
+function proposedQuantity(curbal: unknown, orderqty: unknown): Quantity | undefined {
   const balance = readNumber(curbal);
   const ordered = readNumber(orderqty);
   let value: unknown;
@@ -73,7 +73,7 @@ function sameItem(a: unknown, b: unknown): boolean {
 }
 
 /** The distinct bins of the picks, in the order first met. */
-export function distinctBins(picks: readonly LotPick[]): unknown[] {
+function distinctBins(picks: readonly LotPick[]): unknown[] {
   const bins: unknown[] = [];
   for (const pick of picks) if (!bins.includes(pick.binnum)) bins.push(pick.binnum);
   return bins;
@@ -128,7 +128,7 @@ export function setLotMode(line: IssueLine, mode: 0 | 1): void {
   }
 }
 
-export type IssueCollection =
+type IssueCollection =
   | { kind: 'none' }
   | { kind: 'refused'; line: IssueLine }
   | { kind: 'ready'; lines: IssueLine[]; sent: Record<string, unknown>[] };
@@ -144,7 +144,7 @@ function withSentQuantities(record: object, fields: readonly string[]): Record<s
 }
 
 /** A line as it goes to the server: every field in its place, the quantities in plain decimal form. */
-export function sentLine(line: IssueLine): Record<string, unknown> {
+function sentLine(line: IssueLine): Record<string, unknown> {
   const sent = withSentQuantities(line, LINE_QUANTITIES);
   sent['batch'] = line.batch.map((pick) => withSentQuantities(pick, PICK_QUANTITIES));
   return sent;

@@ -45,7 +45,7 @@ export function toggleLot(lot: LotBalance): string | null {
   return null;
 }
 
-export function pickOf(lot: LotBalance): LotPick {
+function pickOf(lot: LotBalance): LotPick {
   return {
     quantity: -lot.numberSub,
     curbal: lot.curbal,
@@ -59,7 +59,7 @@ export function pickOf(lot: LotBalance): LotPick {
   };
 }
 
-export type LotCheck =
+type LotCheck =
   | { kind: 'none' }
   | { kind: 'overBalance'; lot: LotBalance }
   | { kind: 'overCeiling' }

@@ -1,14 +1,14 @@
 import { StoreLocation } from '../interfaces/issuing';
 
 /** Loose equality of record ids: the number 12 and the text "12" are the same store. */
-export function looseEquals(a: unknown, b: unknown): boolean {
+function looseEquals(a: unknown, b: unknown): boolean {
   if (typeof a === 'number' && typeof b === 'string') return b.trim() !== '' && Number(b) === a;
   if (typeof a === 'string' && typeof b === 'number') return looseEquals(b, a);
   return a === b;
 }
 
 /** Index of the first record whose field loosely equals the value; -1 when there is none. */
-export function findElem(list: readonly StoreLocation[], field: string, value: unknown): number {
+function findElem(list: readonly StoreLocation[], field: string, value: unknown): number {
   return list.findIndex((record) => looseEquals(record[field], value));
 }
 

@@ -4,7 +4,7 @@ const FIRST_ROWS = 40;
 const ROWS_PER_FRAME = 150;
 
 /** The next animation frame, or a short timer where there are none. */
-export const nextFrame = (run: () => void): number =>
+const nextFrame = (run: () => void): number =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : Number(setTimeout(run, 16));
 const cancelFrame = (frame: number): void =>
   typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(frame) : clearTimeout(frame);

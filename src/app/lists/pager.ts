@@ -20,7 +20,7 @@ export interface PageLanded<Row> {
 }
 
 /** The end-of-list loader of the kit, as far as the pager uses it. */
-export interface PageLoader {
+interface PageLoader {
   complete(): Promise<void> | void;
 }
 
@@ -48,7 +48,7 @@ export interface PagerOptions<Row, Listing> {
    * where given, this tells (once the rows are drawn) whether the loader is in view, and the next
    * page is then asked at once.
    */
-  loaderInView?: () => Promise<boolean>;
+  loaderInView?: () => boolean | Promise<boolean>;
 }
 
 /** Resolves once the rows just set have been drawn (two frames on), or at once where nothing draws. */
@@ -178,7 +178,6 @@ export class Pager<Row, Listing = void> {
     this.pending = true;
     const listing = this.listing;
     const page = this.nextPage;
-    let landed = false;
     try {
       const delay = this.options.furtherPageDelayMs ?? 0;
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
@@ -189,11 +188,11 @@ export class Pager<Row, Listing = void> {
       this.rows = this.combine === 'append' ? [...this.rows, ...answer.rows] : answer.rows;
       if (answer.rows.length > 0) this.nextPage = page + 1;
       this.ended = this.isEnd({ page, received: answer.rows, rows: this.rows, before, count: answer.count });
-      landed = true;
     } finally {
       if (generation === this.generation) this.pending = false;
     }
-    if (landed) await this.fill(generation);
+    // Reached only once the page has landed: every other way out of the try returns or throws.
+    await this.fill(generation);
   }
 }
 

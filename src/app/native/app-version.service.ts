@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { onPhone } from './platform';
 
 /** The `localStorage` entry (plain text) that stands in for the installed version in a browser. */
-export const APP_VERSION_OVERRIDE_KEY = 'appVersionOverride';
+const APP_VERSION_OVERRIDE_KEY = 'appVersionOverride';
 
 /**
  * The installed app's version number. A phone reports its own; a browser has none, so the
@@ -33,8 +33,8 @@ class PhoneAppVersion extends AppVersionService {
 }
 
 class BrowserAppVersion extends AppVersionService {
-  async installedVersion(): Promise<string | null> {
-    return browserOverride() ?? (environment.appVersion || null);
+  installedVersion(): Promise<string | null> {
+    return Promise.resolve(browserOverride() ?? (environment.appVersion || null));
   }
 }
 

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular';
 import { onPhone } from './platform';
 
 /** The part of the screen stack that the back key asks about. */
-export interface ScreenStack {
+interface ScreenStack {
   canGoBack(): boolean;
   /** Fires as a screen enters, before its transition. */
   readonly stackWillChange: { subscribe(next: () => void): unknown };
@@ -26,7 +26,7 @@ export abstract class BackButtonService {
 }
 
 /** On a phone the back key on a root screen leaves the app; within the stack the kit goes back. */
-export class PhoneBackButton extends BackButtonService {
+class PhoneBackButton extends BackButtonService {
   watch(stack: ScreenStack): void {
     // A listener of our own also keeps the web view from walking its history.
     void App.addListener('backButton', () => {

@@ -1,6 +1,6 @@
 import { CameraAccess } from './camera-permission.service';
-import type { CameraScannerError, CameraScannerService } from './camera-scanner.service';
-import { PendingScan, SeeThroughBody, logFailure, toScannerError } from './scanner-parts';
+import type { CameraScannerService } from './camera-scanner.service';
+import { CameraScannerError, PendingScan, SeeThroughBody, logFailure, toScannerError } from './scanner-parts';
 import { BarcodeDetectorLike, browserDetector } from './zxing-decoder';
 
 interface TorchCapabilities extends MediaTrackCapabilities {
@@ -9,6 +9,14 @@ interface TorchCapabilities extends MediaTrackCapabilities {
 
 interface TorchConstraintSet extends MediaTrackConstraintSet {
   torch?: boolean;
+}
+
+/** A video track; older browsers' tracks cannot tell their capabilities. */
+type TorchTrack = Omit<MediaStreamTrack, 'getCapabilities'> & { getCapabilities?(): TorchCapabilities };
+
+/** The camera devices; a page not served over a secure connection has none. */
+function mediaDevices(): Partial<MediaDevices> | undefined {
+  return (navigator as { mediaDevices?: Partial<MediaDevices> }).mediaDevices;
 }
 
 const FRAME_INTERVAL_MS = 120;
@@ -27,15 +35,13 @@ export class BrowserCameraScanner implements CameraScannerService {
 
   async prepare(): Promise<CameraAccess> {
     const session = this.session;
-    if (!navigator.mediaDevices?.getUserMedia) {
-      throw {
-        name: 'NotSupportedError',
-        message: 'no camera access in this browser',
-      } satisfies CameraScannerError;
+    const devices = mediaDevices();
+    if (!devices?.getUserMedia) {
+      throw new CameraScannerError('NotSupportedError', 'no camera access in this browser');
     }
     let stream: MediaStream;
     try {
-      stream = await navigator.mediaDevices.getUserMedia({
+      stream = await devices.getUserMedia({
         video: { facingMode: 'environment' },
         audio: false,
       });
@@ -75,18 +81,20 @@ export class BrowserCameraScanner implements CameraScannerService {
     return code;
   }
 
-  async hide(): Promise<void> {
+  hide(): Promise<void> {
     if (this.video) this.video.style.visibility = 'hidden';
     this.body.off();
+    return Promise.resolve();
   }
 
-  async destroy(): Promise<void> {
+  destroy(): Promise<void> {
     this.session++;
     this.round++;
     this.pending.end(null);
     clearTimeout(this.frameTimer);
     this.body.off();
     this.releaseCamera();
+    return Promise.resolve();
   }
 
   enableLight(): Promise<void> {
@@ -110,7 +118,7 @@ export class BrowserCameraScanner implements CameraScannerService {
       if (round !== this.round || !this.pending.waiting) return;
       try {
         if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
-          const [found] = await detector.detect(video);
+          const found = (await detector.detect(video)).at(0);
           if (found && round === this.round) {
             this.pending.end(found.rawValue);
             return;
@@ -127,8 +135,8 @@ export class BrowserCameraScanner implements CameraScannerService {
   }
 
   private async setTorch(on: boolean): Promise<void> {
-    const track = this.stream?.getVideoTracks()[0];
-    const capabilities = track?.getCapabilities?.() as TorchCapabilities | undefined;
+    const track: TorchTrack | undefined = this.stream?.getVideoTracks().at(0);
+    const capabilities = track?.getCapabilities?.();
     if (!track || !capabilities?.torch) return;
     const torch: TorchConstraintSet = { torch: on };
     await track.applyConstraints({ advanced: [torch] });
@@ -147,7 +155,7 @@ export class BrowserCameraScanner implements CameraScannerService {
 
 async function cameraBlocked(): Promise<boolean> {
   try {
-    const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    const status = await navigator.permissions.query({ name: 'camera' });
     return status.state === 'denied';
   } catch {
     return false;

@@ -44,12 +44,12 @@ class PhoneCameraPermission extends CameraPermissionService {
 }
 
 class BrowserCameraPermission extends CameraPermissionService {
-  async check(): Promise<CameraAccess> {
-    return 'granted';
+  check(): Promise<CameraAccess> {
+    return Promise.resolve('granted');
   }
 
-  async request(): Promise<CameraAccess> {
-    return 'granted';
+  request(): Promise<CameraAccess> {
+    return Promise.resolve('granted');
   }
 }
 

@@ -5,12 +5,6 @@ import { CameraAccess, CameraPermissionService } from './camera-permission.servi
 import { PhoneCameraScanner } from './phone-camera-scanner';
 import { onPhone } from './platform';
 
-/** A failed preparation, as a plain record so that it can be shown as JSON text. */
-export interface CameraScannerError {
-  name: string;
-  message: string;
-}
-
 /**
  * The camera scanner of the scan screen. The preview lies behind the web view, which the
  * screen keeps transparent while it shows. Every operation may be called again, in any order:
@@ -22,7 +16,7 @@ export interface CameraScannerError {
     onPhone() ? new PhoneCameraScanner(inject(CameraPermissionService)) : new BrowserCameraScanner(),
 })
 export abstract class CameraScannerService {
-  /** Gets the camera ready, asking the user for access when needed. Rejects with a `CameraScannerError`. */
+  /** Gets the camera ready, asking the user for access when needed. Rejects with a `CameraScannerError` (`scanner-parts.ts`). */
   abstract prepare(): Promise<CameraAccess>;
   /** Shows the camera preview behind the page. */
   abstract show(): Promise<void>;

@@ -5,9 +5,9 @@ import { DownloadedPackage } from './package-transfer.service';
 import { onPhone } from './platform';
 
 /** The window event a browser raises when it hands a package over; `detail` is a `PackageOpenedDetail`. */
-export const PACKAGE_OPENED_EVENT = 'app:package-opened';
+const PACKAGE_OPENED_EVENT = 'app:package-opened';
 
-export interface PackageOpenedDetail {
+interface PackageOpenedDetail {
   name: string;
   type: string;
   size: number;
@@ -35,7 +35,7 @@ class PhoneFileOpener extends FileOpenerService {
 }
 
 class BrowserFileOpener extends FileOpenerService {
-  async open(file: DownloadedPackage, contentType: string): Promise<void> {
+  open(file: DownloadedPackage, contentType: string): Promise<void> {
     const blob = new Blob([file.blob ?? new Blob()], { type: contentType });
     const href = URL.createObjectURL(blob);
     const link = document.createElement('a');
@@ -48,5 +48,6 @@ class BrowserFileOpener extends FileOpenerService {
     setTimeout(() => URL.revokeObjectURL(href), BLOB_URL_LIFETIME_MS);
     const detail: PackageOpenedDetail = { name: file.fileName, type: contentType, size: blob.size };
     window.dispatchEvent(new CustomEvent(PACKAGE_OPENED_EVENT, { detail }));
+    return Promise.resolve();
   }
 }

@@ -17,7 +17,7 @@ const STORE = '_ionickv';
 function settled<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(request.error ?? new Error('storage request failed'));
   });
 }
 
@@ -34,11 +34,11 @@ async function openDatabase(version?: number): Promise<IDBDatabase> {
 }
 
 /** IndexedDB without a driver layer: the sign-in screen reads the stored user before it shows. */
-export class IndexedDbKv extends KvBackend {
+class IndexedDbKv extends KvBackend {
   private db: Promise<IDBDatabase> | null = null;
 
-  async create(): Promise<this> {
-    return this;
+  create(): Promise<this> {
+    return Promise.resolve(this);
   }
 
   async get(key: string): Promise<unknown> {
@@ -69,8 +69,9 @@ export class IndexedDbKv extends KvBackend {
     const store = await this.objectStore('readwrite');
     const done = new Promise<void>((resolve, reject) => {
       store.transaction.oncomplete = () => resolve();
-      store.transaction.onerror = () => reject(store.transaction.error);
-      store.transaction.onabort = () => reject(store.transaction.error);
+      const failed = (): void => reject(store.transaction.error ?? new Error('storage write aborted'));
+      store.transaction.onerror = failed;
+      store.transaction.onabort = failed;
     });
     op(store);
     await done;

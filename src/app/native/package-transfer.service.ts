@@ -21,10 +21,10 @@ export interface DownloadedPackage {
 }
 
 /** Android 6 and older keep downloads in the shared folder instead of the app's external data. */
-export const LEGACY_DOWNLOAD_FOLDER = 'file:///storage/sdcard0/Download/';
+const LEGACY_DOWNLOAD_FOLDER = 'file:///storage/sdcard0/Download/';
 
 /** The Android version that the user agent names after "Android ", as major.minor (6.0.1 gives 6); null elsewhere. */
-export function androidVersionOf(userAgent: string): number | null {
+function androidVersionOf(userAgent: string): number | null {
   const match = /Android (\d+(?:\.\d+)?)/.exec(userAgent);
   return match ? parseFloat(match[1]) : null;
 }

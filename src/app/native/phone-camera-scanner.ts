@@ -30,9 +30,8 @@ export class PhoneCameraScanner implements CameraScannerService {
   scan(): Promise<string | null> {
     const code = this.pending.begin();
     this.listener ??= BarcodeScanner.addListener('barcodesScanned', (event) => {
-      const first = event.barcodes[0];
-      const text = first?.rawValue ?? first?.displayValue;
-      if (text !== undefined) this.pending.end(text);
+      const first = event.barcodes.at(0);
+      if (first) this.pending.end(first.rawValue ?? first.displayValue);
     });
     void this.listener.then(() => (this.pending.waiting ? this.start() : undefined)).catch(logFailure);
     return code;

@@ -71,9 +71,14 @@ class ChainedNotice implements ProgressNotice {
     this.chain = this.chain.then(() => this.backend.remove(this.id)).catch(logFailure);
   }
 
-  private post(text: string): Promise<void> {
-    if (this.cleared) return Promise.resolve();
-    return this.backend.post(this.id, this.title, text).catch(logFailure);
+  /** A post that fails, at once or later (a browser may refuse to make a notification), is logged. */
+  private async post(text: string): Promise<void> {
+    if (this.cleared) return;
+    try {
+      await this.backend.post(this.id, this.title, text);
+    } catch (err) {
+      logFailure(err);
+    }
   }
 }
 
@@ -109,15 +114,17 @@ function browserNotices(): NoticeBackend {
       const notification = api();
       if (notification && notification.permission === 'default') await notification.requestPermission();
     },
-    async post(id, title, text) {
+    post(id, title, text) {
       const notification = api();
-      if (!notification || notification.permission !== 'granted') return;
       // The same tag replaces the notification on show instead of adding one.
-      open.set(id, new notification(title, { body: text, tag: String(id), silent: true }));
+      if (notification?.permission === 'granted')
+        open.set(id, new notification(title, { body: text, tag: String(id), silent: true }));
+      return Promise.resolve();
     },
-    async remove(id) {
+    remove(id) {
       open.get(id)?.close();
       open.delete(id);
+      return Promise.resolve();
     },
   };
 }

@@ -1,15 +1,28 @@
-import type { CameraScannerError } from './camera-scanner.service';
+import { displayText } from '../values/display-text';
+
+/** A failed preparation; its JSON text, which the scan screen shows, holds its name and message. */
+export class CameraScannerError extends Error {
+  constructor(name: string, message: string) {
+    super(message);
+    this.name = name;
+  }
+
+  toJSON(): { name: string; message: string } {
+    return { name: this.name, message: this.message };
+  }
+}
 
 export function toScannerError(err: unknown): CameraScannerError {
-  if (err instanceof Error || err instanceof DOMException) return { name: err.name, message: err.message };
+  if (err instanceof Error || err instanceof DOMException)
+    return new CameraScannerError(err.name, err.message);
   if (typeof err === 'object' && err !== null) {
     const record = err as { name?: unknown; message?: unknown; code?: unknown };
-    return {
-      name: String(record.name ?? record.code ?? 'Error'),
-      message: String(record.message ?? ''),
-    };
+    return new CameraScannerError(
+      displayText(record.name ?? record.code ?? 'Error'),
+      displayText(record.message),
+    );
   }
-  return { name: 'Error', message: String(err) };
+  return new CameraScannerError('Error', String(err));
 }
 
 /** Lets the camera preview behind the page show through the document background. */

@@ -1,7 +1,9 @@
 import { Injectable } from '@angular/core';
 
+import { displayText } from '../values/display-text';
+
 /** What every scan asks of the app's own native scanner. */
-export interface ScanOptions {
+interface ScanOptions {
   flash: 'off';
   drawSight: boolean;
 }
@@ -41,7 +43,7 @@ export class ScannerPluginService {
     return new Promise<string>((resolve) => {
       try {
         bridge.exec(
-          (result) => resolve(typeof result === 'string' ? result : String(result ?? '')),
+          (result) => resolve(displayText(result)),
           () => resolve(''),
           'TestPlugin',
           'scan',

@@ -35,8 +35,8 @@ class PhoneSystemBrowser extends SystemBrowserService {
 }
 
 class BrowserWindow extends SystemBrowserService {
-  protected async openWebAddress(url: string): Promise<boolean> {
+  protected openWebAddress(url: string): Promise<boolean> {
     window.open(url, '_blank', 'noopener');
-    return true;
+    return Promise.resolve(true);
   }
 }

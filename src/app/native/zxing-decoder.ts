@@ -1,5 +1,5 @@
 /** The decoder's WebAssembly file, served from the app's own assets. */
-export const ZXING_WASM_ASSET = 'assets/zxing/zxing_reader.wasm';
+const ZXING_WASM_ASSET = 'assets/zxing/zxing_reader.wasm';
 
 export interface BarcodeDetectorLike {
   detect(source: HTMLVideoElement): Promise<Array<{ rawValue: string }>>;

@@ -2,7 +2,7 @@ import type { Params } from '@angular/router';
 import type { NavController } from '@ionic/angular';
 
 /** The matrix parameter that tells one opening of a route from another. */
-export const VISIT_PARAM = 'visit';
+const VISIT_PARAM = 'visit';
 
 let visits = 0;
 /** Unique within this run and, through the clock, against the addresses a reload brings back. */

@@ -3,7 +3,7 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { displayText } from '../values/display-text';
 
 /** An item code cut around the first match of the search text, to be drawn as three text parts. */
-export interface CodeMarks {
+interface CodeMarks {
   before: string;
   match: string;
   after: string;

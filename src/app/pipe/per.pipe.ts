@@ -1,15 +1,11 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-/** A decimal number read from text; hex, octal and other number forms are not quantities. */
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+import { readNumber } from '../values/numbers';
 
+/** A count as a number: null and blank text count as 0; an absent count gives no share. */
 function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value === null) return 0;
-  if (typeof value !== 'string') return NaN;
-  const text = value.trim();
-  if (text === '') return 0;
-  return DECIMAL.test(text) ? Number(text) : NaN;
+  if (value === null || (typeof value === 'string' && value.trim() === '')) return 0;
+  return readNumber(value);
 }
 
 /** `value` as a whole percentage of a + b, halves upward, without sign; 0 when there is no finite share. */

@@ -92,4 +92,9 @@ describe('wordHighlight', () => {
     // "İ" lower-cases to two code units; a search on the lower-cased code would land one place late.
     expect(parse(highlight.transform('İab', 'AB', '')).text).toBe('İAB ');
   });
+
+  it('shows a record the server sent as a code or a description as nothing', () => {
+    expect(highlight.transform({ itemnum: 'AB12' }, 'AB', '螺栓')).toBe('');
+    expect(highlight.transform('AB12', '', { text: '螺栓' })).toBe('AB12 <span class="color-medium"></span>');
+  });
 });

@@ -1,5 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { displayText } from '../values/display-text';
+
 const ENTITIES: Readonly<Record<string, string>> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -10,10 +12,6 @@ const ENTITIES: Readonly<Record<string, string>> = {
 
 function escapeMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ENTITIES[char]);
-}
-
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Position of the first case-insensitive, literal occurrence of `keyword` in `text`, or -1. */
@@ -33,9 +31,9 @@ function findIgnoringCase(text: string, keyword: string): number {
 @Pipe({ name: 'wordHighlight', standalone: false })
 export class WordHighlightPipe implements PipeTransform {
   transform(val: unknown, keyword?: unknown, text?: unknown): string {
-    const code = asText(val);
+    const code = displayText(val);
     if (code === '') return '';
-    const typed = asText(keyword);
+    const typed = displayText(keyword);
     const at = typed === '' ? -1 : findIgnoringCase(code, typed);
     const marked =
       at < 0
@@ -43,6 +41,6 @@ export class WordHighlightPipe implements PipeTransform {
         : escapeMarkup(code.slice(0, at)) +
           `<span class="color-primary">${escapeMarkup(typed)}</span>` +
           escapeMarkup(code.slice(at + typed.length));
-    return `${marked} <span class="color-medium">${escapeMarkup(asText(text))}</span>`;
+    return `${marked} <span class="color-medium">${escapeMarkup(displayText(text))}</span>`;
   }
 }

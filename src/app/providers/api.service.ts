@@ -44,11 +44,12 @@ import {
 } from '../interfaces';
 import { IssueRequisition, StoreLocation } from '../interfaces/issuing';
 import { PurchaseOrder } from '../interfaces/receiving';
+import { displayText } from '../values/display-text';
 import { REFUSAL_FALLBACK, serverText } from '../values/server-text';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络连接';
 /** A write that timed out: it may or may not have been carried out, and the screen reads again what it shows. */
-export const OUTCOME_UNKNOWN_TEXT = '请求超时，提交结果未知，请核对后再操作';
+const OUTCOME_UNKNOWN_TEXT = '请求超时，提交结果未知，请核对后再操作';
 
 function baseUrl(server: ServerSetting): string {
   return `${server.scheme}://${server.host}:${server.port}${environment.contextPath}`;
@@ -85,8 +86,9 @@ export class ApiService {
   async Http<T>(option: RequestOption): Promise<T | OutcomeUnknown | undefined> {
     const choice = await this.kv.get<unknown>('path');
     if (choice !== null && choice !== undefined && choice !== '') {
-      this.URL = Object.prototype.hasOwnProperty.call(this.URLset, String(choice))
-        ? this.URLset[String(choice) as ServerChoice]
+      const key = displayText(choice);
+      this.URL = Object.prototype.hasOwnProperty.call(this.URLset, key)
+        ? this.URLset[key as ServerChoice]
         : undefined;
     }
     const overlay = option.loading ? await this.presentLoading() : undefined;

@@ -12,7 +12,8 @@ export class StorageService {
 
   /** Stores the JSON text of `value`; a value without JSON text (undefined, a function) leaves the key empty. */
   set<K extends WorkingKey>(key: K, value: WorkingRecords[K] | undefined): void {
-    const text = JSON.stringify(value);
+    // The library's type leaves out the undefined that JSON.stringify gives for these.
+    const text = JSON.stringify(value) as string | undefined;
     if (text === undefined) {
       this.store.removeItem(key);
       return;

@@ -22,17 +22,17 @@ import {
 import { isNewerVersion } from '../update/version';
 
 export const NOTIFICATION_ID = 666666;
-export const NOTIFICATION_TITLE = 'app update';
+const NOTIFICATION_TITLE = 'app update';
 
 const FIRST_TEXT = '下载进度：0%';
 const progressText = (percent: number): string => `下载进度${percent}%`;
 /** Shown while the server has not told the package's size. */
 const SIZE_UNKNOWN_TEXT = '正在下载…';
 /** Said when the package server stopped sending. */
-export const STALLED_TEXT = '下载超时，请稍后再试';
+const STALLED_TEXT = '下载超时，请稍后再试';
 
 /** The loading overlay of one download; its text may change and it may close before it has shown. */
-export class DownloadOverlay {
+class DownloadOverlay {
   private element: HTMLIonLoadingElement | undefined;
   private closed = false;
 
@@ -51,6 +51,8 @@ export class DownloadOverlay {
         this.element = element;
         element.message = this.text;
         await element.present();
+        // close() may have come while the overlay was being presented.
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
         if (this.closed) await element.dismiss();
       })
       .catch((err: unknown) => console.error('download overlay', err));

@@ -48,7 +48,7 @@ let json5: Promise<Json5Parse> | undefined;
 
 /** The JSON5 reader loads with the first reply that is not strict JSON, keeping it out of start-up. */
 function loadReplyReader(): Promise<Json5Parse> {
-  json5 ??= import('json5').then((m) => (m.default ?? m).parse);
+  json5 ??= import('json5').then((m) => m.default.parse);
   return json5;
 }
 

@@ -12,6 +12,11 @@ export class WriteGuard {
     return this.running;
   }
 
+  /** A timed-out write waits for the screen's re-read: the next run re-reads instead of acting. */
+  get waitingForReread(): boolean {
+    return this.pendingReread !== undefined;
+  }
+
   /**
    * Runs the action unless one is under way; the guard opens again when the action ends. While a
    * timed-out write waits for its re-read, a tap runs the re-read again instead of the action.

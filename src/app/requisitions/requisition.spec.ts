@@ -151,3 +151,12 @@ describe('approval history entries', () => {
     expect(stepEntryOf(step)).toEqual(entry);
   });
 });
+
+describe('workflow prefill of a requisition number that is no text', () => {
+  it.each<[unknown, string]>([
+    [{ prnum: 1001 }, ''],
+    [null, ''],
+  ])('%j goes as %j', (prnum, sent) => {
+    expect(workFlowDataOf({ prnum, prstatus: 'INPRG' }, 'admin')?.prnum).toBe(sent);
+  });
+});

@@ -12,7 +12,7 @@ import { recordsOf } from '../lists/records';
 import { displayText } from '../values/display-text';
 
 /** The working keys of the requisition flow that are cleared whenever a requisition is (re)opened afresh. */
-export const FLOW_KEYS = [
+const FLOW_KEYS = [
   'pickAddParams',
   'checkedList',
   'orderPickerDetailList',
@@ -44,7 +44,7 @@ export function resetData<T extends { syndescription?: unknown; status?: string 
 }
 
 /** Requisitions that wait for approval or are cancelled have no workflow step to answer. */
-export function hasWorkflowStep(prstatus: unknown): boolean {
+function hasWorkflowStep(prstatus: unknown): boolean {
   return prstatus !== 'WAPPR' && prstatus !== 'CAN';
 }
 
@@ -53,7 +53,7 @@ export function workFlowDataOf(
   loginname: string,
 ): WorkFlowData | null {
   if (!hasWorkflowStep(record.prstatus)) return null;
-  return { prnum: String(record.prnum ?? ''), operate: '', status: record.prstatus, loginname };
+  return { prnum: displayText(record.prnum), operate: '', status: record.prstatus, loginname };
 }
 
 /** The header of a list row or a line; a server value that is no text (a record, a list) gives "". */

@@ -12,7 +12,7 @@ import { isNewerVersion } from './version';
 import { PACKAGE_NAME_PREFIX, PhonePlatform, toManifest } from './version-manifest';
 
 /** The headings of an update offer: the start-up dialog has both lines, the account screen one. */
-export interface OfferTexts {
+interface OfferTexts {
   header: string;
   subHeader?: string;
 }

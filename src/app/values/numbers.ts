@@ -19,11 +19,6 @@ export function numberOr(value: unknown, fallback: number): number {
   return Number.isNaN(n) ? fallback : n;
 }
 
-/** Whether the value reads as a finite number. */
-export function isNumeric(value: unknown): boolean {
-  return !Number.isNaN(readNumber(value));
-}
-
 /** Writes a decimal given as sign, digits and the power of ten of its last digit, without an exponent. */
 function expand(sign: string, digits: string, power: number): string {
   const trimmed = digits.replace(/^0+(?=\d)/, '');

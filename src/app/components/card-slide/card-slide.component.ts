@@ -47,7 +47,7 @@ export class CardSlideComponent extends RecordCard implements OnDestroy {
   }
 
   /** Slides an opened card shut, e.g. after one of the screen's options was used. */
-  async close(): Promise<void> {
+  close(): void {
     const row = this.row();
     if (row) this.swipe.closeRow(row);
   }

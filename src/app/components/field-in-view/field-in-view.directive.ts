@@ -5,7 +5,7 @@ const MARGIN_PX = 8;
 const FIELDS = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
 /** Where the screen shows the content: inside its scrolling area and above the keyboard. */
-export function visibleBand(scroller: Element): { top: number; bottom: number } {
+function visibleBand(scroller: Element): { top: number; bottom: number } {
   const box = scroller.getBoundingClientRect();
   const view = window.visualViewport;
   const viewTop = view ? view.offsetTop : 0;

@@ -1,7 +1,7 @@
 export type Quantity = number | string;
 
 /** Digits after the first decimal point of the quantity's own text ("2.50" has 2, the number 2.5 has 1). */
-export function decimalCount(value: Quantity): number {
+function decimalCount(value: Quantity): number {
   const text = String(value);
   const point = text.indexOf('.');
   if (point < 0) return 0;
@@ -31,24 +31,4 @@ export function accSub(a: Quantity, b: Quantity): number {
 export function cutToFiveDecimals(typed: string): string {
   const point = typed.indexOf('.');
   return point < 0 ? typed : typed.slice(0, point + 6);
-}
-
-const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/**
- * A typed quantity in plain decimal form: "12.50" stays as typed, an exponent form ("1e-7") is
- * written out ("0.0000001"); anything that is not a finite number gives "0".
- */
-export function plainDecimal(typed: string): string {
-  const text = typed.trim();
-  if (PLAIN_DECIMAL.test(text)) return text;
-  const value = Number(text);
-  if (text === '' || !Number.isFinite(value)) return '0';
-  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
-}
-
-/** A bound as a number; a bound that is not a number gives the control's default. */
-export function boundOf(value: Quantity, fallback: number): number {
-  const bound = typeof value === 'number' ? value : value.trim() === '' ? Number.NaN : Number(value);
-  return Number.isFinite(bound) ? bound : fallback;
 }

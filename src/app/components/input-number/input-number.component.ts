@@ -1,7 +1,8 @@
 import { ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
-import { Quantity, accAdd, accSub, boundOf, cutToFiveDecimals, plainDecimal } from './decimal-steps';
+import { numberOr, plainDecimal } from '../../values/numbers';
+import { Quantity, accAdd, accSub, cutToFiveDecimals } from './decimal-steps';
 
 /** The name of the dialog's one field in the data that the kit hands to the button handler. */
 const FIELD = 'count';
@@ -40,11 +41,11 @@ export class InputNumberComponent implements OnInit {
 
   /** The bounds as numbers; a bound from the server that is not a number gives the default. */
   get upper(): number {
-    return boundOf(this.max, DEFAULT_MAX);
+    return numberOr(this.max, DEFAULT_MAX);
   }
 
   get lower(): number {
-    return boundOf(this.min, DEFAULT_MIN);
+    return numberOr(this.min, DEFAULT_MIN);
   }
 
   add(): void {
@@ -95,9 +96,12 @@ export class InputNumberComponent implements OnInit {
     this.valueChange.emit(this.count);
   }
 
-  /** Confirmed dialog: the typed value, held to the bounds; the greying stays as it was. */
+  /**
+   * Confirmed dialog: the typed value (what is no number counts as 0), held to the bounds; the
+   * greying stays as it was.
+   */
   private takeTyped(field: unknown): void {
-    const typed = plainDecimal(field === undefined || field === null ? '' : String(field));
+    const typed = plainDecimal(field) ?? '0';
     const typedNumber = Number(typed);
     if (typedNumber >= this.upper) {
       this.count = this.upper;

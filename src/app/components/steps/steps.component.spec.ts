@@ -100,4 +100,12 @@ describe('v-steps', () => {
     expect(el.querySelectorAll('.step-dot').length).toBe(3);
     expect(lines(el)).toEqual([]);
   });
+
+  it('shows a record the server sent in a field as nothing', () => {
+    const receipt: StepRecord = { enterby: { name: '王' }, actualdate: '2024-05-01' };
+    expect(lines(show({ steps: [receipt], type: 'orderentry' })).slice(0, 2)).toEqual([
+      '入库人：',
+      '入库时间：2024-05-01',
+    ]);
+  });
 });

@@ -5,14 +5,14 @@ const DRAG_START_PX = 8;
 /** How a row that was let go slides to rest, unless its owner says otherwise. */
 const DEFAULT_TRANSITION = 'transform 200ms ease-out';
 /** Set on a row while it is dragged or open, so that its options show only then. */
-export const SWIPE_ACTIVE_CLASS = 'swipe-active';
+const SWIPE_ACTIVE_CLASS = 'swipe-active';
 
 /** What a screen holds of one row to slide it shut. */
 export interface SwipeHandle {
   close(): void;
 }
 
-export interface SwipeRowsOptions {
+interface SwipeRowsOptions {
   /** Selector of the rows inside the root. */
   row: string;
   /** The transition of a row that was let go or is closed. */
@@ -120,7 +120,8 @@ export class SwipeRows {
     if (!drag.moving) {
       if (Math.abs(dx) < DRAG_START_PX || Math.abs(dx) < Math.abs(event.clientY - drag.y)) return;
       drag.moving = true;
-      drag.row.setPointerCapture?.(event.pointerId);
+      // A document without pointer capture (the unit tests' jsdom) drags without it.
+      (drag.row as Partial<Pick<Element, 'setPointerCapture'>>).setPointerCapture?.(event.pointerId);
       if (openRow && openRow.row !== drag.row) openRow.owner.slide(openRow.row, 0, true);
     }
     // The options may only now have been drawn: their width is read at every move.
@@ -154,10 +155,10 @@ export class SwipeRows {
     }
     const open = openRow;
     if (!open) return;
-    const target = event.target as Element | null;
+    const target = event.target instanceof Element ? event.target : null;
     const onOptions = optionsOf(open.row)?.contains(target) ?? false;
     if (onOptions) return;
-    if (this.options.rowTapsOnly && !target?.closest?.(this.options.row)) return;
+    if (this.options.rowTapsOnly && !target?.closest(this.options.row)) return;
     event.stopPropagation();
     event.preventDefault();
     open.owner.slide(open.row, 0, true);

@@ -49,7 +49,7 @@ export abstract class WorkflowStepScreen {
   }
 
   /** The parameters of the submission as they stand at the tap; null when there is nothing to send. */
-  protected abstract submission(): Promise<WorkflowSubmit | null>;
+  protected abstract submission(): WorkflowSubmit | null | Promise<WorkflowSubmit | null>;
 
   /** The task and labels that a step reply gives; a screen whose process words it otherwise says so here. */
   protected stepOf(result: unknown): { task?: StepText; choices: readonly WorkflowChoice[] } | null {

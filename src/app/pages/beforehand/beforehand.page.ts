@@ -18,6 +18,7 @@ import { KvStorage } from '../../providers/kv-storage.service';
 import { openNewScreen } from '../../navigation/new-screen';
 import { serverText } from '../../values/server-text';
 import { StorageService } from '../../providers/storage.service';
+import { searchbarText } from '../../values/search-text';
 
 const PAGE_SIZE = 10;
 const FURTHER_PAGE_DELAY_MS = 500;
@@ -102,7 +103,7 @@ export class BeforehandPage {
   }
 
   search(event: Event): void {
-    this.searchValue = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    this.searchValue = searchbarText(event);
     void this.freshLoad(listFilterOf(this.searchValue));
   }
 

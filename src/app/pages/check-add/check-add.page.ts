@@ -12,6 +12,7 @@ import { WriteGuard } from '../../requests/write-guard';
 import { rowsOf } from '../../stock-taking/count-lines';
 import { GradualRows } from '../../lists/gradual-rows';
 import { mergeTicked, tickedCodes } from '../../stock-taking/item-choice';
+import { searchbarText } from '../../values/search-text';
 
 type Criterion = 'itemnum' | 'class';
 
@@ -80,7 +81,7 @@ export class CheckAddPage implements OnDestroy {
   }
 
   async search(event: Event): Promise<void> {
-    const text = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    const text = searchbarText(event);
     this.searchText = text;
     this.itemQuery.pageSize = ITEM_PAGE_SIZE;
     this.itemQuery[this.criterion] = text;
@@ -137,7 +138,7 @@ export class CheckAddPage implements OnDestroy {
     // Only "确定" closes it: the count exists now and must not be created twice.
     await noticeClosedByOk(this.alertCtrl, '保存成功！', { backdropDismiss: false });
     await this.kv.set('isRefresh', true);
-    await this.navCtrl.back();
+    this.navCtrl.back();
   }
 
   /**

@@ -15,6 +15,7 @@ import { REFUSAL_FALLBACK, serverText } from '../../values/server-text';
 import { WriteGuard } from '../../requests/write-guard';
 import { displayText } from '../../values/display-text';
 import { rowsOf } from '../../stock-taking/count-lines';
+import { searchbarText } from '../../values/search-text';
 
 const PAGE_SIZE = 10;
 
@@ -78,7 +79,7 @@ export class CheckPage implements OnInit {
 
   /** A search by name: every match lands in the tab of the first match's state. */
   async search(event: Event): Promise<void> {
-    const text = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    const text = searchbarText(event);
     this.searchText = text;
     const load = this.loads.next();
     this.segmentShow = false;
@@ -134,7 +135,7 @@ export class CheckPage implements OnInit {
     event.stopPropagation();
     void this.deleting.run(async () => {
       const confirmed = await askConfirm(this.alertCtrl, { header: '确定删除盘点单？' });
-      void card.close();
+      card.close();
       if (!confirmed) return;
       const reply = await this.api.delCheck({ code: row.code });
       if (isOutcomeUnknown(reply)) {

@@ -6,10 +6,7 @@ import type { PoSummary } from '../../interfaces/advance';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { recordsOf } from '../../lists/records';
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import { displayText } from '../../values/display-text';
 
 /** The purchase orders offered to the signed-in user, to copy lines from. */
 @Component({
@@ -37,8 +34,8 @@ export class ChooseOrderPage {
     const reply = await this.api.getChooseOrderList({ loginid });
     if (!reply || reply.success !== true) return;
     this.list = recordsOf<Record<string, unknown>>(reply.result).map((row) => ({
-      ponum: textOf(row['ponum']),
-      description: textOf(row['description']),
+      ponum: displayText(row['ponum']),
+      description: displayText(row['description']),
     }));
   }
 

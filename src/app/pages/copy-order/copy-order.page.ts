@@ -10,6 +10,7 @@ import { confirmDialog, showToast } from '../../dialogs/alerts';
 import { LatestOnly, pageOf } from '../../lists/records';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../requests/write-guard';
+import { searchbarText } from '../../values/search-text';
 
 const TOAST_MS = 1000;
 
@@ -76,7 +77,7 @@ export class CopyOrderPage {
   }
 
   search(event: Event): void {
-    this.searchValue = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    this.searchValue = searchbarText(event);
     void this.loadData();
   }
 

@@ -5,6 +5,7 @@ import { CardOption, CardProps, CardRecord } from '../../components/card.types';
 import { ApiService } from '../../providers/api.service';
 import { Dict } from '../../providers/dict';
 import { recordsOf } from '../../lists/records';
+import { displayText } from '../../values/display-text';
 
 /** A mock-up of an approval inbox: cards with agree, reject and history, none of which sends anything. */
 @Component({
@@ -27,7 +28,11 @@ export class ExaminePage implements OnInit {
     this.option = { status: dict.examineStatus };
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
     const reply = await this.api.getCheckList({});
     if (!reply) return;
     const cards = (reply as { check?: unknown }).check;
@@ -38,7 +43,7 @@ export class ExaminePage implements OnInit {
   go(card: CardRecord): void {
     // No screen answers this path: the way into a count from an approval is not built yet.
     this.navCtrl
-      .navigateForward(`/check/detail/${encodeURIComponent(String(card['checked'] ?? ''))}`)
+      .navigateForward(`/check/detail/${encodeURIComponent(displayText(card['checked']))}`)
       .catch((err: unknown) => console.log('approval card', err));
   }
 

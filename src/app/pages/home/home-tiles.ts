@@ -15,7 +15,7 @@ export interface AppTile {
 }
 
 /** Every module the home screen knows, in the order its tiles stand. */
-export const APP_TILES: readonly AppTile[] = [
+const APP_TILES: readonly AppTile[] = [
   { title: '入库', path: 'order-entry', icon: 'icon-wupinruku', color: 'warning', code: 'RECEIPTS', sort: 1 },
   {
     title: '领用',

@@ -5,6 +5,7 @@ import { isAndroid } from '../../native/platform-test';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { LatestOnly, pageOf, recordsOf } from '../../lists/records';
+import { displayText } from '../../values/display-text';
 import { serverText } from '../../values/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { AppTile, tilesFor } from './home-tiles';
@@ -24,10 +25,6 @@ const COLLAPSE_SCROLL_PX = 300;
 /** The part of the kit's refresher that the screen uses. */
 interface Refresher {
   complete(): Promise<void> | void;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 @Component({
@@ -74,7 +71,7 @@ export class HomePage {
   async init(refresher?: Refresher): Promise<void> {
     const user = await this.kv.get<SignedInUser>('userInfo');
     if (user) this.user = user;
-    const loginid = textOf(await this.kv.get('user'));
+    const loginid = displayText(await this.kv.get('user'));
     if (refresher) setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
 
     const menu = await this.api.getMenu({ loginid });
@@ -132,7 +129,7 @@ export class HomePage {
   }
 
   goTo(task: InboxTask): void {
-    const id = task.ownerid === undefined || task.ownerid === null ? '' : String(task.ownerid);
+    const id = displayText(task.ownerid);
     if (task.app === 'QVPRLL') {
       void this.navCtrl.navigateForward(['/order-picking', 'detail', id, id, 'true']);
     } else if (task.app === 'QVYLL') {

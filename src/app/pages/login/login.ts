@@ -6,6 +6,7 @@ import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { UserData } from '../../providers/user-data';
 import { LoginForm } from '../../interfaces';
+import { displayText } from '../../values/display-text';
 
 /** The label under the button for each server choice. */
 const SERVER_LABELS: Readonly<Record<string, string>> = { dev: '正式版', dep: '外网' };
@@ -90,6 +91,6 @@ export class LoginPage implements OnInit {
       this.pathValue = DEFAULT_LABEL;
       return;
     }
-    this.pathValue = SERVER_LABELS[String(stored)] ?? DEFAULT_LABEL;
+    this.pathValue = SERVER_LABELS[displayText(stored)] ?? DEFAULT_LABEL;
   }
 }

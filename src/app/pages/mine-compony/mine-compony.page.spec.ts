@@ -81,4 +81,11 @@ describe('MineComponyPage', () => {
     expect(api.updateUserSite).not.toHaveBeenCalled();
     expect(alerts.created[0].options['message']).toBe('网络异常,请稍后再试');
   });
+
+  it('ticks no row for a stored site that is a record, not every row that is one', async () => {
+    kv.data.set('componyInfo', { siteid: 'HR' });
+    api.userloc.mockResolvedValueOnce({ success: true, result: [...SITES, { siteid: { id: 'HX' } }] });
+    await page.load();
+    expect(ticks()).toEqual([false, false, false, false, false, false]);
+  });
 });

@@ -8,9 +8,10 @@ import { KvStorage } from '../../providers/kv-storage.service';
 import { recordsOf } from '../../lists/records';
 import { WriteGuard } from '../../requests/write-guard';
 import { SiteRecord } from '../../interfaces';
+import { displayText } from '../../values/display-text';
 
 /** A site as the list shows it. */
-export interface SiteRow extends SiteRecord {
+interface SiteRow extends SiteRecord {
   isSelect: boolean;
   /** The row's separator: none on the fourth row. */
   lines: 'none' | undefined;
@@ -19,9 +20,13 @@ export interface SiteRow extends SiteRecord {
 const NOT_READY_TEXT = '网络异常,请稍后再试';
 const ROW_WITHOUT_LINE = 3;
 
-/** Loose equality of a stored site id and a row's: the number 12 and the text "12" are one site. */
+/**
+ * Loose equality of a stored site id and a row's: the number 12 and the text "12" are one site.
+ * An id that is no text or number (nothing, null, a record) is no site.
+ */
 function sameSite(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+  const id = displayText(a);
+  return id !== '' && id === displayText(b);
 }
 
 /** The empty text, or the number 0, counts as not given; an absent value does not. */
@@ -83,7 +88,7 @@ export class MineComponyPage implements OnInit {
       // Each tap sends a request of its own, so the tick follows the site that the server accepted.
       const request = {
         loginname: this.loginname,
-        defsite: siteid === undefined || siteid === null ? '' : String(siteid),
+        defsite: displayText(siteid),
       };
       if (isBlank(siteid) || isBlank(request.loginname)) {
         await this.tipsShow(NOT_READY_TEXT);

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ReceiptTxn } from '../../interfaces/receiving';
 
 /** The receipts handed over in the query; an unreadable or missing text gives none. */
-export function receiptsOf(text: string | null): ReceiptTxn[] {
+function receiptsOf(text: string | null): ReceiptTxn[] {
   if (!text) return [];
   try {
     const value: unknown = JSON.parse(text);

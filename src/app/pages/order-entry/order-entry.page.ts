@@ -10,6 +10,7 @@ import { KvStorage } from '../../providers/kv-storage.service';
 import { recordsOf } from '../../lists/records';
 import { StorageService } from '../../providers/storage.service';
 import { readNumber } from '../../values/numbers';
+import { searchbarText } from '../../values/search-text';
 
 const PAGE_SIZE = 10;
 const FURTHER_PAGE_DELAY_MS = 500;
@@ -18,7 +19,7 @@ const FURTHER_PAGE_DELAY_MS = 500;
  * The list ends once a further page leaves it holding exactly as many orders as the server counts;
  * the first page of a listing never ends it, so its loader stays until a scroll asks once more.
  */
-export function receiptListEnded({ page, rows, count }: PageLanded<PurchaseOrder>): boolean {
+function receiptListEnded({ page, rows, count }: PageLanded<PurchaseOrder>): boolean {
   return page > 1 && rows.length === readNumber(count);
 }
 
@@ -92,7 +93,7 @@ export class OrderEntryPage {
   }
 
   handleInput(event: Event): void {
-    this.searchValue = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    this.searchValue = searchbarText(event);
     this.search();
   }
 

@@ -98,7 +98,7 @@ export class OrderExitBatchPage {
             zinumber: check.total,
             selID: check.picks,
           });
-          await this.navCtrl.back();
+          this.navCtrl.back();
       }
     });
   }

@@ -48,7 +48,7 @@ export class OrderExitListPage implements OnDestroy {
     ended: noNewRows,
     combine: 'replace',
     furtherPageDelayMs: 500,
-    loaderInView: async () => this.loaderInView(),
+    loaderInView: () => this.loaderInView(),
   });
 
   constructor(

@@ -8,6 +8,7 @@ import { StorageService } from '../../providers/storage.service';
 import { displayText } from '../../values/display-text';
 import { confirmModal } from '../../issuing/issue-dialogs';
 import { COMMON_STORES, visit } from '../../issuing/store-history';
+import { searchbarText } from '../../values/search-text';
 
 /** The entry of issuing: choose the store to issue from, by visit history, common store or name search. */
 @Component({
@@ -43,7 +44,7 @@ export class OrderExitPage {
   }
 
   async handleChange(event: Event): Promise<void> {
-    const text = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+    const text = searchbarText(event);
     const search = this.searches.next();
     if (text === '') {
       this.showOne = true;

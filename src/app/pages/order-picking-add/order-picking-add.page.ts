@@ -87,7 +87,7 @@ export class OrderPickingAddPage {
       if (this.prnum === '0') {
         // Not on the server yet: its header lives on the phone until the first save sends it.
         this.storage.set('pickAddParams', { ...this.params });
-        await this.navCtrl.back();
+        this.navCtrl.back();
         return;
       }
       const loginname = (await this.kv.get<string>('user')) ?? '';
@@ -104,18 +104,18 @@ export class OrderPickingAddPage {
         await this.saving.holdUntilReread(async () => {
           const renamed = await holdsHeader(this.api, prid, header);
           if (renamed === undefined) return false;
-          if (renamed) await this.saved(header);
+          if (renamed) this.saved(header);
           return true;
         });
         return;
       }
-      if (reply?.success === true) await this.saved(header);
+      if (reply?.success === true) this.saved(header);
     });
   }
 
   /** The line editor shows the saved name from here on, whatever its lines' descriptions read. */
-  private async saved(header: RequisitionHeader): Promise<void> {
+  private saved(header: RequisitionHeader): void {
     this.storage.set('pickAddParams', header);
-    await this.navCtrl.back();
+    this.navCtrl.back();
   }
 }

@@ -20,10 +20,12 @@ import {
 import { confirmDialog, showToast } from '../../dialogs/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../requests/write-guard';
+import { displayText } from '../../values/display-text';
 import { readNumber } from '../../values/numbers';
 import { PopoverComponent } from './popover/popover.component';
 import { SwipeHandle } from '../../components/swipe/swipe-list.directive';
 import { DetailRow, LocationItem, PickLine, Quantity } from '../../interfaces';
+import { searchbarText } from '../../values/search-text';
 
 /**
  * The line editor of one requisition: its saved lines and unsaved picks, quantities, delete and save;
@@ -109,7 +111,7 @@ export class OrderPickingDetailPage {
     const reply = await this.api.getListPrline({ prid: this.id }, !searching);
     if (!reply || !this.loads.isLatest(load) || reply.success !== true) return false;
     const lines = recordsOf<PickLine>(reply.result);
-    const first = lines[0];
+    const first = lines.at(0);
     if (first) this.takeHeader(first);
     this.storage.set('orderPickerDetailList', lines);
     for (const line of lines) this.keepEdit(line);
@@ -120,7 +122,7 @@ export class OrderPickingDetailPage {
   }
 
   changeHandler(event: Event): void {
-    this.searchQuery = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    this.searchQuery = searchbarText(event);
     void this.getDetailList(true);
   }
 
@@ -248,9 +250,8 @@ export class OrderPickingDetailPage {
     this.storage.set('prstatus', first.prstatus);
     const header = headerOf(first);
     this.storage.set('pickAddParams', typeof known === 'string' ? { ...header, description: known } : header);
-    if (first.prnum !== undefined && first.prnum !== null && String(first.prnum) !== '') {
-      this.prnum = String(first.prnum);
-    }
+    const prnum = displayText(first.prnum);
+    if (prnum !== '') this.prnum = prnum;
   }
 
   /** A quantity typed and not saved shows over the server's, until the server holds that very quantity. */
@@ -283,7 +284,7 @@ export class OrderPickingDetailPage {
     const newLines = this.savedLines.filter((line) => !linesBefore.has(String(line.prlinenum)));
     const sameLine = (pick: DetailRow, line: DetailRow): boolean =>
       String(pick.itemnum) === String(line.itemnum) &&
-      String(pick['location'] ?? '') === String(line['location'] ?? '') &&
+      displayText(pick['location']) === displayText(line['location']) &&
       readNumber(pick.neworderqty) === readNumber(line.neworderqty);
     let picks = [...this.picks];
     for (const pick of sent) {
@@ -306,17 +307,17 @@ export class OrderPickingDetailPage {
    */
   private holdUnknownCreate(): Promise<void> {
     let told = false;
-    return this.writing.holdUntilReread(async () => {
+    return this.writing.holdUntilReread(() => {
       if (told) void showToast(this.toastCtrl, '保存结果未知，请返回列表核对');
       told = true;
-      return false;
+      return Promise.resolve(false);
     });
   }
 
   private showRows(): void {
     const rows: DetailRow[] = [...this.savedLines, ...this.picks];
     const search = this.searchQuery;
-    this.detailList = search === '' ? rows : rows.filter((row) => String(row.itemnum ?? '').includes(search));
+    this.detailList = search === '' ? rows : rows.filter((row) => displayText(row.itemnum).includes(search));
   }
 
   private async afterAdd(reply: ApiReply | undefined): Promise<void> {

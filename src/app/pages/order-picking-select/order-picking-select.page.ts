@@ -10,6 +10,7 @@ import { showToast } from '../../dialogs/alerts';
 import { StorageService } from '../../providers/storage.service';
 import { LocationItem } from '../../interfaces';
 import { PageAnswer, Pager } from '../../lists/pager';
+import { searchbarText } from '../../values/search-text';
 
 const PAGE_SIZE = 10;
 const NEXT_PAGE_DELAY_MS = 500;
@@ -93,7 +94,7 @@ export class OrderPickingSelectPage implements OnDestroy {
   }
 
   changeHandler(event: Event): void {
-    this.searchQuery = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    this.searchQuery = searchbarText(event);
     void this.firstPage(this.searchQuery, true);
   }
 

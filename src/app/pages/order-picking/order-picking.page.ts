@@ -14,6 +14,7 @@ import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../requests/write-guard';
 import { PickRequisition } from '../../interfaces';
 import { endWhen, PageAnswer, Pager } from '../../lists/pager';
+import { searchbarText } from '../../values/search-text';
 
 const PAGE_SIZE = 10;
 const FURTHER_PAGE_DELAY_MS = 500;
@@ -97,7 +98,7 @@ export class OrderPickingPage {
   }
 
   handleInput(event: Event): void {
-    this.searchQuery = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    this.searchQuery = searchbarText(event);
     void this.getList(true);
   }
 
@@ -123,12 +124,12 @@ export class OrderPickingPage {
     event.stopPropagation();
     void this.deleting.run(async () => {
       if (!(await confirmDialog(this.alertCtrl, '确认删除该领用单吗？'))) {
-        await card.close();
+        card.close();
         return;
       }
       const reply = await this.api.deleteOrderPick({ id: row.prid });
       if (isOutcomeUnknown(reply)) {
-        await card.close();
+        card.close();
         // It may have been deleted: the list shows what the server holds before a delete goes again.
         await this.deleting.holdUntilReread(() => this.getList());
         return;
@@ -136,7 +137,7 @@ export class OrderPickingPage {
       if (reply?.success !== true) return;
       void showToast(this.toastCtrl, '删除成功');
       void this.getList();
-      await card.close();
+      card.close();
     });
   }
 

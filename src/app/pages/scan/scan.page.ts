@@ -75,18 +75,20 @@ export class ScanPage implements OnInit, OnDestroy {
       console.error('camera scan', err);
       return;
     }
+    // The screen may have been closed or left while the scan was waiting.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
     if (text === null || this.released) return;
     await this.kv.set('scanValue', text);
-    await this.close();
+    this.close();
   }
 
   /** "取消", and the end of a successful scan. */
-  async close(): Promise<void> {
+  close(): void {
     this.isShow.set(true);
     this.release();
     if (this.closing || this.left) return;
     this.closing = true;
-    await this.navCtrl.back();
+    this.navCtrl.back();
   }
 
   toggleLight(): void {

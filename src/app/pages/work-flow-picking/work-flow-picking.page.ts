@@ -49,7 +49,7 @@ export class WorkFlowPickingPage extends WorkflowStepScreen {
     const data = this.workFlowData;
     if (!data) return null;
     const operate = this.chooseValue;
-    const comment = this.comment ?? '';
+    const comment = this.comment;
     // The signed-in user answers the step, whoever opened the requisition.
     const loginname = (await this.kv.get<string>('user')) ?? '';
     return { prnum: data.prnum, operate, loginname, status: data.status ?? '', comment, operName: 'QVRRLL' };

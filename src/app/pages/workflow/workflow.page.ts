@@ -7,6 +7,7 @@ import { WorkflowStepScreen } from '../../components/workflow-step/workflow-step
 import type { BeforehandHeader, WorkflowSubmit } from '../../interfaces';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { displayText } from '../../values/display-text';
 
 /** The header handed over in the query, or null when it is absent or no JSON record. */
 function headerOf(text: string | null): BeforehandHeader | null {
@@ -19,10 +20,6 @@ function headerOf(text: string | null): BeforehandHeader | null {
   } catch {
     return null;
   }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Moves an advance requisition on at its current workflow step with one of two operations and a memo. */
@@ -48,7 +45,7 @@ export class WorkflowPage extends WorkflowStepScreen {
   }
 
   async getLabels(header: BeforehandHeader): Promise<void> {
-    await this.readStep(textOf(header.prnum), 'QVYLL');
+    await this.readStep(displayText(header.prnum), 'QVYLL');
   }
 
   /** An advance requisition's step may name its task alone. */
@@ -57,15 +54,15 @@ export class WorkflowPage extends WorkflowStepScreen {
   }
 
   /** Without the requisition's header there is nothing to move on. */
-  protected async submission(): Promise<WorkflowSubmit | null> {
+  protected submission(): WorkflowSubmit | null {
     const header = this.userInfo;
     if (!header) return null;
     return {
-      prnum: textOf(header.prnum),
+      prnum: displayText(header.prnum),
       operate: this.chooseValue,
-      loginname: textOf(header.username),
-      status: textOf(header.status),
-      comment: this.comment ?? '',
+      loginname: displayText(header.username),
+      status: displayText(header.status),
+      comment: this.comment,
       operName: 'QVYLL',
     };
   }

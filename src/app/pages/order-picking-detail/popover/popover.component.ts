@@ -23,7 +23,7 @@ export class PopoverComponent {
   /** The detail's guard of its writes; the workflow start is one of them. */
   @Input() guard = new WriteGuard();
   /** Reads the detail's lines again; resolves true once they landed. */
-  @Input() reread: () => Promise<boolean> = async () => true;
+  @Input() reread: () => Promise<boolean> = () => Promise.resolve(true);
   username = '';
 
   constructor(
@@ -50,10 +50,8 @@ export class PopoverComponent {
   }
 
   async submitWork(): Promise<void> {
-    const wasBusy = this.guard.busy;
-    let asked = false;
+    const rereadOnly = !this.guard.busy && this.guard.waitingForReread;
     await this.guard.run(async () => {
-      asked = true;
       if (storedList(this.storage, 'checkedList').length > 0) {
         this.tell('请先对领用单进行保存！');
         return;
@@ -104,7 +102,7 @@ export class PopoverComponent {
       await this.navCtrl.navigateForward('/order-picking');
     });
     // The detail was still reading again what an earlier write did: the menu has nothing to offer yet.
-    if (!asked && !wasBusy) void this.dismissPopover();
+    if (rereadOnly) void this.dismissPopover();
   }
 
   /** Closes the menu; one closed already (a tap beside it, during a dialog) is no failure. */
