@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKvStorage, FakeNativeHttp, FakeOverlayController } from '../../testing/fakes';
 import { OUTCOME_UNKNOWN } from '../interfaces/api';
 import { HttpTransportError, NativeHttpService } from '../native/native-http.service';
-import { ApiService, NETWORK_FAILURE_TEXT } from './api.service';
+import { ApiService } from './api.service';
 import { KvStorage } from './kv-storage.service';
 
 describe('ApiService request path', () => {
@@ -118,7 +118,7 @@ describe('ApiService request path', () => {
     expect(loading.open).toHaveLength(0);
     expect(toast.created).toHaveLength(1);
     expect(toast.created[0].options).toMatchObject({
-      header: NETWORK_FAILURE_TEXT,
+      header: '网络异常，请检查网络连接',
       position: 'top',
       duration: 2000,
     });
