@@ -178,7 +178,7 @@ describe('UpdateAppService download', () => {
     const gate = new Promise<void>((r) => (release = r));
     const create = loading.create;
     const removed = vi.fn();
-    loading.create = vi.fn(async (options: Record<string, unknown> = {}) => {
+    loading.create = vi.fn(async (options: object = {}) => {
       await gate;
       return Object.assign(await create(options), { remove: removed });
     });
