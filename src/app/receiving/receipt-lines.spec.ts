@@ -223,7 +223,7 @@ describe('the receipt request built from ticked lines', () => {
         A_linecost: 88,
       },
     ]);
-    expect(Object.keys(JSON.parse(receiptDetail(chosen))[1])).toEqual([
+    expect(Object.keys((JSON.parse(receiptDetail(chosen)) as Record<string, unknown>[])[1])).toEqual([
       'polineid',
       'itemnum',
       'orderqty',
@@ -243,8 +243,8 @@ describe('the receipt request built from ticked lines', () => {
     const [line] = receiptLinesOf({ detail: [{ itemnum: 'D', orderqty: 1, linecost: null }] });
     const [bare] = receiptLinesOf({ detail: [{ itemnum: 'E', orderqty: 1 }] });
     markCosts([line, bare]);
-    const [sentLine, sentBare] = JSON.parse(receiptDetail([line, bare]));
-    expect([sentLine.linecost, sentLine.A_linecost]).toEqual([' ', ' ']);
+    const [sentLine, sentBare] = JSON.parse(receiptDetail([line, bare])) as Record<string, unknown>[];
+    expect([sentLine['linecost'], sentLine['A_linecost']]).toEqual([' ', ' ']);
     expect('linecost' in sentBare || 'A_linecost' in sentBare).toBe(false);
   });
 
