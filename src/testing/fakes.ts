@@ -7,8 +7,8 @@ import { NativeHttpReply, NativeHttpRequest } from '../app/native/native-http.se
 import { KvKey } from '../app/providers/kv-storage.service';
 
 /**
- * A stand-in for some members of `T`. A member it gives takes what `T`'s member takes (what it
- * gives back is the test's own), so a fake for a member whose parameters changed stops compiling.
+ * A stand-in for some members of `T`. A member it gives must take what `T`'s member takes (what
+ * it gives back is the test's own), so a fake that no longer fits the real member stops compiling.
  */
 export type FakeOf<T> = {
   [K in keyof T]?: T[K] extends (...args: infer A) => unknown ? (...args: A) => unknown : T[K];
