@@ -1,8 +1,7 @@
-import { Injector } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeOverlayController, dialogButton } from '../testing/fakes';
+import { FakeOverlayController, buildScreen, dialogButton, fake } from '../testing/fakes';
 import { AppComponent } from './app.component';
 import { AppVersionService } from './native/app-version.service';
 import { SplashScreenService } from './native/splash-screen.service';
@@ -10,8 +9,8 @@ import { StatusBarService } from './native/status-bar.service';
 import { SystemBrowserService } from './native/system-browser.service';
 import { BackButtonService } from './native/back-button.service';
 import { ApiService } from './providers/api.service';
+import { UpdateAppService } from './providers/update-app.service';
 import { RequestOption } from './interfaces';
-import { UpdateCheckService } from './update/update-check.service';
 import { isNewerVersion } from './update/version';
 
 const ANDROID_UA =
@@ -22,45 +21,48 @@ const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/12
 describe('AppComponent start-up update check', () => {
   let alerts: FakeOverlayController;
   let api: {
-    getVersion: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
-    getVersionIOS: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+    getVersion: Mock<() => Promise<unknown>>;
+    getVersionIOS: Mock<() => Promise<unknown>>;
     Http: (option: RequestOption) => Promise<unknown>;
     manifestRequest: (platform: 'android' | 'ios') => RequestOption;
   };
-  let update: { checkVersion: typeof isNewerVersion; download: ReturnType<typeof vi.fn> };
-  let browser: { open: ReturnType<typeof vi.fn> };
+  let update: {
+    checkVersion: typeof isNewerVersion;
+    download: Mock<(url?: string, name?: string) => Promise<void>>;
+  };
+  let browser: { open: Mock<(url: string) => Promise<boolean>> };
   let installed: string | null;
 
   function start(userAgent: string): AppComponent {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
-    const updates = new UpdateCheckService(
-      api as unknown as ApiService,
-      { installedVersion: async () => installed } as AppVersionService,
-      browser as unknown as SystemBrowserService,
-      alerts as unknown as AlertController,
-      { get: () => update } as unknown as Injector,
-    );
-    return new AppComponent(
-      { ready: () => new Promise(() => undefined) } as unknown as Platform,
-      {} as StatusBarService,
-      {} as SplashScreenService,
-      updates,
-      {} as BackButtonService,
-    );
+    return buildScreen(AppComponent, [
+      // The platform never gets ready here: the start-up check is called by the test itself.
+      fake(Platform, { ready: () => new Promise<string>(() => undefined) }),
+      fake(StatusBarService, {}),
+      fake(SplashScreenService, {}),
+      fake(BackButtonService, {}),
+      fake(ApiService, api),
+      fake(AppVersionService, { installedVersion: () => Promise.resolve(installed) }),
+      fake(SystemBrowserService, browser),
+      fake(AlertController, alerts),
+      fake(UpdateAppService, update),
+    ]);
   }
 
   beforeEach(() => {
     installed = '1.3.8';
     alerts = new FakeOverlayController();
     api = {
-      getVersion: vi.fn(async () => ({ version: '1.3.9', compel: false, remark: '', url: 'http://h/a.apk' })),
-      getVersionIOS: vi.fn(async () => ({ version: '1.3.9', compel: 0, url: 'https://h/ios' })),
+      getVersion: vi.fn(() =>
+        Promise.resolve({ version: '1.3.9', compel: false, remark: '', url: 'http://h/a.apk' }),
+      ),
+      getVersionIOS: vi.fn(() => Promise.resolve({ version: '1.3.9', compel: 0, url: 'https://h/ios' })),
       // The manifest request of a platform goes to that platform's operation.
       Http: (option) => (option.url === 'ios' ? api.getVersionIOS() : api.getVersion()),
       manifestRequest: (platform) => ({ url: platform, method: 'get', path: true }),
     };
-    update = { checkVersion: isNewerVersion, download: vi.fn(async () => undefined) };
-    browser = { open: vi.fn(async () => true) };
+    update = { checkVersion: isNewerVersion, download: vi.fn(() => Promise.resolve()) };
+    browser = { open: vi.fn(() => Promise.resolve(true)) };
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,43 @@
+import { Provider, ProviderToken, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ActivatedRouteSnapshot, Params, convertToParamMap } from '@angular/router';
 import { vi } from 'vitest';
 
 import { NativeHttpReply, NativeHttpRequest } from '../app/native/native-http.service';
 import { KvKey } from '../app/providers/kv-storage.service';
+
+/**
+ * A stand-in for some members of `T`. A member it gives must take what `T`'s member takes (what
+ * it gives back is the test's own), so a fake that no longer fits the real member stops compiling.
+ */
+export type FakeOf<T> = {
+  [K in keyof T]?: T[K] extends (...args: infer A) => unknown ? (...args: A) => unknown : T[K];
+};
+
+/** Provides `value` for `token`, checked against the members it stands in for. */
+export function fake<T>(token: ProviderToken<T>, value: FakeOf<T>): Provider {
+  return { provide: token, useValue: value };
+}
+
+/** The route a screen reads its parameters from: the path's and the query's. */
+export function routeWith(given: { path?: Params; query?: Params }): Provider {
+  const snapshot: Pick<ActivatedRouteSnapshot, 'paramMap' | 'queryParamMap'> = {
+    paramMap: convertToParamMap(given.path ?? {}),
+    queryParamMap: convertToParamMap(given.query ?? {}),
+  };
+  return { provide: ActivatedRoute, useValue: { snapshot } };
+}
+
+/**
+ * Builds a screen through the injector, as the router does, from the given providers (and the
+ * app-wide services for the tokens left out). A new test module each time, so one test may
+ * build several screens.
+ */
+export function buildScreen<T>(screen: Type<T>, providers: Provider[]): T {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [screen, ...providers] });
+  return TestBed.inject(screen);
+}
 
 /** In-memory key-value storage with the same ordering guarantee as the real one. */
 export class FakeKvStorage {
@@ -30,9 +66,9 @@ interface FakeOverlay {
 /** Stand-in for the kit's overlay controllers, which never resolve under jsdom. */
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
-  create = vi.fn((options: Record<string, unknown> = {}) => {
+  create = vi.fn((options: object = {}) => {
     const overlay: FakeOverlay = {
-      options,
+      options: { ...options },
       shown: false,
       present: vi.fn(() => {
         overlay.shown = true;

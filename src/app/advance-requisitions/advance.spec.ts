@@ -133,7 +133,7 @@ describe('lines to the save request', () => {
           description: 'd',
         },
       ]),
-    );
+    ) as Record<string, unknown>[];
     expect(sent).toEqual([
       {
         neworderqty: 3,

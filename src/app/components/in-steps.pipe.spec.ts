@@ -38,7 +38,7 @@ describe('inSteps', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const drawn = () => fixture.nativeElement.querySelectorAll('.row').length as number;
+  const drawn = () => (fixture.nativeElement as HTMLElement).querySelectorAll('.row').length;
 
   function show(rows: { n: number }[] | null): void {
     fixture.componentInstance.rows = rows;
@@ -70,7 +70,7 @@ describe('inSteps', () => {
     const steps = runFrames();
     expect(steps).toBeGreaterThan(1);
     expect(drawn()).toBe(5000);
-    const shown = Array.from(fixture.nativeElement.querySelectorAll('.row') as NodeListOf<Element>);
+    const shown = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.row'));
     expect(shown.map((el) => Number(el.textContent))).toEqual(rowsOf(5000).map((r) => r.n));
   });
 

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { IssueLine, LotPick } from '../interfaces/issuing';
-import {
-  CHOSEN_REFUSAL,
-  DEFAULT_REFUSAL,
-  applyLotChoice,
-  collectIssue,
-  lineKey,
-  prepareLines,
-  setLotMode,
-  toggleTick,
-} from './issue-lines';
+import { applyLotChoice, collectIssue, lineKey, prepareLines, setLotMode, toggleTick } from './issue-lines';
 
 const line = (row: Record<string, unknown>): IssueLine => prepareLines([row], 'admin')[0];
 
@@ -87,11 +78,29 @@ describe('proposed quantity of a line', () => {
 describe('ticking a line', () => {
   it.each<[string, Record<string, unknown>, 0 | 1, string | null, boolean]>([
     ['default, positive proposal', { curbal: 3, orderqty: 5 }, 1, null, true],
-    ['default, negative balance', { curbal: -2, orderqty: 5 }, 1, DEFAULT_REFUSAL, false],
-    ['default, nothing ordered', { curbal: 4, orderqty: 0 }, 1, DEFAULT_REFUSAL, false],
-    ['chosen, no lots yet', { curbal: 3, orderqty: 5 }, 0, CHOSEN_REFUSAL, false],
-    ['default, ordered quantity unreadable', { curbal: 10, orderqty: 'abc' }, 1, DEFAULT_REFUSAL, false],
-    ['default, balance unreadable', { curbal: '十', orderqty: 5 }, 1, DEFAULT_REFUSAL, false],
+    ['default, negative balance', { curbal: -2, orderqty: 5 }, 1, '默认批次-发放数量不满足发放条件!', false],
+    ['default, nothing ordered', { curbal: 4, orderqty: 0 }, 1, '默认批次-发放数量不满足发放条件!', false],
+    [
+      'chosen, no lots yet',
+      { curbal: 3, orderqty: 5 },
+      0,
+      '自选批次-发放数量不得为0,请补充批次选项后重试!',
+      false,
+    ],
+    [
+      'default, ordered quantity unreadable',
+      { curbal: 10, orderqty: 'abc' },
+      1,
+      '默认批次-发放数量不满足发放条件!',
+      false,
+    ],
+    [
+      'default, balance unreadable',
+      { curbal: '十', orderqty: 5 },
+      1,
+      '默认批次-发放数量不满足发放条件!',
+      false,
+    ],
   ])('%s', (_name, row, mode, refusal, ticked) => {
     const l = line({ itemnum: 'A', ...row });
     setLotMode(l, mode);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { LotBalance, LotPick } from '../interfaces/issuing';
-import { ZERO_TICK_REFUSAL, addOne, canAdd, checkChoice, restoreLots, takeOne, toggleLot } from './lot-picks';
+import { addOne, canAdd, checkChoice, restoreLots, takeOne, toggleLot } from './lot-picks';
 
 const lot = (lotnum: string, curbal: unknown, numberSub = 0, status = numberSub > 0): LotBalance =>
   ({
@@ -38,7 +38,7 @@ describe('lot stepper', () => {
 
   it('refuses to tick a lot without quantity, and keeps the quantity of an unticked lot', () => {
     const empty = lot('L1', 3);
-    expect(toggleLot(empty)).toBe(ZERO_TICK_REFUSAL);
+    expect(toggleLot(empty)).toBe('选中批次的发放数量不得为0');
     expect(empty.status).toBe(false);
     const four = lot('L2', 9, 4);
     expect(toggleLot(four)).toBeNull();

@@ -187,9 +187,9 @@ describe('Pager', () => {
     const sizes: number[] = [];
     const all = rows('r', 12);
     const pager = new Pager<string, string>({
-      fetch: async (_store, page) => {
+      fetch: (_store, page) => {
         sizes.push(5 * page);
-        return { rows: all.slice(0, 5 * page) };
+        return Promise.resolve({ rows: all.slice(0, 5 * page) });
       },
       ended: endWhen.noGrowth,
       combine: 'replace',
@@ -227,13 +227,13 @@ describe('Pager', () => {
     let inView = true;
     const pages: number[] = [];
     const pager = new Pager<string, string>({
-      fetch: async (_l, page) => {
+      fetch: (_l, page) => {
         pages.push(page);
         if (page === 3) inView = false;
-        return { rows: rows(`p${page}-`, 10) };
+        return Promise.resolve({ rows: rows(`p${page}-`, 10) });
       },
       ended: () => false,
-      loaderInView: async () => inView,
+      loaderInView: () => Promise.resolve(inView),
     });
     await pager.start('');
     await vi.waitFor(() => expect(pages).toEqual([1, 2, 3]));
@@ -243,7 +243,10 @@ describe('Pager', () => {
   });
 
   it('lets a new listing fill the screen although a page of the old one is still out', async () => {
-    const { pager, asked } = pagerOver({ ended: endWhen.countReached, loaderInView: async () => true });
+    const { pager, asked } = pagerOver({
+      ended: endWhen.countReached,
+      loaderInView: () => Promise.resolve(true),
+    });
     const first = pager.start('');
     asked[0].answer({ rows: rows('a', 10), count: 11 });
     await first;

@@ -17,7 +17,7 @@ describe('NativeHttpService in a browser', () => {
   });
 
   it('sends a GET without a body and a POST with it, cookies included', async () => {
-    fetchMock.mockImplementation(async () => new Response('{"success":true}', { status: 200 }));
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('{"success":true}', { status: 200 })));
     const headers = { 'Content-Type': 'application/json' };
     await http.request({ method: 'get', url: 'http://h/a?x=1', headers });
     await http.request({ method: 'post', url: 'http://h/b', headers, body: '{"a":"1"}' });

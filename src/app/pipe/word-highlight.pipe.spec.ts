@@ -7,11 +7,11 @@ function parse(markup: string): { text: string; elements: string[]; marked: stri
   const box = document.createElement('div');
   box.innerHTML = markup;
   return {
-    text: box.textContent ?? '',
+    text: box.textContent,
     elements: Array.from(box.querySelectorAll('*')).map(
       (el) => `${el.tagName.toLowerCase()}.${el.className}`,
     ),
-    marked: Array.from(box.querySelectorAll('.color-primary')).map((el) => el.textContent ?? ''),
+    marked: Array.from(box.querySelectorAll('.color-primary')).map((el) => el.textContent),
   };
 }
 

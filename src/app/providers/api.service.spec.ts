@@ -1,10 +1,11 @@
+import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage, FakeNativeHttp, FakeOverlayController } from '../../testing/fakes';
+import { FakeKvStorage, FakeNativeHttp, FakeOverlayController, fake } from '../../testing/fakes';
 import { OUTCOME_UNKNOWN } from '../interfaces/api';
 import { HttpTransportError, NativeHttpService } from '../native/native-http.service';
-import { ApiService, NETWORK_FAILURE_TEXT } from './api.service';
+import { ApiService } from './api.service';
 import { KvStorage } from './kv-storage.service';
 
 describe('ApiService request path', () => {
@@ -20,12 +21,15 @@ describe('ApiService request path', () => {
     http = new FakeNativeHttp();
     loading = new FakeOverlayController();
     toast = new FakeOverlayController();
-    api = new ApiService(
-      kv as unknown as KvStorage,
-      http as unknown as NativeHttpService,
-      loading as unknown as LoadingController,
-      toast as unknown as ToastController,
-    );
+    TestBed.configureTestingModule({
+      providers: [
+        fake(KvStorage, kv),
+        fake(NativeHttpService, http),
+        fake(LoadingController, loading),
+        fake(ToastController, toast),
+      ],
+    });
+    api = TestBed.inject(ApiService);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -72,10 +76,8 @@ describe('ApiService request path', () => {
   it('reads the manifests under the first server whatever the choice, with the time in n', async () => {
     kv.data.set('path', 'dep');
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    http.responder = async () => ({
-      status: 200,
-      text: "{version: '1.3.9', compel: false, remark: '', url: 'x'}",
-    });
+    http.responder = () =>
+      Promise.resolve({ status: 200, text: "{version: '1.3.9', compel: false, remark: '', url: 'x'}" });
     const manifest = await api.getVersionIOS();
     expect(http.requests[0].url).toBe(`${api.URLset.dev}/apk/release/version_ios.json?n=1700000000123`);
     expect(manifest?.version).toBe('1.3.9');
@@ -100,7 +102,7 @@ describe('ApiService request path', () => {
   });
 
   it('gives the reply record unchanged, a business failure included', async () => {
-    http.responder = async () => ({ status: 200, text: "{success: false, msg: '已存在',}" });
+    http.responder = () => Promise.resolve({ status: 200, text: "{success: false, msg: '已存在',}" });
     expect(await api.addPrLine({ detail: '[]', prnum: '1', loginname: 'li' })).toEqual({
       success: false,
       msg: '已存在',
@@ -109,8 +111,8 @@ describe('ApiService request path', () => {
 
   it.each([
     ['a transport failure', () => Promise.reject(new Error('offline'))],
-    ['an unreadable reply', async () => ({ status: 200, text: '{success: true, result: [' })],
-    ['a list reply', async () => ({ status: 200, text: '[]' })],
+    ['an unreadable reply', () => Promise.resolve({ status: 200, text: '{success: true, result: [' })],
+    ['a list reply', () => Promise.resolve({ status: 200, text: '[]' })],
   ])('on %s resolves undefined, closes its overlay and toasts once', async (_label, responder) => {
     http.responder = responder;
     expect(await api.getListPrline({ prid: 1 })).toBeUndefined();
@@ -118,7 +120,7 @@ describe('ApiService request path', () => {
     expect(loading.open).toHaveLength(0);
     expect(toast.created).toHaveLength(1);
     expect(toast.created[0].options).toMatchObject({
-      header: NETWORK_FAILURE_TEXT,
+      header: '网络异常，请检查网络连接',
       position: 'top',
       duration: 2000,
     });

@@ -1,34 +1,34 @@
 import { describe, expect, it } from 'vitest';
 
-import { KvBackend } from '../native/kv-backend';
 import { KvStorage } from './kv-storage.service';
 
 /** A backing store whose writes finish later than its reads would. */
 class SlowWriteStorage {
   private readonly data = new Map<string, unknown>();
   readonly finished: string[] = [];
-  async create(): Promise<this> {
-    return this;
+  create(): Promise<this> {
+    return Promise.resolve(this);
   }
   async set(key: string, value: unknown): Promise<void> {
     await new Promise((r) => setTimeout(r, 20));
     this.data.set(key, structuredClone(value));
     this.finished.push(`set ${key}`);
   }
-  async get(key: string): Promise<unknown> {
+  get(key: string): Promise<unknown> {
     this.finished.push(`get ${key}`);
-    return structuredClone(this.data.get(key));
+    return Promise.resolve(structuredClone(this.data.get(key)));
   }
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     this.data.delete(key);
     this.finished.push(`remove ${key}`);
+    return Promise.resolve();
   }
 }
 
 describe('KvStorage', () => {
   it('completes operations in the order issued: a read after an unawaited write sees it', async () => {
     const backing = new SlowWriteStorage();
-    const kv = new KvStorage(backing as unknown as KvBackend);
+    const kv = new KvStorage(backing);
     void kv.set('username', 'li');
     void kv.remove('isRefresh');
     const read = await kv.get('username');
@@ -37,7 +37,7 @@ describe('KvStorage', () => {
   });
 
   it('reads a missing key as null and gives copies of records', async () => {
-    const kv = new KvStorage(new SlowWriteStorage() as unknown as KvBackend);
+    const kv = new KvStorage(new SlowWriteStorage());
     expect(await kv.get('userInfo')).toBeNull();
     const user = { pdisplayname: '李' };
     await kv.set('userInfo', user);
@@ -47,10 +47,8 @@ describe('KvStorage', () => {
 
   it('goes on after a failed operation', async () => {
     const backing = new SlowWriteStorage();
-    backing.set = async () => {
-      throw new Error('full');
-    };
-    const kv = new KvStorage(backing as unknown as KvBackend);
+    backing.set = () => Promise.reject(new Error('full'));
+    const kv = new KvStorage(backing);
     await expect(kv.set('path', 'dev')).rejects.toThrow('full');
     expect(await kv.get('path')).toBeNull();
   });

@@ -1,7 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeOverlayController } from '../../testing/fakes';
+import { FakeOverlayController, fake } from '../../testing/fakes';
 import { FileOpenerService } from '../native/file-opener.service';
 import {
   DownloadedPackage,
@@ -52,10 +53,10 @@ describe('UpdateAppService download', () => {
   let loading: FakeOverlayController;
   let transfer: ScriptedTransfer;
   let notices: FakeNotices;
-  let opener: { open: ReturnType<typeof vi.fn> };
-  let permission: { ensureAsked: ReturnType<typeof vi.fn> };
+  let opener: { open: Mock<(file: DownloadedPackage, contentType: string) => Promise<void>> };
+  let permission: { ensureAsked: Mock<() => Promise<void>> };
   let service: UpdateAppService;
-  let api: { msg: ReturnType<typeof vi.fn> };
+  let api: { msg: Mock<(text: unknown) => void> };
 
   const overlayText = (): string => String((loading.created[0] as unknown as { message?: string }).message);
 
@@ -63,17 +64,20 @@ describe('UpdateAppService download', () => {
     loading = new FakeOverlayController();
     transfer = new ScriptedTransfer();
     notices = new FakeNotices();
-    opener = { open: vi.fn(async () => undefined) };
-    permission = { ensureAsked: vi.fn(async () => undefined) };
+    opener = { open: vi.fn(() => Promise.resolve()) };
+    permission = { ensureAsked: vi.fn(() => Promise.resolve()) };
     api = { msg: vi.fn() };
-    service = new UpdateAppService(
-      api as unknown as ApiService,
-      loading as unknown as LoadingController,
-      permission as unknown as StoragePermissionService,
-      notices as unknown as ProgressNotificationService,
-      transfer as unknown as PackageTransferService,
-      opener as unknown as FileOpenerService,
-    );
+    TestBed.configureTestingModule({
+      providers: [
+        fake(ApiService, api),
+        fake(LoadingController, loading),
+        fake(StoragePermissionService, permission),
+        fake(ProgressNotificationService, notices),
+        fake(PackageTransferService, transfer),
+        fake(FileOpenerService, opener),
+      ],
+    });
+    service = TestBed.inject(UpdateAppService);
     transfer.onEvent = () => transfer.seen.push(overlayText());
   });
 
@@ -178,7 +182,7 @@ describe('UpdateAppService download', () => {
     const gate = new Promise<void>((r) => (release = r));
     const create = loading.create;
     const removed = vi.fn();
-    loading.create = vi.fn(async (options: Record<string, unknown> = {}) => {
+    loading.create = vi.fn(async (options: object = {}) => {
       await gate;
       return Object.assign(await create(options), { remove: removed });
     });

@@ -2,14 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { ApiReply } from '../interfaces';
 import { PurchaseOrder } from '../interfaces/receiving';
+import type { ApiService } from '../providers/api.service';
 import { readOfferedOrder } from './offered-order';
 
-type Query = { curPage: number; pageSize: number; ponum: string };
+type ListOp = Pick<ApiService, 'getOrderEntryList'>;
 
 /** A list operation that answers the given replies in turn. */
 function listOp(...replies: (ApiReply<PurchaseOrder[]> | undefined)[]) {
-  const getOrderEntryList = vi.fn(async (_query: Query) => replies.shift());
-  return { api: { getOrderEntryList } as never, asked: () => getOrderEntryList.mock.calls.map(([q]) => q) };
+  const getOrderEntryList = vi.fn((_query: Parameters<ListOp['getOrderEntryList']>[0]) =>
+    Promise.resolve(replies.shift()),
+  );
+  const api: ListOp = { getOrderEntryList };
+  // The reading uses this one operation of the server's.
+  return { api: api as ApiService, asked: () => getOrderEntryList.mock.calls.map(([q]) => q) };
 }
 
 const orders = (...ponums: string[]): PurchaseOrder[] =>

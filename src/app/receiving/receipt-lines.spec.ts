@@ -4,9 +4,7 @@ import { PoLine, PurchaseOrder } from '../interfaces/receiving';
 import { TypedDecimal } from '../interfaces/receiving';
 import { plainJson, typedDecimal } from './receipt-json';
 import {
-  INVOICE_REFUSAL,
   ReceiptLine,
-  STATE_REFUSAL,
   isAllBatched,
   markCosts,
   openQuantity,
@@ -133,10 +131,14 @@ describe('refusing a receipt before it is sent', () => {
     [
       'no line in a receivable state',
       [ticked({ status: 'WAPPR' }), ticked({ status: 'appr' })],
-      STATE_REFUSAL,
+      '请至电脑端确定该订单状态！',
     ],
-    ['state first when both fail', [ticked({ status: 'CLOSE', A_INVOICENUM: '' })], STATE_REFUSAL],
-    ['a line without invoice number', [ticked({}), ticked({ A_INVOICENUM: '' })], INVOICE_REFUSAL],
+    [
+      'state first when both fail',
+      [ticked({ status: 'CLOSE', A_INVOICENUM: '' })],
+      '请至电脑端确定该订单状态！',
+    ],
+    ['a line without invoice number', [ticked({}), ticked({ A_INVOICENUM: '' })], '请补全发票单号'],
     ['an invoice number of blanks', [ticked({ A_INVOICENUM: '  ' })], null],
     ['a quantity typed as text', [ticked({ qty: '0.5' })], null],
     [
@@ -146,7 +148,7 @@ describe('refusing a receipt before it is sent', () => {
     ],
     ['a line received above its order', [ticked({ qty: -2 })], '物资10020001已全部入库，请取消勾选'],
     ['a quantity typed as text 0', [ticked({ itemnum: ' ', qty: '0' })], '所选物资已全部入库，请取消勾选'],
-    ['invoice before quantity', [ticked({ qty: 0, A_INVOICENUM: '' })], INVOICE_REFUSAL],
+    ['invoice before quantity', [ticked({ qty: 0, A_INVOICENUM: '' })], '请补全发票单号'],
   ])('%s', (_label, lines, refusal) => {
     expect(receiptRefusal(lines)).toBe(refusal);
   });
@@ -221,7 +223,7 @@ describe('the receipt request built from ticked lines', () => {
         A_linecost: 88,
       },
     ]);
-    expect(Object.keys(JSON.parse(receiptDetail(chosen))[1])).toEqual([
+    expect(Object.keys((JSON.parse(receiptDetail(chosen)) as Record<string, unknown>[])[1])).toEqual([
       'polineid',
       'itemnum',
       'orderqty',
@@ -241,8 +243,8 @@ describe('the receipt request built from ticked lines', () => {
     const [line] = receiptLinesOf({ detail: [{ itemnum: 'D', orderqty: 1, linecost: null }] });
     const [bare] = receiptLinesOf({ detail: [{ itemnum: 'E', orderqty: 1 }] });
     markCosts([line, bare]);
-    const [sentLine, sentBare] = JSON.parse(receiptDetail([line, bare]));
-    expect([sentLine.linecost, sentLine.A_linecost]).toEqual([' ', ' ']);
+    const [sentLine, sentBare] = JSON.parse(receiptDetail([line, bare])) as Record<string, unknown>[];
+    expect([sentLine['linecost'], sentLine['A_linecost']]).toEqual([' ', ' ']);
     expect('linecost' in sentBare || 'A_linecost' in sentBare).toBe(false);
   });
 

@@ -25,11 +25,7 @@ describe('WriteGuard', () => {
     await Promise.all([a, b]);
     expect(guard.busy).toBe(false);
 
-    await guard
-      .run(async () => {
-        throw new Error('refused');
-      })
-      .catch(() => undefined);
+    await guard.run(() => Promise.reject(new Error('refused'))).catch(() => undefined);
     expect(guard.busy).toBe(false);
   });
 
@@ -38,7 +34,7 @@ describe('WriteGuard', () => {
     let writes = 0;
     const rereads: boolean[] = [false, false, true];
     let rereadCalls = 0;
-    const reread = async (): Promise<boolean> => rereads[rereadCalls++];
+    const reread = (): Promise<boolean> => Promise.resolve(rereads[rereadCalls++]);
     const write = async (): Promise<void> => {
       writes += 1;
       if (writes === 1) await guard.holdUntilReread(reread);

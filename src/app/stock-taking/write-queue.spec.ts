@@ -50,15 +50,16 @@ describe('WriteQueue', () => {
     const queue = new WriteQueue();
     const landed = [false, true];
     let rereads = 0;
-    const reread = async (): Promise<boolean> => landed[rereads++];
+    const reread = (): Promise<boolean> => Promise.resolve(landed[rereads++]);
     let saves = 0;
     const save = async (): Promise<void> => {
       saves += 1;
       if (saves === 1) await queue.holdUntilReread(reread);
     };
     let ends = 0;
-    const end = async (): Promise<void> => {
+    const end = (): Promise<void> => {
       ends += 1;
+      return Promise.resolve();
     };
     await queue.run('save', save);
     expect([saves, rereads]).toEqual([1, 1]);
@@ -71,14 +72,11 @@ describe('WriteQueue', () => {
 
   it('opens again after a write that failed', async () => {
     const queue = new WriteQueue();
-    await expect(
-      queue.run('save', async () => {
-        throw new Error('refused');
-      }),
-    ).rejects.toThrow('refused');
+    await expect(queue.run('save', () => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
     let ran = false;
-    await queue.run('save', async () => {
+    await queue.run('save', () => {
       ran = true;
+      return Promise.resolve();
     });
     expect([ran, queue.busy]).toEqual([true, false]);
   });

@@ -24,7 +24,7 @@ describe('v-alert', () => {
     TestBed.configureTestingModule({ imports: [HostComponent] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
+    const el = fixture.nativeElement as HTMLElement;
 
     expect(el.querySelector('.alert-head .alert-title')?.textContent).toBe('更新提示');
     const message = el.querySelector('.alert-body .alert-message') as HTMLElement;

@@ -42,7 +42,7 @@ describe('v-card-slide', () => {
   function show(record: CardRecord | undefined, props?: CardProps, option?: CardOption): HTMLElement {
     Object.assign(host, { record, props, option, shown: true });
     fixture.detectChanges();
-    return fixture.nativeElement.querySelector('v-card-slide');
+    return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('v-card-slide')!;
   }
 
   /** A finger going down on the card, without moving. */
@@ -54,7 +54,7 @@ describe('v-card-slide', () => {
 
   const badges = (card: HTMLElement) =>
     Array.from(card.querySelectorAll<HTMLElement>('.card-slide-header .status')).map((b) => [
-      b.textContent?.trim(),
+      b.textContent.trim(),
       b.className,
     ]);
 
@@ -225,7 +225,7 @@ describe('v-card-slide', () => {
   it('places the screen parts after its own, header, main and footer in that order, and the options at the end side', () => {
     const card = show({ title: 'T', content: 'C', tips: 'tip' });
     const body = card.querySelector('.content') as HTMLElement;
-    const order = Array.from(body.children).map((el) => el.textContent?.trim());
+    const order = Array.from(body.children).map((el) => el.textContent.trim());
     expect(order).toEqual(['T', 'C', 'tip', 'screen-header', 'screen-main', 'screen-footer']);
     const row = card.querySelector('.card-slide') as HTMLElement;
     const options = row.lastElementChild as HTMLElement;

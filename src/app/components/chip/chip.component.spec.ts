@@ -20,7 +20,7 @@ describe('plain kit looks', () => {
     TestBed.configureTestingModule({ imports: [HostComponent] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    return fixture.nativeElement;
+    return fixture.nativeElement as HTMLElement;
   }
 
   it('gives a chip the kit chip classes beside the screen own, and the press feedback', () => {
@@ -39,6 +39,6 @@ describe('plain kit looks', () => {
     expect(trash.querySelectorAll('.option-icon svg path').length).toBe(2);
     const otherIcon = other.querySelector<HTMLElement>('.option-icon')!;
     expect(otherIcon.style.maskImage).toBe('url(/svg/create-outline.svg)');
-    expect(other.textContent?.trim()).toBe('改');
+    expect(other.textContent.trim()).toBe('改');
   });
 });

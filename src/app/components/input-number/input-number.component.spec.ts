@@ -51,7 +51,7 @@ describe('input-number', () => {
   function create(setup: Setup): HTMLElement {
     Object.assign(host, { min: 0, max: 99999, isInt: false }, setup, { shown: true });
     fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement.querySelector('input-number');
+    const el = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('input-number')!;
     stepper = fixture.debugElement.children[0].componentInstance as InputNumberComponent;
     emitted = [];
     stepper.valueChange.subscribe((v) => emitted.push(v));
@@ -63,7 +63,7 @@ describe('input-number', () => {
     fixture.detectChanges();
   }
 
-  const shown = (el: HTMLElement) => el.querySelector('.stepper-count')?.textContent?.trim();
+  const shown = (el: HTMLElement) => el.querySelector('.stepper-count')?.textContent.trim();
   const greyed = (el: HTMLElement) => ({
     minus: el.querySelector('.icon-jian')!.classList.contains('color-medium'),
     plus: el.querySelector('.icon-jia')!.classList.contains('color-medium'),

@@ -36,10 +36,10 @@ describe('issuelist', () => {
   function show(record: CardRecord, extra: Partial<HostComponent> = {}): HTMLElement {
     Object.assign(fixture.componentInstance, { record, shown: true }, extra);
     fixture.detectChanges();
-    return fixture.nativeElement.querySelector('issuelist');
+    return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('issuelist')!;
   }
 
-  const text = (card: HTMLElement, selector: string) => card.querySelector(selector)?.textContent?.trim();
+  const text = (card: HTMLElement, selector: string) => card.querySelector(selector)?.textContent.trim();
 
   it('draws a waiting requisition with the fixed badge whatever its status, then the screen parts', () => {
     const row: CardRecord = {

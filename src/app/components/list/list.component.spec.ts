@@ -38,14 +38,14 @@ describe('v-list', () => {
   function show(type: string, record: CardRecord, props?: CardProps): HTMLElement {
     Object.assign(fixture.componentInstance, { type, record, props, option: examineStatus, shown: true });
     fixture.detectChanges();
-    return fixture.nativeElement.querySelector('v-list');
+    return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('v-list')!;
   }
 
   it('draws the card: header with badge, screen header, content, screen main, tips, screen footer', () => {
     const row: CardRecord = { title: '审批单', content: 'C-1', status: 2, ceateDateTime: '2024-05-01' };
     const card = show('card', row, { tips: 'ceateDateTime' });
     expect(row['tips']).toBe('2024-05-01');
-    const parts = Array.from(card.querySelector('.card')!.children).map((el) => el.textContent?.trim());
+    const parts = Array.from(card.querySelector('.card')!.children).map((el) => el.textContent.trim());
     expect(parts).toEqual([
       '审批单已驳回',
       'screen-header',
@@ -70,6 +70,6 @@ describe('v-list', () => {
     const card = show(type, { title: '审批单', content: 'C-1' });
     expect(card.querySelector('.card')).toBeNull();
     expect(card.querySelector('ion-label')?.textContent ?? null).toBe(label);
-    expect(card.textContent?.includes('C-1')).toBe(false);
+    expect(card.textContent.includes('C-1')).toBe(false);
   });
 });

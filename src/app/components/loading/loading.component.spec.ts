@@ -15,7 +15,9 @@ describe('v-loading', () => {
     TestBed.configureTestingModule({ imports: [HostComponent] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    const [list, other] = Array.from(fixture.nativeElement.querySelectorAll('v-loading')) as HTMLElement[];
+    const [list, other] = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('v-loading'),
+    );
     const rows = Array.from(list.querySelectorAll('.loading-row'));
     expect(rows.length).toBe(6);
     for (const row of rows) {

@@ -23,9 +23,10 @@ describe('v-progress', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.value = value;
     fixture.detectChanges();
-    const fill: HTMLElement = fixture.nativeElement.querySelector('.progress-fill');
+    const el = fixture.nativeElement as HTMLElement;
+    const fill = el.querySelector<HTMLElement>('.progress-fill')!;
     expect(fill.style.width).toBe(percent);
     expect(fill.classList.contains('progress-full')).toBe(full);
-    expect(fixture.nativeElement.querySelector('.progress-text').textContent).toBe(percent);
+    expect(el.querySelector('.progress-text')!.textContent).toBe(percent);
   });
 });

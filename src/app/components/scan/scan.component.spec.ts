@@ -38,8 +38,8 @@ describe('v-scan', () => {
 
   beforeEach(() => {
     kv = new FakeKvStorage();
-    nav = { navigateForward: vi.fn(async () => true) };
-    permission = { ensure: vi.fn(async (): Promise<CameraAccess> => 'granted') };
+    nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+    permission = { ensure: vi.fn(() => Promise.resolve<CameraAccess>('granted')) };
     calls = [];
     const bridge: CordovaBridge = {
       exec: (ok, fail, service, action, args) => calls.push({ ok, fail, service, action, args }),

@@ -31,9 +31,10 @@ function render<T>(host: new () => T, setup: Partial<T> = {}) {
   const fixture = TestBed.createComponent(host);
   Object.assign(fixture.componentInstance as object, setup);
   fixture.detectChanges();
-  const tabs = () => Array.from(fixture.nativeElement.querySelectorAll('.segment-tab')) as HTMLElement[];
+  const tabs = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.segment-tab'));
   const underlined = () =>
-    tabs().flatMap((t) => (t.classList.contains('segment-current') ? [t.textContent?.trim()] : []));
+    tabs().flatMap((t) => (t.classList.contains('segment-current') ? [t.textContent.trim()] : []));
   const tap = (i: number) => {
     tabs()[i].click();
     fixture.detectChanges();
@@ -44,7 +45,7 @@ function render<T>(host: new () => T, setup: Partial<T> = {}) {
 describe('v-segment', () => {
   it('underlines the label at value and reports the tapped position', () => {
     const { host, tabs, underlined, tap } = render(LabelHostComponent);
-    expect(tabs().map((t) => t.textContent?.trim())).toEqual(['可盘点', '已盘点']);
+    expect(tabs().map((t) => t.textContent.trim())).toEqual(['可盘点', '已盘点']);
     expect(underlined()).toEqual(['可盘点']);
     tap(1);
     expect(underlined()).toEqual(['已盘点']);

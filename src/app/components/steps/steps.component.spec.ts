@@ -31,7 +31,7 @@ describe('v-steps', () => {
   function show(setup: Partial<HostComponent>): HTMLElement {
     Object.assign(fixture.componentInstance, setup, { shown: true });
     fixture.detectChanges();
-    return fixture.nativeElement.querySelector('v-steps');
+    return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('v-steps')!;
   }
 
   const three: StepRecord[] = [

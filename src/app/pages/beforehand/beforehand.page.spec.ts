@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertController, NavController } from '@ionic/angular';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
-import { StorageService } from '../../providers/storage.service';
+import { FakeKvStorage, FakeOverlayController, buildScreen, fake } from '../../../testing/fakes';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
 import { BeforehandPage } from './beforehand.page';
 
 type Reply = { success?: boolean; result?: unknown; count?: number };
@@ -24,27 +26,26 @@ const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 describe('BeforehandPage', () => {
   let pending: ReturnType<typeof deferred>[];
-  let api: { getBeforehandList: ReturnType<typeof vi.fn> };
+  let api: { getBeforehandList: Mock<(query: Record<string, unknown>) => Promise<Reply>> };
   let page: BeforehandPage;
-  const scroll = { disabled: false, complete: vi.fn(async () => undefined) };
+  const scroll = { disabled: false, complete: vi.fn(() => Promise.resolve()) };
 
   beforeEach(() => {
     localStorage.clear();
     pending = [];
     api = {
-      getBeforehandList: vi.fn(() => {
+      getBeforehandList: vi.fn((_query: Record<string, unknown>) => {
         const reply = deferred();
         pending.push(reply);
         return reply.promise;
       }),
     };
-    page = new BeforehandPage(
-      api as never,
-      new FakeKvStorage() as never,
-      new StorageService(),
-      { navigateForward: vi.fn() } as never,
-      new FakeOverlayController() as never,
-    );
+    page = buildScreen(BeforehandPage, [
+      fake(ApiService, api),
+      fake(KvStorage, new FakeKvStorage()),
+      fake(NavController, { navigateForward: vi.fn() }),
+      fake(AlertController, new FakeOverlayController()),
+    ]);
     scroll.complete.mockClear();
   });
   afterEach(() => vi.useRealTimers());
@@ -73,7 +74,7 @@ describe('BeforehandPage', () => {
     pending[1].resolve({ success: true, result: rows(1, 10), count: 12 });
     await vi.advanceTimersByTimeAsync(0);
 
-    const next = page.loadData({ target: scroll } as never);
+    const next = page.loadData({ target: scroll } as unknown as Event);
     await vi.advanceTimersByTimeAsync(500);
     expect(asked()[2]).toEqual({ curPage: 2, pageSize: 10, prnum: '25' });
     search('泵');
@@ -89,7 +90,7 @@ describe('BeforehandPage', () => {
     pending[0].resolve({ success: true, result: rows(1, 10), count: 10 });
     await vi.advanceTimersByTimeAsync(0);
     expect(page.hasMore).toBe(true);
-    const next = page.loadData({ target: scroll } as never);
+    const next = page.loadData({ target: scroll } as unknown as Event);
     await vi.advanceTimersByTimeAsync(500);
     pending[1].resolve({ success: true, result: [], count: 10 });
     await next;

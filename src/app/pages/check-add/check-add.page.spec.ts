@@ -1,6 +1,10 @@
+import { AlertController, NavController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 
+import { buildScreen, fake } from '../../../testing/fakes';
 import { ApiReply } from '../../interfaces';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
 import { CheckAddPage } from './check-add.page';
 
 function adder() {
@@ -11,23 +15,30 @@ function adder() {
       (params: Record<string, unknown>) =>
         new Promise<ApiReply | undefined>((answer) => searches.push({ params: { ...params }, answer })),
     ),
-    addCheck: vi.fn(async () => ({ success: true })),
+    addCheck: vi.fn(() => Promise.resolve({ success: true })),
     msg: vi.fn(),
   };
   // The stored name arrives late, as the storage may be slow to open.
   const kv = {
     get: vi.fn(() => new Promise((resolve) => (releaseUser = resolve))),
-    set: vi.fn(async () => undefined),
+    set: vi.fn(() => Promise.resolve()),
   };
   const alerts = {
-    create: vi.fn(async () => ({
-      onWillDismiss: () => new Promise(() => undefined),
-      present: async () => undefined,
-      onDidDismiss: async () => ({ role: 'confirm' }),
-    })),
+    create: vi.fn(() =>
+      Promise.resolve({
+        onWillDismiss: () => new Promise(() => undefined),
+        present: () => Promise.resolve(),
+        onDidDismiss: () => Promise.resolve({ role: 'confirm' }),
+      }),
+    ),
   };
-  const nav = { back: vi.fn(async () => undefined) };
-  const page = new CheckAddPage(api as never, kv as never, nav as never, alerts as never, {} as never);
+  const nav = { back: vi.fn(() => Promise.resolve()) };
+  const page = buildScreen(CheckAddPage, [
+    fake(ApiService, api),
+    fake(KvStorage, kv),
+    fake(NavController, nav),
+    fake(AlertController, alerts),
+  ]);
   return { page, api, kv, nav, searches, releaseUser: (name: string) => releaseUser(name) };
 }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage } from '../../../testing/fakes';
+import { FakeKvStorage, buildScreen, fake } from '../../../testing/fakes';
 import { ApiReply } from '../../interfaces';
-import { Dict } from '../../providers/dict';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
 import { CheckPage } from './check.page';
 
 function countList() {
@@ -14,7 +15,7 @@ function countList() {
     ),
   };
   const kv = new FakeKvStorage();
-  const page = new CheckPage(api as never, kv as never, {} as never, {} as never, new Dict());
+  const page = buildScreen(CheckPage, [fake(ApiService, api), fake(KvStorage, kv)]);
   return { page, api, kv, pending };
 }
 

@@ -14,7 +14,7 @@ describe('HomeDetailPage', () => {
   let api: { getHomeGoodsList: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<HomeDetailPage>;
 
-  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  const text = () => (fixture.nativeElement as HTMLElement).textContent;
   const blocks = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.balance'));
   async function answer(reply: Reply, which = replies.length - 1): Promise<void> {
     replies[which](reply);
@@ -73,7 +73,7 @@ describe('HomeDetailPage', () => {
       ],
     });
     const lines = blocks().map((b) =>
-      Array.from(b.querySelectorAll('.balance-line')).map((l) => l.textContent?.trim()),
+      Array.from(b.querySelectorAll('.balance-line')).map((l) => l.textContent.trim()),
     );
     expect(lines).toEqual([
       ['入库项目：M-100', '仓库：一号库', '描 述：轴承', '规格型号：6204', '默认货柜：A-01', '库存数量：12'],

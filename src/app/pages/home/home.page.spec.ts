@@ -1,11 +1,16 @@
 import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage, FakeNativeHttp, FakeOverlayController, dialogButton } from '../../../testing/fakes';
+import {
+  FakeKvStorage,
+  FakeNativeHttp,
+  FakeOverlayController,
+  buildScreen,
+  dialogButton,
+  fake,
+} from '../../../testing/fakes';
 import { NativeHttpRequest, NativeHttpService } from '../../native/native-http.service';
-import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { StorageService } from '../../providers/storage.service';
 import { HomePage } from './home.page';
 import { promptRows } from './prompt-rows';
 
@@ -17,12 +22,12 @@ class HomeServer {
   answers: Record<string, (query: URLSearchParams) => Answer | 'offline'> = {};
 
   constructor() {
-    this.http.responder = async (req: NativeHttpRequest) => {
+    this.http.responder = (req: NativeHttpRequest) => {
       const url = new URL(req.url);
       const op = url.pathname.replace(/^\/durvan/, '');
-      const answer = this.answers[op]?.(url.searchParams) ?? { success: true, result: [] };
-      if (answer === 'offline') throw new Error('offline');
-      return { status: 200, text: JSON.stringify(answer) };
+      const answer = op in this.answers ? this.answers[op](url.searchParams) : { success: true, result: [] };
+      if (answer === 'offline') return Promise.reject(new Error('offline'));
+      return Promise.resolve({ status: 200, text: JSON.stringify(answer) });
     };
   }
 
@@ -38,7 +43,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 describe('HomePage', () => {
   let server: HomeServer;
   let kv: FakeKvStorage;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: Mock };
   let alerts: FakeOverlayController;
   let page: HomePage;
 
@@ -50,19 +55,15 @@ describe('HomePage', () => {
     kv.data.set('userInfo', { pdisplayname: '李四', pdepartment: '仓储中心' });
     nav = { navigateForward: vi.fn() };
     alerts = new FakeOverlayController();
-    const api = new ApiService(
-      kv as unknown as KvStorage,
-      server.http as unknown as NativeHttpService,
-      new FakeOverlayController() as unknown as LoadingController,
-      new FakeOverlayController() as unknown as ToastController,
-    );
-    page = new HomePage(
-      api,
-      kv as unknown as KvStorage,
-      new StorageService(),
-      nav as unknown as NavController,
-      alerts as unknown as AlertController,
-    );
+    // The real request path, over a scripted server.
+    page = buildScreen(HomePage, [
+      fake(KvStorage, kv),
+      fake(NativeHttpService, server.http),
+      fake(LoadingController, new FakeOverlayController()),
+      fake(ToastController, new FakeOverlayController()),
+      fake(NavController, nav),
+      fake(AlertController, alerts),
+    ]);
   });
 
   it('shows the known granted modules in the table order, whatever the reply order', async () => {
@@ -184,8 +185,7 @@ describe('HomePage header collapse', () => {
   afterEach(() => vi.restoreAllMocks());
   const make = (userAgent: string) => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
-    const none = {} as never;
-    return new HomePage(none, none, none, none, none);
+    return buildScreen(HomePage, []);
   };
   const scroll = (page: HomePage, scrollTop: number) =>
     page.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop } }));

@@ -1,7 +1,7 @@
 import { AlertController } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
+import { FakeKvStorage, FakeOverlayController, buildScreen, fake } from '../../../testing/fakes';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { MineComponyPage } from './mine-compony.page';
@@ -18,7 +18,7 @@ const SITES = [
 describe('MineComponyPage', () => {
   let kv: FakeKvStorage;
   let alerts: FakeOverlayController;
-  let api: { userloc: ReturnType<typeof vi.fn>; updateUserSite: ReturnType<typeof vi.fn> };
+  let api: { userloc: Mock<() => Promise<ApiReply>>; updateUserSite: Mock<() => Promise<ApiReply>> };
   let page: MineComponyPage;
 
   beforeEach(() => {
@@ -26,17 +26,16 @@ describe('MineComponyPage', () => {
     kv.data.set('username', 'lisi');
     alerts = new FakeOverlayController();
     api = {
-      userloc: vi.fn(async (): Promise<ApiReply> => ({
-        success: true,
-        result: SITES.map((s) => ({ ...s })),
-      })),
-      updateUserSite: vi.fn(async (): Promise<ApiReply> => ({ success: true })),
+      userloc: vi.fn(() =>
+        Promise.resolve<ApiReply>({ success: true, result: SITES.map((s) => ({ ...s })) }),
+      ),
+      updateUserSite: vi.fn(() => Promise.resolve<ApiReply>({ success: true })),
     };
-    page = new MineComponyPage(
-      api as unknown as ApiService,
-      kv as unknown as KvStorage,
-      alerts as unknown as AlertController,
-    );
+    page = buildScreen(MineComponyPage, [
+      fake(ApiService, api),
+      fake(KvStorage, kv),
+      fake(AlertController, alerts),
+    ]);
   });
 
   const ticks = () => page.list.map((r) => r.isSelect);

@@ -1,12 +1,18 @@
-import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage, FakeOverlayController, dialogButton } from '../../../testing/fakes';
+import {
+  FakeKvStorage,
+  FakeOverlayController,
+  buildScreen,
+  dialogButton,
+  fake,
+} from '../../../testing/fakes';
 import { AppVersionService } from '../../native/app-version.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
-import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
+import { UpdateAppService } from '../../providers/update-app.service';
 import { UpdateCheckService } from '../../update/update-check.service';
 import { isNewerVersion } from '../../update/version';
 import { MinePage } from './mine.page';
@@ -27,50 +33,43 @@ const manifest = (version: string): VersionManifest => ({
 describe('MinePage', () => {
   let kv: FakeKvStorage;
   let alerts: FakeOverlayController;
-  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let nav: { navigateRoot: Mock<() => Promise<boolean>>; navigateForward: Mock };
+  let readManifest: Mock<() => Promise<VersionManifest | null>>;
   let update: {
-    readManifest: ReturnType<typeof vi.fn<() => Promise<VersionManifest | null>>>;
     checkVersion: typeof isNewerVersion;
-    download: ReturnType<typeof vi.fn>;
+    download: Mock<(url?: string, name?: string) => Promise<void>>;
   };
-  let browser: { open: ReturnType<typeof vi.fn> };
+  let browser: { open: Mock<(url: string) => Promise<boolean>> };
   let resolveManifest: (m: VersionManifest | null) => void;
 
   function create(userAgent: string): MinePage {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
-    const updates = new UpdateCheckService(
-      {} as ApiService,
-      { installedVersion: async () => '1.3.8' } as AppVersionService,
-      browser as unknown as SystemBrowserService,
-      alerts as unknown as AlertController,
-      { get: () => update } as unknown as Injector,
-    );
-    vi.spyOn(updates, 'readManifest').mockImplementation(update.readManifest);
-    return new MinePage(
-      kv as unknown as KvStorage,
-      updates,
-      alerts as unknown as AlertController,
-      nav as unknown as NavController,
-    );
+    const page = buildScreen(MinePage, [
+      fake(KvStorage, kv),
+      fake(AlertController, alerts),
+      fake(NavController, nav),
+      fake(AppVersionService, { installedVersion: () => Promise.resolve('1.3.8') }),
+      fake(SystemBrowserService, browser),
+      fake(UpdateAppService, update),
+    ]);
+    vi.spyOn(TestBed.inject(UpdateCheckService), 'readManifest').mockImplementation(readManifest);
+    return page;
   }
 
   beforeEach(() => {
     kv = new FakeKvStorage();
     alerts = new FakeOverlayController();
-    nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn() };
-    browser = { open: vi.fn(async () => true) };
-    update = {
-      readManifest: vi.fn(() => new Promise<VersionManifest | null>((r) => (resolveManifest = r))),
-      checkVersion: isNewerVersion,
-      download: vi.fn(async () => undefined),
-    };
+    nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), navigateForward: vi.fn() };
+    browser = { open: vi.fn(() => Promise.resolve(true)) };
+    readManifest = vi.fn(() => new Promise<VersionManifest | null>((r) => (resolveManifest = r)));
+    update = { checkVersion: isNewerVersion, download: vi.fn(() => Promise.resolve()) };
   });
   afterEach(() => vi.restoreAllMocks());
 
   it('offers the download of a newer version on Android, forced or not', async () => {
     const page = create(ANDROID_UA);
     const opened = page.open();
-    await vi.waitFor(() => expect(update.readManifest).toHaveBeenCalledWith('android'));
+    await vi.waitFor(() => expect(readManifest).toHaveBeenCalledWith('android'));
     resolveManifest(manifest('1.3.10'));
     await opened;
     expect(page.isVersionResult).toBe(true);
@@ -84,7 +83,7 @@ describe('MinePage', () => {
   it('opens a newer version’s page in the browser on iOS', async () => {
     const page = create(IPHONE_UA);
     const opened = page.open();
-    await vi.waitFor(() => expect(update.readManifest).toHaveBeenCalledWith('ios'));
+    await vi.waitFor(() => expect(readManifest).toHaveBeenCalledWith('ios'));
     resolveManifest(manifest('1.4'));
     await opened;
     await page.checkVersionIOS();
@@ -99,7 +98,7 @@ describe('MinePage', () => {
     };
     const page = create(ANDROID_UA);
     const opened = page.open();
-    await vi.waitFor(() => expect(update.readManifest).toHaveBeenCalled());
+    await vi.waitFor(() => expect(readManifest).toHaveBeenCalled());
     expect(await header(page)).toBe('正在检查新版本，请稍后再试');
     resolveManifest(manifest('1.3.8'));
     await opened;
@@ -107,7 +106,7 @@ describe('MinePage', () => {
 
     const failing = create(ANDROID_UA);
     const failed = failing.open();
-    await vi.waitFor(() => expect(update.readManifest).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(readManifest).toHaveBeenCalledTimes(2));
     resolveManifest(null);
     await failed;
     expect(await header(failing)).toBe('检查新版本失败，请稍后再试');
@@ -117,7 +116,7 @@ describe('MinePage', () => {
   it('fetches nothing on a platform that is neither Android nor iOS', async () => {
     const page = create(DESKTOP_UA);
     await page.open();
-    expect(update.readManifest).not.toHaveBeenCalled();
+    expect(readManifest).not.toHaveBeenCalled();
     await page.checkVersionIOS();
     expect(browser.open).not.toHaveBeenCalled();
     expect(alerts.created[0].options['header']).toBe('此设备无法检查新版本');

@@ -1,7 +1,9 @@
-import { convertToParamMap } from '@angular/router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavController, PickerController, ToastController } from '@ionic/angular';
+import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
+import { FakeKvStorage, FakeOverlayController, buildScreen, fake, routeWith } from '../../../testing/fakes';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
 import { StorageService } from '../../providers/storage.service';
 import { NewOrderPage } from './new-order.page';
 
@@ -9,25 +11,21 @@ const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 describe('NewOrderPage in rename mode', () => {
   let storage: StorageService;
-  let api: { getListalndomain: ReturnType<typeof vi.fn>; saveBeforehandOrder: ReturnType<typeof vi.fn> };
-  let nav: { back: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let api: { getListalndomain: Mock; saveBeforehandOrder: Mock };
+  let nav: { back: Mock; navigateForward: Mock };
   let toasts: FakeOverlayController;
 
   function open(): NewOrderPage {
     const kv = new FakeKvStorage();
     kv.data.set('username', 'admin');
-    const route = {
-      snapshot: { queryParamMap: convertToParamMap({ status: 'modify', description: '忽略' }) },
-    };
-    return new NewOrderPage(
-      route as never,
-      api as never,
-      kv as never,
-      storage,
-      nav as never,
-      new FakeOverlayController() as never,
-      toasts as never,
-    );
+    return buildScreen(NewOrderPage, [
+      routeWith({ query: { status: 'modify', description: '忽略' } }),
+      fake(ApiService, api),
+      fake(KvStorage, kv),
+      fake(NavController, nav),
+      fake(PickerController, new FakeOverlayController()),
+      fake(ToastController, toasts),
+    ]);
   }
 
   beforeEach(() => {
@@ -35,8 +33,8 @@ describe('NewOrderPage in rename mode', () => {
     storage = new StorageService();
     toasts = new FakeOverlayController();
     api = {
-      getListalndomain: vi.fn(async () => ({ success: true, result: [{ value: '设备部' }] })),
-      saveBeforehandOrder: vi.fn(async () => ({ success: true })),
+      getListalndomain: vi.fn(() => Promise.resolve({ success: true, result: [{ value: '设备部' }] })),
+      saveBeforehandOrder: vi.fn(() => Promise.resolve({ success: true })),
     };
     nav = { back: vi.fn(), navigateForward: vi.fn() };
   });
@@ -74,7 +72,7 @@ describe('NewOrderPage in rename mode', () => {
     ],
     ['nothing known', {}, { shown: '', sent: false, kept: null, back: false }],
   ])('renames %s', async (_case, stored, expected) => {
-    for (const [key, value] of Object.entries(stored)) storage.set(key as never, value as never);
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
     const page = open();
     expect(page.params.description).toBe(expected.shown);
     page.params = {
@@ -101,7 +99,7 @@ describe('NewOrderPage in rename mode', () => {
           ]
         : [],
     );
-    const kept = storage.get('newOrderParams' as never) as { description?: string } | null;
+    const kept = storage.get('newOrderParams');
     expect(kept?.description ?? null).toBe(expected.kept);
     expect(nav.back).toHaveBeenCalledTimes(expected.back ? 1 : 0);
     // With nothing to rename the user is told so.

@@ -1,12 +1,13 @@
+import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage } from '../../../testing/fakes';
+import { FakeKvStorage, buildScreen, fake } from '../../../testing/fakes';
 import { ApiReply } from '../../interfaces';
-import { Dict } from '../../providers/dict';
-import { StorageService } from '../../providers/storage.service';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
 import { OrderEntryPage } from './order-entry.page';
 
-type Query = { curPage: number; pageSize: number; ponum: string };
+type Query = Parameters<ApiService['getOrderEntryList']>[0];
 
 /** One request of the list whose reply the test hands over when it chooses. */
 interface Pending {
@@ -45,9 +46,13 @@ describe('OrderEntryPage', () => {
           ),
       ),
     };
-    const nav = { navigateForward: vi.fn(async () => true) };
-    page = new OrderEntryPage(api as never, kv as never, new StorageService(), nav as never, new Dict());
-    scroll = { complete: vi.fn(async () => undefined) };
+    const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+    page = buildScreen(OrderEntryPage, [
+      fake(ApiService, api),
+      fake(KvStorage, kv),
+      fake(NavController, nav),
+    ]);
+    scroll = { complete: vi.fn(() => Promise.resolve()) };
   });
   afterEach(() => vi.useRealTimers());
 

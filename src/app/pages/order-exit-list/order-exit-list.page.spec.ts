@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertController, NavController } from '@ionic/angular';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeOverlayController } from '../../../testing/fakes';
+import { FakeOverlayController, buildScreen, fake, routeWith } from '../../../testing/fakes';
+import { ApiService } from '../../providers/api.service';
 import { StorageService } from '../../providers/storage.service';
 import { OrderExitListPage } from './order-exit-list.page';
 
@@ -23,8 +25,8 @@ describe('OrderExitListPage', () => {
   let storage: StorageService;
   let pending: ReturnType<typeof deferred>[];
   let page: OrderExitListPage;
-  let api: { getExitList: ReturnType<typeof vi.fn> };
-  const scroll = { disabled: false, complete: vi.fn(async () => undefined) };
+  let api: { getExitList: Mock<(query: Parameters<ApiService['getExitList']>[0]) => Promise<Reply>> };
+  const scroll = { disabled: false, complete: vi.fn(() => Promise.resolve()) };
   const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
   beforeEach(() => {
@@ -33,20 +35,18 @@ describe('OrderExitListPage', () => {
     storage = new StorageService();
     pending = [];
     api = {
-      getExitList: vi.fn(() => {
+      getExitList: vi.fn((_query: Parameters<ApiService['getExitList']>[0]) => {
         const reply = deferred();
         pending.push(reply);
         return reply.promise;
       }),
     };
-    const route = { snapshot: { queryParamMap: new Map([['id', 'HQ']]) } };
-    page = new OrderExitListPage(
-      route as never,
-      api as never,
-      storage,
-      { navigateForward: vi.fn() } as never,
-      new FakeOverlayController() as never,
-    );
+    page = buildScreen(OrderExitListPage, [
+      routeWith({ query: { id: 'HQ' } }),
+      fake(ApiService, api),
+      fake(NavController, { navigateForward: vi.fn() }),
+      fake(AlertController, new FakeOverlayController()),
+    ]);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -59,7 +59,7 @@ describe('OrderExitListPage', () => {
   it('drops a late reply of an older, larger page once a reload has answered', async () => {
     pending[0].answer(5);
     await flush();
-    const growing = page.loadData({ target: scroll } as never);
+    const growing = page.loadData({ target: scroll } as unknown as Event);
     vi.advanceTimersByTime(500);
     await flush();
     expect(pending).toHaveLength(2);
@@ -81,7 +81,7 @@ describe('OrderExitListPage', () => {
     pending[0].answer(5);
     await flush();
     const grow = async (rows: number): Promise<void> => {
-      const growing = page.loadData({ target: scroll } as never);
+      const growing = page.loadData({ target: scroll } as unknown as Event);
       vi.advanceTimersByTime(500);
       await flush();
       pending[pending.length - 1].answer(rows);
@@ -94,9 +94,7 @@ describe('OrderExitListPage', () => {
     expect([page.list.length, page.ExitDate.pageZom, page.hasMore]).toEqual([8, 3, true]);
     await grow(8);
     expect([page.list.length, page.hasMore]).toEqual([8, false]);
-    const asked = (api.getExitList.mock.calls as unknown as [{ pageSize: number; curPage: number }][]).map(
-      ([query]) => [query.curPage, query.pageSize],
-    );
+    const asked = api.getExitList.mock.calls.map(([query]) => [query.curPage, query.pageSize]);
     expect(asked).toEqual([
       [1, 5],
       [1, 10],
@@ -108,7 +106,7 @@ describe('OrderExitListPage', () => {
   it('asks nothing for a scroll whose wait a reload overtook', async () => {
     pending[0].answer(5);
     await flush();
-    const growing = page.loadData({ target: scroll } as never);
+    const growing = page.loadData({ target: scroll } as unknown as Event);
     storage.set('showFresh', { showFresh: true });
     page.ionViewWillEnter();
     vi.advanceTimersByTime(500);

@@ -1,7 +1,8 @@
+import { AlertController, NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeOverlayController } from '../../../testing/fakes';
-import { StorageService } from '../../providers/storage.service';
+import { FakeOverlayController, buildScreen, fake } from '../../../testing/fakes';
+import { ApiService } from '../../providers/api.service';
 import { OrderExitPage } from './order-exit.page';
 import { visit } from '../../issuing/store-history';
 
@@ -18,12 +19,11 @@ describe('OrderExitPage search', () => {
     const api = {
       getStorage: vi.fn(() => new Promise<Reply>((resolve) => answers.push(resolve))),
     };
-    page = new OrderExitPage(
-      api as never,
-      new StorageService(),
-      { navigateForward: vi.fn() } as never,
-      new FakeOverlayController() as never,
-    );
+    page = buildScreen(OrderExitPage, [
+      fake(ApiService, api),
+      fake(NavController, { navigateForward: vi.fn() }),
+      fake(AlertController, new FakeOverlayController()),
+    ]);
   });
 
   it('shows only the reply of the newest text, whatever order the replies come in', async () => {

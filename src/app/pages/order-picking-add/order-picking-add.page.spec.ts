@@ -1,7 +1,9 @@
-import { convertToParamMap } from '@angular/router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavController, PickerController, ToastController } from '@ionic/angular';
+import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
+import { FakeKvStorage, FakeOverlayController, buildScreen, fake, routeWith } from '../../../testing/fakes';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
 import { StorageService } from '../../providers/storage.service';
 import { OrderPickingAddPage } from './order-picking-add.page';
 
@@ -9,20 +11,18 @@ describe('OrderPickingAddPage', () => {
   let storage: StorageService;
   let kv: FakeKvStorage;
   let toasts: FakeOverlayController;
-  let api: { getListalndomain: ReturnType<typeof vi.fn>; saveBeforehandOrder: ReturnType<typeof vi.fn> };
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+  let api: { getListalndomain: Mock; saveBeforehandOrder: Mock };
+  let nav: { navigateForward: Mock; back: Mock };
 
   function open(query: Record<string, string>): OrderPickingAddPage {
-    const route = { snapshot: { queryParamMap: convertToParamMap(query) } };
-    return new OrderPickingAddPage(
-      route as never,
-      api as never,
-      kv as never,
-      storage,
-      nav as never,
-      new FakeOverlayController() as never,
-      toasts as never,
-    );
+    return buildScreen(OrderPickingAddPage, [
+      routeWith({ query }),
+      fake(ApiService, api),
+      fake(KvStorage, kv),
+      fake(NavController, nav),
+      fake(PickerController, new FakeOverlayController()),
+      fake(ToastController, toasts),
+    ]);
   }
 
   beforeEach(() => {
@@ -32,10 +32,10 @@ describe('OrderPickingAddPage', () => {
     kv.data.set('user', 'zhangsan');
     toasts = new FakeOverlayController();
     api = {
-      getListalndomain: vi.fn(async () => ({ success: true, result: [{ value: '设备部' }] })),
-      saveBeforehandOrder: vi.fn(async () => ({ success: true })),
+      getListalndomain: vi.fn(() => Promise.resolve({ success: true, result: [{ value: '设备部' }] })),
+      saveBeforehandOrder: vi.fn(() => Promise.resolve({ success: true })),
     };
-    nav = { navigateForward: vi.fn(async () => true), back: vi.fn(async () => undefined) };
+    nav = { navigateForward: vi.fn(() => Promise.resolve(true)), back: vi.fn(() => Promise.resolve()) };
     storage.set('pickAddParams', { description: '旧名称', A_dept: '设备部', A_crewid: '机修一班' });
     storage.set('orderPickingItem', { prid: 1020, prnum: '1020' });
     storage.set('status', '1');

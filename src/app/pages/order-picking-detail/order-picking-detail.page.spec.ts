@@ -1,14 +1,17 @@
-import { convertToParamMap } from '@angular/router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertController, NavController, PopoverController, ToastController } from '@ionic/angular';
+import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
-import { Dict } from '../../providers/dict';
+import { FakeKvStorage, FakeOverlayController, buildScreen, fake, routeWith } from '../../../testing/fakes';
+import { SwipeHandle } from '../../components/swipe/swipe-rows';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
 import { StorageService } from '../../providers/storage.service';
 import { OrderPickingDetailPage } from './order-picking-detail.page';
 import { DetailRow, LocationItem, PickLine } from '../../interfaces';
-import { OUTCOME_UNKNOWN } from '../../interfaces/api';
+import { OUTCOME_UNKNOWN, OutcomeUnknown } from '../../interfaces/api';
 
 type Reply = { success?: boolean; msg?: string; result?: unknown };
+type Write = Mock<(params: Record<string, unknown>) => Promise<Reply | OutcomeUnknown | undefined>>;
 
 const line = (prlinenum: number, itemnum: string, neworderqty: number, prnum = '1020'): PickLine => ({
   prid: 1020,
@@ -47,39 +50,46 @@ describe('OrderPickingDetailPage', () => {
   let kv: FakeKvStorage;
   let toasts: FakeOverlayController;
   let serverLines: PickLine[];
-  let api: Record<string, ReturnType<typeof vi.fn>>;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  const sliding = { close: vi.fn(async () => true) };
+  let api: {
+    getListPrline: Mock<(params: { prid: string | number }) => Promise<Reply | undefined>>;
+    updatePrline: Write;
+    addPrLine: Write;
+    addPrAndDetail: Write;
+    delBeforehandDetail: Write;
+  };
+  let nav: { navigateForward: Mock<() => Promise<boolean>> };
+  const sliding: SwipeHandle = { close: vi.fn() };
 
   function open(params: { id: string; prnum: string; backHome?: string }): OrderPickingDetailPage {
-    const route = { snapshot: { paramMap: convertToParamMap({ backHome: 'false', ...params }) } };
     const alerts = {
-      create: vi.fn(async () => ({
-        present: vi.fn(async () => undefined),
-        onDidDismiss: vi.fn(async () => ({ role: 'confirm' })),
-      })),
+      create: vi.fn(() =>
+        Promise.resolve({
+          present: vi.fn(() => Promise.resolve()),
+          onDidDismiss: vi.fn(() => Promise.resolve({ role: 'confirm' })),
+        }),
+      ),
     };
-    const page = new OrderPickingDetailPage(
-      route as never,
-      api as never,
-      kv as never,
-      storage,
-      new Dict(),
-      nav as never,
-      alerts as never,
-      toasts as never,
-      {} as never,
-    );
+    const page = buildScreen(OrderPickingDetailPage, [
+      routeWith({ path: { backHome: 'false', ...params } }),
+      fake(ApiService, api),
+      fake(KvStorage, kv),
+      fake(NavController, nav),
+      fake(AlertController, alerts),
+      fake(ToastController, toasts),
+      fake(PopoverController, new FakeOverlayController()),
+    ]);
     page.ionViewWillEnter();
     return page;
   }
 
-  const shown = (page: OrderPickingDetailPage): string[] =>
-    page.detailList.map(
-      (row: DetailRow) => `${row.prlinenum ?? 'pick'}:${row.itemnum}@${String(row['location'] ?? '')}`,
-    );
-  const sent = (op: string): Record<string, unknown>[] =>
-    api[op].mock.calls.map((call) => call[0] as Record<string, unknown>);
+  /** A row as `line:item@store`; a pick, which has no line number yet, as `pick:item@store`. */
+  const label = (row: DetailRow): string => {
+    const { prlinenum, location } = row as { prlinenum?: number | string; location?: string };
+    return `${prlinenum ?? 'pick'}:${row.itemnum}@${location ?? ''}`;
+  };
+  const shown = (page: OrderPickingDetailPage): string[] => page.detailList.map(label);
+  const sent = (op: Exclude<keyof typeof api, 'getListPrline'>): Record<string, unknown>[] =>
+    api[op].mock.calls.map(([params]) => params);
   const toastTexts = (): unknown[] => toasts.created.map((t) => t.options['message']);
 
   beforeEach(() => {
@@ -89,14 +99,14 @@ describe('OrderPickingDetailPage', () => {
     kv.data.set('user', 'admin');
     kv.data.set('username', 'admin');
     toasts = new FakeOverlayController();
-    nav = { navigateForward: vi.fn(async () => true) };
+    nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
     serverLines = [
       { ...line(1, '10010001', 30), location: 'HQ' },
       { ...line(2, '10030001', 1), location: 'HQ' },
     ];
-    const ok = async (): Promise<Reply> => ({ success: true });
+    const ok = (): Promise<Reply> => Promise.resolve({ success: true });
     api = {
-      getListPrline: vi.fn(async () => ({ success: true, result: structuredClone(serverLines) })),
+      getListPrline: vi.fn(() => Promise.resolve({ success: true, result: structuredClone(serverLines) })),
       updatePrline: vi.fn(ok),
       addPrLine: vi.fn(ok),
       addPrAndDetail: vi.fn(ok),
@@ -116,11 +126,11 @@ describe('OrderPickingDetailPage', () => {
       'pick:10120001@HQ',
     ]);
 
-    await page.presentAlert(page.detailList[3], sliding as never);
+    await page.presentAlert(page.detailList[3], sliding);
     expect(shown(page)).toEqual(['1:10010001@HQ', '2:10030001@HQ', 'pick:10010001@HQ', 'pick:10120001@HQ']);
     expect(storage.get('checkedList')?.map((p) => p.location)).toEqual(['HQ', 'HQ']);
 
-    await page.presentAlert(page.detailList[0], sliding as never);
+    await page.presentAlert(page.detailList[0], sliding);
     expect(sent('delBeforehandDetail')).toEqual([{ prnum: '1020', prlinenum: 1 }]);
     expect(shown(page)).toEqual(['2:10030001@HQ', 'pick:10010001@HQ', 'pick:10120001@HQ']);
     expect(storage.get('orderPickerDetailList')?.map((l) => l.prlinenum)).toEqual([2]);
@@ -246,13 +256,13 @@ describe('OrderPickingDetailPage', () => {
     storage.set('checkedList', [pick('10120001', 'HQ', 2), pick('10040001', 'HR')]);
     const page = open({ id: '1020', prnum: '1020' });
     await settle();
-    api['addPrLine'].mockImplementationOnce(async () => {
+    api['addPrLine'].mockImplementationOnce(() => {
       if (booked)
         serverLines.push(
           { ...line(3, '10120001', 2), location: 'HQ' },
           { ...line(4, '10040001', 1), location: 'HR' },
         );
-      return OUTCOME_UNKNOWN;
+      return Promise.resolve(OUTCOME_UNKNOWN);
     });
     // The first read after the time-out fails: the save stays closed and reads again instead.
     api['getListPrline'].mockResolvedValueOnce(undefined);

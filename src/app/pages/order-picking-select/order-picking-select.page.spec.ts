@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavController, ToastController } from '@ionic/angular';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
+import { FakeKvStorage, FakeOverlayController, buildScreen, fake } from '../../../testing/fakes';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
 import { StorageService } from '../../providers/storage.service';
 import { OrderPickingSelectPage } from './order-picking-select.page';
 import { LocationItem } from '../../interfaces';
 
 type Reply = { success?: boolean; result?: unknown };
-type Query = { curPage: number; itemnum: string; loginname: string };
+type Query = Parameters<ApiService['getListItem']>[0];
 
 const row = (itemnum: string, location = 'HQ'): LocationItem => ({
   itemnum,
@@ -22,9 +25,9 @@ describe('OrderPickingSelectPage', () => {
   let kv: FakeKvStorage;
   let storage: StorageService;
   let pending: { query: Query; resolve: (reply: Reply) => void }[];
-  let nav: { back: ReturnType<typeof vi.fn> };
+  let nav: { back: Mock };
   let page: OrderPickingSelectPage;
-  const scroll = { complete: vi.fn(async () => undefined) };
+  const scroll = { complete: vi.fn(() => Promise.resolve()) };
 
   beforeEach(() => {
     localStorage.clear();
@@ -37,14 +40,13 @@ describe('OrderPickingSelectPage', () => {
         (query: Query) => new Promise<Reply>((resolve) => pending.push({ query: { ...query }, resolve })),
       ),
     };
-    nav = { back: vi.fn(async () => true) };
-    page = new OrderPickingSelectPage(
-      api as never,
-      kv as never,
-      storage,
-      nav as never,
-      new FakeOverlayController() as never,
-    );
+    nav = { back: vi.fn(() => Promise.resolve(true)) };
+    page = buildScreen(OrderPickingSelectPage, [
+      fake(ApiService, api),
+      fake(KvStorage, kv),
+      fake(NavController, nav),
+      fake(ToastController, new FakeOverlayController()),
+    ]);
   });
   afterEach(() => vi.useRealTimers());
 

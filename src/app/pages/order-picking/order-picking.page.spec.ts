@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
-import { Dict } from '../../providers/dict';
+import { FakeKvStorage, FakeOverlayController, buildScreen, fake } from '../../../testing/fakes';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
 import { StorageService } from '../../providers/storage.service';
 import { OrderPickingPage } from './order-picking.page';
 import { PickRequisition } from '../../interfaces';
@@ -25,34 +28,34 @@ const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 describe('OrderPickingPage', () => {
   let storage: StorageService;
   let replies: Reply[];
-  let api: { getOrderPickList: ReturnType<typeof vi.fn>; deleteOrderPick: ReturnType<typeof vi.fn> };
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let api: {
+    getOrderPickList: Mock<(query: Record<string, unknown>) => Promise<Reply>>;
+    deleteOrderPick: Mock<() => Promise<Reply>>;
+  };
+  let nav: { navigateForward: Mock<() => Promise<boolean>> };
   let page: OrderPickingPage;
-  const scroll = { disabled: false, complete: vi.fn(async () => undefined) };
+  const scroll = { disabled: false, complete: vi.fn(() => Promise.resolve()) };
 
   beforeEach(() => {
     localStorage.clear();
-    storage = new StorageService();
     const kv = new FakeKvStorage();
     kv.data.set('user', 'admin');
     replies = [];
     api = {
-      getOrderPickList: vi.fn(async (query: Record<string, unknown>) => ({
-        ...(replies.shift() ?? { success: true }),
-        query,
-      })),
-      deleteOrderPick: vi.fn(async () => ({ success: true })),
+      getOrderPickList: vi.fn((query: Record<string, unknown>) =>
+        Promise.resolve({ ...(replies.shift() ?? { success: true }), query }),
+      ),
+      deleteOrderPick: vi.fn(() => Promise.resolve({ success: true })),
     };
-    nav = { navigateForward: vi.fn(async () => true) };
-    page = new OrderPickingPage(
-      api as never,
-      kv as never,
-      storage,
-      new Dict(),
-      nav as never,
-      new FakeOverlayController() as never,
-      new FakeOverlayController() as never,
-    );
+    nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+    page = buildScreen(OrderPickingPage, [
+      fake(ApiService, api),
+      fake(KvStorage, kv),
+      fake(NavController, nav),
+      fake(AlertController, new FakeOverlayController()),
+      fake(ToastController, new FakeOverlayController()),
+    ]);
+    storage = TestBed.inject(StorageService);
   });
   afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,7 @@
 import { NavController } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage } from '../../../testing/fakes';
+import { FakeKvStorage, buildScreen, fake } from '../../../testing/fakes';
 import { CameraAccess } from '../../native/camera-permission.service';
 import { CameraScannerService } from '../../native/camera-scanner.service';
 import { KvStorage } from '../../providers/kv-storage.service';
@@ -45,18 +45,18 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('ScanPage', () => {
   let scanner: FakeScanner;
   let kv: FakeKvStorage;
-  let nav: { back: ReturnType<typeof vi.fn> };
+  let nav: { back: Mock<() => Promise<void>> };
   let page: ScanPage;
 
   beforeEach(() => {
     scanner = new FakeScanner();
     kv = new FakeKvStorage();
-    nav = { back: vi.fn(async () => undefined) };
-    page = new ScanPage(
-      scanner as unknown as CameraScannerService,
-      kv as unknown as KvStorage,
-      nav as unknown as NavController,
-    );
+    nav = { back: vi.fn(() => Promise.resolve()) };
+    page = buildScreen(ScanPage, [
+      fake(CameraScannerService, scanner),
+      fake(KvStorage, kv),
+      fake(NavController, nav),
+    ]);
     page.ngOnInit();
   });
   afterEach(() => vi.restoreAllMocks());

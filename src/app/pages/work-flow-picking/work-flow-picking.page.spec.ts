@@ -1,39 +1,41 @@
-import { convertToParamMap } from '@angular/router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertController, AlertOptions, IonRouterOutlet } from '@ionic/angular';
+import { Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage } from '../../../testing/fakes';
+import { FakeKvStorage, buildScreen, fake, routeWith } from '../../../testing/fakes';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
 import { StorageService } from '../../providers/storage.service';
 import { WorkFlowPickingPage } from './work-flow-picking.page';
 
 type Reply = { success?: boolean; msg?: string; result?: unknown };
+/** A dialog as the screen builds it: plain texts and buttons with handlers. */
+type Dialog = { header?: string; message?: string; buttons: { text: string; handler?: () => void }[] };
 
 describe('WorkFlowPickingPage', () => {
   let storage: StorageService;
   let kv: FakeKvStorage;
   let submitted: Reply;
-  let api: { getWorkFlowOperationName: ReturnType<typeof vi.fn>; submitPrline: ReturnType<typeof vi.fn> };
-  let dialogs: { header?: string; message?: string; buttons: { text: string; handler?: () => void }[] }[];
-  let outlet: { pop: ReturnType<typeof vi.fn> };
+  let api: { getWorkFlowOperationName: Mock<() => Promise<Reply>>; submitPrline: Mock<() => Promise<Reply>> };
+  let dialogs: Dialog[];
+  let outlet: { pop: Mock<() => Promise<boolean>> };
 
   function open(): WorkFlowPickingPage {
     const alerts = {
-      create: vi.fn(async (options: (typeof dialogs)[number]) => {
-        dialogs.push(options);
-        return {
-          present: vi.fn(async () => undefined),
-          onDidDismiss: vi.fn(async () => ({ role: 'confirm' })),
-        };
+      create: vi.fn((options: AlertOptions = {}) => {
+        dialogs.push(options as Dialog);
+        return Promise.resolve({
+          present: vi.fn(() => Promise.resolve()),
+          onDidDismiss: vi.fn(() => Promise.resolve({ role: 'confirm' })),
+        });
       }),
     };
-    const route = { snapshot: { queryParamMap: convertToParamMap({ backHome: 'true' }) } };
-    return new WorkFlowPickingPage(
-      route as never,
-      storage,
-      api as never,
-      kv as never,
-      alerts as never,
-      outlet as never,
-    );
+    return buildScreen(WorkFlowPickingPage, [
+      routeWith({ query: { backHome: 'true' } }),
+      fake(ApiService, api),
+      fake(KvStorage, kv),
+      fake(AlertController, alerts),
+      fake(IonRouterOutlet, outlet),
+    ]);
   }
 
   beforeEach(() => {
@@ -44,13 +46,15 @@ describe('WorkFlowPickingPage', () => {
     dialogs = [];
     submitted = { success: true };
     api = {
-      getWorkFlowOperationName: vi.fn(async () => ({
-        success: true,
-        result: [{ instruction: '仓库管理员确认' }, [{ instruction: '确认发放' }, { instruction: '驳回' }]],
-      })),
-      submitPrline: vi.fn(async () => submitted),
+      getWorkFlowOperationName: vi.fn(() =>
+        Promise.resolve({
+          success: true,
+          result: [{ instruction: '仓库管理员确认' }, [{ instruction: '确认发放' }, { instruction: '驳回' }]],
+        }),
+      ),
+      submitPrline: vi.fn(() => Promise.resolve(submitted)),
     };
-    outlet = { pop: vi.fn(async () => true) };
+    outlet = { pop: vi.fn(() => Promise.resolve(true)) };
     // Written when another user opened the requisition on this phone.
     storage.set('workFlowData', { prnum: '1014', operate: '', status: 'INPRG', loginname: 'lisi' });
   });

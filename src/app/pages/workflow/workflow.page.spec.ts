@@ -1,7 +1,9 @@
-import { convertToParamMap } from '@angular/router';
+import { AlertController, IonRouterOutlet } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
+import { FakeKvStorage, FakeOverlayController, buildScreen, fake, routeWith } from '../../../testing/fakes';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
 import { WorkflowPage } from './workflow.page';
 import { advanceStepLabels } from '../../components/workflow-step/advance-step-labels';
 
@@ -9,17 +11,16 @@ const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 function open(userInfo: string | undefined) {
   const api = {
-    getWorkFlowOperationName: vi.fn(async () => ({ result: [{ instruction: '部门领导审批' }] })),
-    submitPrline: vi.fn(async () => ({ success: true })),
+    getWorkFlowOperationName: vi.fn(() => Promise.resolve({ result: [{ instruction: '部门领导审批' }] })),
+    submitPrline: vi.fn(() => Promise.resolve({ success: true })),
   };
-  const query = convertToParamMap(userInfo === undefined ? {} : { userInfo });
-  const page = new WorkflowPage(
-    { snapshot: { queryParamMap: query } } as never,
-    api as never,
-    new FakeKvStorage() as never,
-    new FakeOverlayController() as never,
-    { pop: vi.fn() } as never,
-  );
+  const page = buildScreen(WorkflowPage, [
+    routeWith({ query: userInfo === undefined ? {} : { userInfo } }),
+    fake(ApiService, api),
+    fake(KvStorage, new FakeKvStorage()),
+    fake(AlertController, new FakeOverlayController()),
+    fake(IonRouterOutlet, { pop: vi.fn() }),
+  ]);
   return { page, api };
 }
 
