@@ -24,7 +24,7 @@ test.describe('quick taps', () => {
         'click',
         (e) => {
           const row = (e.target as Element).closest('.site');
-          if (row) landed.push(row.textContent?.trim() ?? '');
+          if (row) landed.push(row.textContent.trim());
         },
         true,
       );
@@ -50,7 +50,9 @@ test.describe('quick taps', () => {
       await page.exposeFunction('__opened', (name: string) => opened.push(name));
       await page.addInitScript(() =>
         window.addEventListener('app:package-opened', (e) =>
-          (window as unknown as { __opened(n: string): void }).__opened((e as CustomEvent).detail.name),
+          (window as unknown as { __opened(n: string): void }).__opened(
+            (e as CustomEvent<{ name: string }>).detail.name,
+          ),
         ),
       );
       await page.goto('/');

@@ -186,8 +186,9 @@ export async function retype(field: Locator, text: string): Promise<void> {
 export async function quickTaps(...targets: Locator[]): Promise<void> {
   const points: Array<{ x: number; y: number }> = [];
   for (const target of targets) points.push(await landingPoint(target));
-  const page = targets[0]?.page();
-  for (const { x, y } of points) await page?.mouse.click(x, y);
+  if (targets.length === 0) return;
+  const page = targets[0].page();
+  for (const { x, y } of points) await page.mouse.click(x, y);
 }
 
 /** Taps the screen at a point, on whatever lies there (beside a dialog: its backdrop). */

@@ -91,7 +91,7 @@ function writeKv({ db, store, entries }: KvSeed): Promise<void> {
       open.result.createObjectStore(store);
       open.result.createObjectStore('local-forage-detect-blob-support');
     };
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(open.error ?? new Error(`${db} did not open`));
     open.onsuccess = () => {
       const conn = open.result;
       const tx = conn.transaction(store, 'readwrite');
@@ -100,7 +100,7 @@ function writeKv({ db, store, entries }: KvSeed): Promise<void> {
         conn.close();
         resolve();
       };
-      tx.onerror = () => reject(tx.error);
+      tx.onerror = () => reject(tx.error ?? new Error('the write did not complete'));
     };
   });
 }
@@ -153,13 +153,13 @@ export async function readKv(page: Page, key: string): Promise<unknown> {
       const open = indexedDB.open(db);
       const conn = await new Promise<IDBDatabase>((ok, fail) => {
         open.onsuccess = () => ok(open.result);
-        open.onerror = () => fail(open.error);
+        open.onerror = () => fail(open.error ?? new Error(`${db} did not open`));
       });
       if (!conn.objectStoreNames.contains(store)) return undefined;
       const req = conn.transaction(store, 'readonly').objectStore(store).get(key);
       const value = await new Promise((ok, fail) => {
         req.onsuccess = () => ok(req.result);
-        req.onerror = () => fail(req.error);
+        req.onerror = () => fail(req.error ?? new Error(`${key} could not be read`));
       });
       conn.close();
       return value;

@@ -294,7 +294,7 @@ describe('v-card-slide', () => {
 
       drag(card, -60);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      await (
+      (
         fixture.debugElement.query((d) => d.name === 'v-card-slide').componentInstance as CardSlideComponent
       ).close();
       expect(front(card).style.transform).toBe('');

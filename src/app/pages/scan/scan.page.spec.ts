@@ -95,8 +95,8 @@ describe('ScanPage', () => {
     it('is safe to run twice, and leaving afterwards releases nothing more', async () => {
       scanner.preparing.resolve('granted');
       await settle();
-      await page.close();
-      await page.close();
+      page.close();
+      page.close();
       page.ionViewDidLeave();
       page.ngOnDestroy();
       expect(nav.back).toHaveBeenCalledTimes(1);
@@ -108,7 +108,7 @@ describe('ScanPage', () => {
     it('writes nothing, even when the scanner still answers after "取消"', async () => {
       scanner.preparing.resolve('granted');
       await settle();
-      await page.close();
+      page.close();
       scanner.scanning.resolve('LATE-CODE');
       await settle();
       expect(kv.data.has('scanValue')).toBe(false);
