@@ -1,4 +1,4 @@
-import { HttpMethod } from '../native/native-http.service';
+import type { HttpMethod } from '../native/native-http.service';
 
 /** One value of a request's parameter record. */
 export type ParamValue = string | number | boolean | null | undefined;
