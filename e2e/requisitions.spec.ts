@@ -1,4 +1,4 @@
-import { ANDROID_UA, expect, readKv, test } from './support/fixtures';
+import { ANDROID_UA, expect, readKv, seedSignIn, test } from './support/fixtures';
 import { doubleTap, retype, tap, typeText } from './support/finger';
 import { swipeOpen, turnWheelTo } from './support/gestures';
 import { alert, alertButton, alertTitle, title, toast } from './support/locators';
@@ -280,6 +280,39 @@ test.describe('material requisitions', () => {
     await expect(steps.nth(1)).toContainText('提交领用申请：提交审批');
     await expect(steps.nth(2)).toContainText('领导物料审核：同意（数量已核实）');
     await expect(steps.nth(2)).toContainText('系统管理员');
+  });
+
+  test('the memo box of a step stays in sight above the footer when the keyboard opens', async ({ page }) => {
+    // A step whose choices are worded at length puts the memo box low on the screen.
+    const choices = ['确认发放：', '驳回：'].map(
+      (verb) => verb + '已逐项核对物资编码、规格型号、数量与批次，货柜位置与库存一致。'.repeat(2),
+    );
+    await page.route('**/durvan/mobile/pr/WorkFlowStatus?*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { result: [unknown, { instruction: string }[]] };
+      body.result[1].forEach((choice, i) => (choice.instruction = choices[i]));
+      await route.fulfill({ response: reply, json: body });
+    });
+    await seedSignIn(page);
+    await page.goto('/home');
+    await tap(home(page).locator('.inbox .row').filter({ hasText: '领用单 1014 ' }));
+    await tap(detail(page).locator('.workflow-btn'));
+    await expect(step(page).locator('.choice-label')).toHaveText(choices);
+    const memo = step(page).locator('ion-textarea textarea');
+    await tap(memo);
+    // The keyboard takes the lower part of the screen: what shows of the page grows shorter.
+    await page.setViewportSize({ width: 390, height: 500 });
+    const inSight = () =>
+      memo.evaluate((field) => {
+        const screenOf = field.closest('.ion-page') as HTMLElement;
+        const top = screenOf.querySelector('ion-header')!.getBoundingClientRect().bottom;
+        const bottom = screenOf.querySelector('ion-footer')!.getBoundingClientRect().top;
+        const box = field.getBoundingClientRect();
+        return box.top >= top && box.bottom <= bottom;
+      });
+    await expect.poll(inSight).toBe(true);
+    await page.keyboard.type('已核实');
+    await expect(memo).toHaveValue('已核实');
   });
 
   test('opened from the home inbox, it shows nothing of a requisition edited before', async ({ page }) => {

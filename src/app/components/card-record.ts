@@ -1,5 +1,5 @@
-import { DictEntry } from '../providers/dict';
-import { CardOption, CardProps, CardRecord } from './card.types';
+import type { DictEntry } from '../providers/dict';
+import type { CardOption, CardProps, CardRecord } from './card.types';
 
 /** A field has a value when it is present and not null, '', 0 or false. */
 export function hasValue(value: unknown): boolean {

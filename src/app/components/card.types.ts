@@ -1,5 +1,5 @@
-import { DictEntry } from '../providers/dict';
-import { WorkflowStep } from '../interfaces';
+import type { DictEntry } from '../providers/dict';
+import type { WorkflowStep } from '../interfaces';
 
 /** The screen's own record that a card shows and writes its display keys into. */
 export type CardRecord = Record<string, unknown>;

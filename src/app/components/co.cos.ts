@@ -25,7 +25,6 @@ import { StepsComponent } from './steps/steps.component';
 const SHARED = [
   CardSlideComponent,
   ChipComponent,
-  FieldInViewDirective,
   FormComponent,
   InputNumberComponent,
   IssuelistComponent,
@@ -45,7 +44,7 @@ const SHARED = [
 /** The shared controls and display pipes, registered by every page module that uses them. */
 @NgModule({
   declarations: SHARED,
-  imports: [CommonModule, FormsModule, IonicModule, AlertBoxModule],
-  exports: [...SHARED, AlertBoxModule],
+  imports: [CommonModule, FormsModule, IonicModule, AlertBoxModule, FieldInViewDirective],
+  exports: [...SHARED, AlertBoxModule, FieldInViewDirective],
 })
 export class ZoZozModule {}

@@ -6,7 +6,7 @@ import { REFUSAL_FALLBACK, serverText } from '../values/server-text';
 export async function showToast(
   toasts: ToastController,
   message: unknown,
-  color: 'dark' | 'danger' = 'dark',
+  color: 'dark' | 'danger' | 'light' = 'dark',
   duration = 2000,
 ): Promise<void> {
   const toast = await toasts.create({

@@ -30,7 +30,7 @@ export function scrollToShow(
  * when a field is focused while the keyboard covers it. The content scrolls just far enough to
  * show the field above whatever covers its bottom (the footer, the keyboard).
  */
-@Directive({ selector: 'ion-content[fieldInView]', standalone: false })
+@Directive({ selector: 'ion-content[fieldInView]', standalone: true })
 export class FieldInViewDirective implements OnDestroy {
   private readonly content: HTMLIonContentElement;
   private readonly reveal = (): void => {

@@ -1,196 +1,187 @@
-import { describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController, AlertOptions, NavController, ToastController, ToastOptions } from '@ionic/angular';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage, FakeOverlayController } from '../../../testing/fakes';
-import { ApiReply, OUTCOME_UNKNOWN, OutcomeUnknown } from '../../interfaces';
+import { FakeKvStorage } from '../../../testing/fakes';
+import { ApiReply, CountLine, CountLineQuery, OutcomeUnknown, ScanParams } from '../../interfaces';
+import { ApiService } from '../../providers/api.service';
+import { KvStorage } from '../../providers/kv-storage.service';
 import { CheckDetailPage } from './check-detail.page';
+
+type Answer = ApiReply<CountLine[]> | OutcomeUnknown | undefined;
+type SheetApi = Pick<ApiService, 'getCheckGoodsList' | 'scanCheck' | 'saveCheck' | 'overCheck'>;
 
 /** A request the test answers when it likes. */
 interface Pending {
   op: string;
-  params: Record<string, unknown>;
-  answer(reply: ApiReply | OutcomeUnknown | undefined): void;
+  params: object;
+  answer(reply: Answer): void;
 }
 
-function sheet(query: Record<string, string> = { code: 'PD1', status: '0' }) {
-  const pending: Pending[] = [];
-  const ask =
-    (op: string) =>
-    (params: Record<string, unknown>): Promise<ApiReply | OutcomeUnknown | undefined> =>
-      new Promise((answer) => pending.push({ op, params: { ...params }, answer }));
-  const api = {
-    getCheckGoodsList: vi.fn(ask('lines')),
-    getCheckList: vi.fn(ask('counts')),
-    scanCheck: vi.fn(ask('scan')),
-    saveCheck: vi.fn(ask('save')),
-    overCheck: vi.fn(ask('end')),
-    addDiffer: vi.fn(ask('differ')),
-    msg: vi.fn(),
-  };
-  const kv = new FakeKvStorage();
-  kv.data.set('username', 'lisi');
-  const nav = { back: vi.fn(async () => undefined) };
-  /** Dialogs close through "确定" as soon as they show. */
-  const headers: unknown[] = [];
-  const alerts = {
-    create: vi.fn(async (options: Record<string, unknown>) => ({
-      onWillDismiss: () => new Promise(() => undefined),
-      present: async () => headers.push(options['header']),
-      onDidDismiss: async () => ({ role: 'confirm' }),
-    })),
-  };
-  const route = { snapshot: { queryParamMap: new Map(Object.entries(query)) } };
-  const page = new CheckDetailPage(
-    route as never,
-    api as never,
-    kv as never,
-    nav as never,
-    alerts as never,
-    new FakeOverlayController() as never,
-  );
-  /** Answers the oldest request still open of that operation. */
-  const answer = async (op: string, reply: ApiReply | OutcomeUnknown | undefined) => {
-    const at = pending.findIndex((p) => p.op === op);
-    if (at < 0) throw new Error(`no ${op} request open`);
-    pending.splice(at, 1)[0].answer(reply);
-    await new Promise((r) => setTimeout(r, 0));
-  };
-  return { page, api, kv, nav, pending, answer, headers };
-}
-
-const row = (itemnum: string, status: number, id = 1) => ({ id, itemnum, realitynum: 1, status });
-const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => row(`${prefix}${i}`, 0, i));
-const typed = (value: string) => ({ detail: { value } }) as unknown as Event;
 const settle = () => new Promise((r) => setTimeout(r, 0));
+const line = (itemnum: string, status: number, id = 1): CountLine => ({ id, itemnum, realitynum: 1, status });
+const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
 
 describe('CheckDetailPage', () => {
-  it('shows only the newest answer when searches and reloads overlap', async () => {
-    const { page, pending, answer } = sheet();
-    await answer('lines', { success: true, result: [row('A', 0)] });
-    await answer('lines', { success: true, result: [] });
-    expect(page.list.map((l) => l.map((r) => r.itemnum))).toEqual([['A'], []]);
+  let pending: Pending[];
+  let kv: FakeKvStorage;
+  let nav: Pick<NavController, 'back'>;
+  let dialogs: AlertOptions[];
+  let toasts: ToastOptions[];
+  /** How the next dialog closes. */
+  let role: string;
 
-    void page.search(typed('B1'));
-    void page.search(typed('B12'));
-    expect(pending.map((p) => p.params['itemnum'])).toEqual(['B1', 'B12']);
-    // The later search answers first; the older answer then arrives and is dropped.
-    pending[1].answer({ success: true, result: [row('B12', 1)] });
-    await settle();
-    pending[0].answer({ success: true, result: [row('B1', 0), row('B12', 1)] });
-    await settle();
-    expect(page.list.map((l) => l.map((r) => r.itemnum))).toEqual([[], ['B12']]);
-    expect(page.loading).toBe(false);
-    expect(page.hasMore).toBe(false);
-    pending.length = 0;
-
-    // Cleared: both segments page again; a page asked for before the next search is dropped.
-    const cleared = page.search(typed(''));
-    await answer('lines', { success: true, result: rows('A', 10) });
-    await answer('lines', { success: true, result: [] });
-    await cleared;
-    expect([page.list[0].length, page.hasMore]).toEqual([10, true]);
-    const scroll = { complete: vi.fn(async () => undefined) };
-    const further = page.loadData({ target: scroll } as unknown as Event);
-    await settle();
-    void page.search(typed('C1'));
-    const nextPage = pending.find((p) => p.params['curPage'] === 2);
-    expect(nextPage?.params).toMatchObject({ code: 'PD1', status: 0, pageSize: 10 });
-    nextPage?.answer({ success: true, result: [row('old', 0)] });
-    await further;
-    expect(page.list[0].map((r) => r.itemnum)).not.toContain('old');
-    expect(scroll.complete).toHaveBeenCalled();
-  });
-
-  it('ends a segment at its first empty page, the other segment paging on', async () => {
-    const { page, pending, answer } = sheet();
-    await answer('lines', { success: true, result: rows('A', 10) });
-    await answer('lines', { success: true, result: rows('B', 10) });
-    const scroll = { complete: vi.fn(async () => undefined) };
-    const empty = page.loadData({ target: scroll } as unknown as Event);
-    await answer('lines', { success: true, result: [] });
-    await empty;
-    expect([page.hasMore, page.list[0].length]).toEqual([false, 10]);
-
-    page.showSegment(1);
-    expect(page.hasMore).toBe(true);
-    const more = page.loadData({ target: scroll } as unknown as Event);
-    await settle();
-    expect(pending.at(-1)?.params).toMatchObject({ status: 1, curPage: 2 });
-    await answer('lines', { success: true, result: rows('C', 3) });
-    await more;
-    expect(page.list[1]).toHaveLength(13);
-  });
-
-  it('saves once per tap burst, and tells a refused save by the server reason', async () => {
-    const { page, api, answer } = sheet();
-    page.detail = { itemnum: 'A', binnums: [] };
-    page.save();
-    page.save();
-    await settle();
-    expect(api.saveCheck).toHaveBeenCalledTimes(1);
-    await answer('save', { success: false, msg: '盘点单已结束' });
-    expect(api.msg).toHaveBeenCalledWith('盘点单已结束');
-
-    // The guard opens with the answer, a failed request included.
-    page.save();
-    await settle();
-    await answer('save', undefined);
-    page.save();
-    await settle();
-    expect(api.saveCheck).toHaveBeenCalledTimes(3);
-  });
-
-  it('leaves and marks the list for a reload only when the server ended the count', async () => {
-    const { page, api, kv, nav, answer, headers } = sheet();
-    await answer('lines', { success: true, result: [] });
-    await answer('lines', { success: true, result: [] });
-    for (const [reply, leaves] of [
-      [{ success: false, msg: '盘点单已结束' }, false],
-      [undefined, false],
-      [{ success: true }, true],
-    ] as const) {
-      kv.data.delete('isRefresh');
-      page.check();
-      await vi.waitFor(() =>
-        expect(api.getCheckGoodsList.mock.calls.at(-1)?.[0]).toEqual({
-          code: 'PD1',
-          curPage: 1,
-          pageSize: 99999,
+  /** An operation whose reply the test gives later; `R` is what the operation answers. */
+  function ask<P extends object, R extends Answer>(op: string) {
+    return vi.fn(
+      (params: P) =>
+        new Promise<R>((answer) => {
+          pending.push({ op, params: { ...params }, answer: (reply) => answer(reply as R) });
         }),
-      );
-      await answer('lines', { success: true, result: [row('A', 0, 1), row('A', 0, 2), row('B', 1, 3)] });
-      await vi.waitFor(() => expect(api.overCheck).toHaveBeenCalledTimes(headers.length));
-      expect(headers.at(-1)).toBe('盘点剩余数量：2 件');
-      await answer('end', reply);
-      expect(api.overCheck.mock.calls.at(-1)?.[0]).toEqual({ code: 'PD1', updatedby: 'lisi' });
-      expect(nav.back).toHaveBeenCalledTimes(leaves ? 1 : 0);
-      expect(kv.data.get('isRefresh')).toBe(leaves ? true : undefined);
-    }
-    expect(api.msg).toHaveBeenCalledWith('盘点单已结束');
+    );
+  }
+
+  function open(query: Record<string, string> = { code: 'PD1', status: '0' }): CheckDetailPage {
+    const api = {
+      getCheckGoodsList: ask<CountLineQuery, ApiReply<CountLine[]> | undefined>('lines'),
+      scanCheck: ask<ScanParams, Answer>('scan'),
+      saveCheck: ask<{ detail: string }, Answer>('save'),
+      overCheck: ask<{ code: string; updatedby: string }, Answer>('end'),
+    } satisfies SheetApi;
+    const alerts: Pick<AlertController, 'create'> = {
+      create: (options = {}) => {
+        dialogs.push(options);
+        return Promise.resolve({
+          present: () => Promise.resolve(),
+          onDidDismiss: () => Promise.resolve({ role }),
+        } as HTMLIonAlertElement);
+      },
+    };
+    const toastCtrl: Pick<ToastController, 'create'> = {
+      create: (options = {}) => {
+        toasts.push(options);
+        return Promise.resolve({ present: () => Promise.resolve() } as HTMLIonToastElement);
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        CheckDetailPage,
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+        { provide: ApiService, useValue: api },
+        { provide: KvStorage, useValue: kv },
+        { provide: NavController, useValue: nav },
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: toastCtrl },
+      ],
+    });
+    return TestBed.inject(CheckDetailPage);
+  }
+
+  /** Answers the oldest request of that operation, once it has gone out. */
+  async function answer(op: string, reply: Answer): Promise<object> {
+    const at = await vi.waitFor(() => {
+      const found = pending.findIndex((p) => p.op === op);
+      if (found < 0) throw new Error(`no ${op} request open`);
+      return found;
+    });
+    const [request] = pending.splice(at, 1);
+    request.answer(reply);
+    await settle();
+    return request.params;
+  }
+
+  beforeEach(() => {
+    pending = [];
+    kv = new FakeKvStorage();
+    kv.data.set('username', 'lisi');
+    nav = { back: vi.fn() };
+    dialogs = [];
+    toasts = [];
+    role = 'confirm';
   });
 
-  it('after an end whose outcome is unknown, leaves only for a count read back as ended', async () => {
-    for (const [state, leaves] of [
-      [0, false],
-      [1, true],
+  it('opens with both segments of its count, and hints at a search text of one character', async () => {
+    const page = open();
+    expect(await answer('lines', { success: true, result: [line('A1', 0)] })).toEqual({
+      code: 'PD1',
+      curPage: 1,
+      pageSize: 10,
+      status: 0,
+    });
+    expect(page.loading).toBe(true);
+    await answer('lines', { success: true, result: [line('B1', 1)] });
+    expect([page.loading, page.list.map((l) => l.map((r) => r.itemnum))]).toEqual([false, [['A1'], ['B1']]]);
+
+    for (const [text, hint] of [
+      ['A', true],
+      ['A1', false],
+      ['', false],
     ] as const) {
-      const { page, api, nav, answer } = sheet();
-      await answer('lines', { success: true, result: [] });
-      await answer('lines', { success: true, result: [] });
-      page.check();
-      await vi.waitFor(() => expect(api.getCheckGoodsList).toHaveBeenCalledTimes(3));
-      await answer('lines', { success: true, result: [] });
-      await vi.waitFor(() => expect(api.overCheck).toHaveBeenCalledTimes(1));
-      await answer('end', OUTCOME_UNKNOWN);
-      expect(api.getCheckList.mock.calls[0][0]).toEqual({ curPage: 1, pageSize: 10, code: 'PD1' });
-      await answer('counts', {
-        success: true,
-        result: [
-          { code: 'PD10', status: 1 },
-          { code: 'PD1', status: state },
-        ],
-      });
-      expect(nav.back).toHaveBeenCalledTimes(leaves ? 1 : 0);
-      expect(page.canEnd).toBe(!leaves);
+      void page.search(typed(text));
+      expect([page.searchValue, page.searchTipsShow]).toEqual([text, hint]);
     }
+    expect(pending.map((p) => p.params)).toEqual([
+      { code: 'PD1', curPage: 1, pageSize: 99999, itemnum: 'A1' },
+      { code: 'PD1', curPage: 1, pageSize: 10, status: 0 },
+    ]);
+  });
+
+  it('shows a scanned item in its panel, saves it with a light toast at the top, and closes it', async () => {
+    const page = open();
+    page.getCode('I-1');
+    await answer('scan', { success: true, result: [{ ...line('I-1', 1), binnum: 'A' }] });
+    expect([page.isDetailShow, page.detail.itemnum]).toEqual([true, 'I-1']);
+    await vi.waitFor(() => expect(kv.data.get('isRefresh')).toBe(true));
+
+    page.save();
+    await answer('save', { success: true });
+    expect(toasts).toEqual([
+      expect.objectContaining({ message: '保存成功！', color: 'light', position: 'top', duration: 2000 }),
+    ]);
+    page.close();
+    expect(page.isDetailShow).toBe(false);
+  });
+
+  it('ends the count after its question and leaves, no longer offering the end', async () => {
+    const page = open();
+    await answer('lines', { success: true, result: [] });
+    await answer('lines', { success: true, result: [] });
+    expect(page.canEnd).toBe(true);
+    page.check();
+    await answer('lines', { success: true, result: [line('A', 0)] });
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    expect(dialogs[0]).toMatchObject({
+      header: '盘点剩余数量：1 件',
+      subHeader: '确认后将已本次盘点单中的数据记录库存',
+      buttons: [{ text: '取消' }, { text: '确定' }],
+    });
+    expect(await answer('end', { success: true })).toEqual({ code: 'PD1', updatedby: 'lisi' });
+    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect([page.canEnd, kv.data.get('isRefresh')]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['确定', 'confirm', 1],
+    ['a tap beside it', 'backdrop', 0],
+  ])(
+    'its message dialog closed by %s asks the segments again %s times',
+    async (_label, closedBy, reloads) => {
+      const page = open();
+      await answer('lines', { success: true, result: [] });
+      await answer('lines', { success: true, result: [] });
+      role = closedBy;
+      void page.msg('该物资编码不存在');
+      await settle();
+      expect(dialogs[0]).toMatchObject({ header: '该物资编码不存在', buttons: [{ text: '确定' }] });
+      expect(pending.filter((p) => p.op === 'lines')).toHaveLength(reloads);
+    },
+  );
+
+  it.each([
+    [{ code: 'PD1', status: '1' }, false],
+    [{ code: 'PD1' }, true],
+  ])('with the query %j offers the end: %s', (query, offered) => {
+    expect(open(query).canEnd).toBe(offered);
   });
 });

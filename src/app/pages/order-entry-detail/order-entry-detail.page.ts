@@ -4,10 +4,9 @@ import { AlertController, NavController, ToastController } from '@ionic/angular'
 
 import { isOutcomeUnknown } from '../../interfaces/api';
 import { PurchaseOrder, TypedDecimal } from '../../interfaces/receiving';
-import { confirmDialog, noticeDialog } from '../../dialogs/alerts';
+import { confirmDialog, noticeDialog, showToast } from '../../dialogs/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
-import { REFUSAL_FALLBACK, serverText } from '../../values/server-text';
 import { StorageService } from '../../providers/storage.service';
 import { WriteGuard } from '../../requests/write-guard';
 import { displayText } from '../../values/display-text';
@@ -23,6 +22,8 @@ import {
   receiptRefusal,
   rereadLines,
 } from '../../receiving/receipt-lines';
+
+const TOAST_MS = 1500;
 
 /** Receipt entry of one purchase order: tick its lines, set what arrived and send them as receipt batches. */
 @Component({
@@ -88,15 +89,8 @@ export class OrderEntryDetailPage {
     void this.submitting.run(() => this.submit());
   }
 
-  async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message,
-      duration: 1500,
-      position: 'top',
-      color: 'dark',
-      mode: 'ios',
-    });
-    await toast.present();
+  presentToast(message: unknown): Promise<void> {
+    return showToast(this.toastCtrl, message, 'dark', TOAST_MS);
   }
 
   /** The result dialog; only its button closes it, and it leaves the screen. */
@@ -131,7 +125,7 @@ export class OrderEntryDetailPage {
       void this.showAlert('提交成功，请至电脑端批准并打印');
       return;
     }
-    void this.presentToast(serverText(reply.msg, REFUSAL_FALLBACK));
+    void this.presentToast(reply.msg);
   }
 
   /** Reads the order again from the server and shows its lines; true once that reply has landed. */
