@@ -20,7 +20,7 @@ export interface PageLanded<Row> {
 }
 
 /** The end-of-list loader of the kit, as far as the pager uses it. */
-interface PageLoader {
+export interface PageLoader {
   complete(): Promise<void> | void;
 }
 

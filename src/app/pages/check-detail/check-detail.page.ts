@@ -17,6 +17,7 @@ import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { CountSegments, isTooShortToSearch, Segment } from '../../stock-taking/count-segments';
 import { CountWrites } from '../../stock-taking/count-writes';
+import { searchbarText } from '../../values/search-text';
 
 /**
  * One stock count: its lines by counted state, ten at a time, and a search by item code; an item
@@ -138,7 +139,7 @@ export class CheckDetailPage implements OnDestroy {
   }
 
   async search(event: Event): Promise<void> {
-    const text = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    const text = searchbarText(event);
     this.searchValue = text;
     this.searchTipsShow = isTooShortToSearch(text);
     await this.lines.search(text);
