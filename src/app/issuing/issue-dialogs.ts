@@ -1,6 +1,6 @@
 import { AlertController } from '@ionic/angular';
 
-import { noticeDialog } from '../dialogs/alerts';
+import { askConfirm, noticeDialog } from '../dialogs/alerts';
 
 /**
  * A message without header and with the one button "确定"; a tap beside it closes it only when
@@ -29,16 +29,5 @@ export async function confirmModal(
   message: string,
   closesOutside = false,
 ): Promise<boolean> {
-  const alert = await alerts.create({
-    message,
-    backdropDismiss: closesOutside,
-    mode: 'ios',
-    buttons: [
-      { text: '取消', role: 'cancel' },
-      { text: '确定', role: 'confirm' },
-    ],
-  });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  return role === 'confirm';
+  return askConfirm(alerts, { message, backdropDismiss: closesOutside });
 }
