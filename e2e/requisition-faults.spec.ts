@@ -13,7 +13,7 @@ import {
   test,
 } from './support/fixtures';
 import { doubleTap, retype, tap, typeText } from './support/finger';
-import { swipeCardOpen, swipeOpen, turnWheelTo } from './support/gestures';
+import { swipeCardOpen, swipeOpen } from './support/gestures';
 import { alertButton, alertTitle, toast } from './support/locators';
 import {
   card,
@@ -34,6 +34,7 @@ import {
   sent,
   settled,
   step,
+  chooseDeptAndCrew,
 } from './support/requisition-steps';
 import { smallTouchTargets, watchTapListeners } from './support/touch-targets';
 
@@ -303,15 +304,7 @@ test.describe('a write that outlives the request time-out', () => {
     await openList(page);
     await tap(list(page).locator('.add-btn'));
     await typeText(nameField(page), '码头照明检修领料');
-    for (const [rowClass, choice] of [
-      ['row-dept', '港务部'],
-      ['row-crew', '电工班'],
-    ] as const) {
-      await tap(header(page).locator(`.${rowClass}`));
-      await turnWheelTo(page, choice);
-      await tap(page.locator('ion-picker-legacy').getByRole('button', { name: '确定' }));
-      await expect(header(page).locator(`.${rowClass} .value`)).toHaveText(choice);
-    }
+    await chooseDeptAndCrew(page);
     await tap(header(page).getByRole('button', { name: '下一步' }));
     await expect(detail(page).locator('.nodata')).toBeVisible();
     await pickBySearch(page, '10060002');

@@ -1,6 +1,6 @@
 import { ANDROID_UA, expect, readKv, seedSignIn, test } from './support/fixtures';
 import { doubleTap, retype, tap, typeText } from './support/finger';
-import { swipeOpen, turnWheelTo } from './support/gestures';
+import { swipeOpen } from './support/gestures';
 import { alert, alertButton, alertTitle, title, toast } from './support/locators';
 import {
   card,
@@ -22,6 +22,7 @@ import {
   sent,
   settled,
   step,
+  chooseDeptAndCrew,
 } from './support/requisition-steps';
 import { scannerAnswering } from './support/scan-bridge';
 
@@ -41,15 +42,7 @@ test.describe('material requisitions', () => {
       await tap(header(page).getByRole('button', { name: '下一步' }));
       await expect(toast(page, '请检查必填项')).toBeVisible();
       await typeText(header(page).locator('ion-input[name="description"] input'), '码头照明检修领料');
-      for (const [rowClass, choice] of [
-        ['row-dept', '港务部'],
-        ['row-crew', '电工班'],
-      ] as const) {
-        await tap(header(page).locator(`.${rowClass}`));
-        await turnWheelTo(page, choice);
-        await tap(page.locator('ion-picker-legacy').getByRole('button', { name: '确定' }));
-        await expect(header(page).locator(`.${rowClass} .value`)).toHaveText(choice);
-      }
+      await chooseDeptAndCrew(page);
       await tap(header(page).getByRole('button', { name: '下一步' }));
       await expect(title(detail(page))).toHaveText('新建物资领用');
       await expect(detail(page).locator('.nodata')).toContainText('暂无数据');
@@ -109,14 +102,7 @@ test.describe('material requisitions', () => {
     await openList(page);
     await tap(list(page).locator('.add-btn'));
     await typeText(nameField(page), '码头照明检修领料');
-    for (const [rowClass, choice] of [
-      ['row-dept', '港务部'],
-      ['row-crew', '电工班'],
-    ] as const) {
-      await tap(header(page).locator(`.${rowClass}`));
-      await turnWheelTo(page, choice);
-      await tap(page.locator('ion-picker-legacy').getByRole('button', { name: '确定' }));
-    }
+    await chooseDeptAndCrew(page);
     await tap(header(page).getByRole('button', { name: '下一步' }));
     await expect(title(detail(page))).toHaveText('新建物资领用');
     await pickBySearch(page, '10040002');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DemoServer, expect, LoggedRequest, seedSignIn } from './fixtures';
 import { tap, typeText } from './finger';
+import { turnWheelTo } from './gestures';
 import { listRows, screen, title } from './locators';
 
 /** The screens of the material-requisition flow, when on show. */
@@ -82,4 +83,17 @@ export async function searchStock(page: Page, code: string): Promise<void> {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+}
+
+/** Chooses the header's department and crew on their wheels, each confirmed with "确定". */
+export async function chooseDeptAndCrew(page: Page, dept = '港务部', crew = '电工班'): Promise<void> {
+  for (const [rowClass, choice] of [
+    ['row-dept', dept],
+    ['row-crew', crew],
+  ] as const) {
+    await tap(header(page).locator(`.${rowClass}`));
+    await turnWheelTo(page, choice);
+    await tap(page.locator('ion-picker-legacy').getByRole('button', { name: '确定' }));
+    await expect(header(page).locator(`.${rowClass} .value`)).toHaveText(choice);
+  }
 }
