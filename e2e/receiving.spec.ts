@@ -14,7 +14,7 @@ import {
   toast,
 } from './support/fixtures';
 import { doubleTap, retype, tap } from './support/finger';
-import { alert, alertButton, alertTitle } from './support/locators';
+import { alert, alertButton, alertTitle, inSightAboveFooter } from './support/locators';
 import { smallTouchTargets, watchTapListeners } from './support/touch-targets';
 
 const list = (page: Page) => screen(page, 'app-order-entry');
@@ -567,15 +567,7 @@ for (const [platform, userAgent] of [
       const bin = line(page, '10080002').locator('input.tobin');
       await tap(bin);
       await page.setViewportSize({ width: 390, height: 500 });
-      const inSight = () =>
-        bin.evaluate((field) => {
-          const screenOf = field.closest('.ion-page') as HTMLElement;
-          const top = screenOf.querySelector('ion-header')!.getBoundingClientRect().bottom;
-          const bottom = screenOf.querySelector('ion-footer')!.getBoundingClientRect().top;
-          const box = field.getBoundingClientRect();
-          return box.top >= top && box.bottom <= bottom;
-        });
-      await expect.poll(inSight).toBe(true);
+      await expect.poll(() => inSightAboveFooter(bin)).toBe(true);
       await page.keyboard.type('B-2');
       await expect(bin).toHaveValue(/B-2$/);
     });

@@ -1,7 +1,7 @@
 import { ANDROID_UA, expect, readKv, seedSignIn, test } from './support/fixtures';
 import { doubleTap, retype, tap, typeText } from './support/finger';
 import { swipeOpen } from './support/gestures';
-import { alert, alertButton, alertTitle, title, toast } from './support/locators';
+import { alert, alertButton, alertTitle, inSightAboveFooter, title, toast } from './support/locators';
 import {
   card,
   detail,
@@ -288,15 +288,7 @@ test.describe('material requisitions', () => {
     await tap(memo);
     // The keyboard takes the lower part of the screen: what shows of the page grows shorter.
     await page.setViewportSize({ width: 390, height: 500 });
-    const inSight = () =>
-      memo.evaluate((field) => {
-        const screenOf = field.closest('.ion-page') as HTMLElement;
-        const top = screenOf.querySelector('ion-header')!.getBoundingClientRect().bottom;
-        const bottom = screenOf.querySelector('ion-footer')!.getBoundingClientRect().top;
-        const box = field.getBoundingClientRect();
-        return box.top >= top && box.bottom <= bottom;
-      });
-    await expect.poll(inSight).toBe(true);
+    await expect.poll(() => inSightAboveFooter(memo)).toBe(true);
     await page.keyboard.type('已核实');
     await expect(memo).toHaveValue('已核实');
   });

@@ -44,3 +44,14 @@ export function listRows(scope: Locator, text?: string, selector = 'ion-item'): 
   const rows = scope.locator(selector);
   return text === undefined ? rows : rows.filter({ hasText: text });
 }
+
+/** Whether the field lies wholly between its screen's title bar and its footer, as a user sees it. */
+export function inSightAboveFooter(field: Locator): Promise<boolean> {
+  return field.evaluate((el) => {
+    const screenOf = el.closest('.ion-page') as HTMLElement;
+    const top = screenOf.querySelector('ion-header')!.getBoundingClientRect().bottom;
+    const bottom = screenOf.querySelector('ion-footer')!.getBoundingClientRect().top;
+    const box = el.getBoundingClientRect();
+    return box.top >= top && box.bottom <= bottom;
+  });
+}
