@@ -42,14 +42,14 @@ test.describe('the finger helper', () => {
 
   test('refuses what a finger cannot reach, saying why, and touches nothing', async ({ page }) => {
     await showScreen(page);
-    const refusals = await Promise.all(
-      ['#right', '#covered', '#hidden'].map((selector) =>
-        tap(page.locator(selector)).then(
+    const refusals: string[] = [];
+    for (const selector of ['#right', '#covered', '#hidden'])
+      refusals.push(
+        await tap(page.locator(selector)).then(
           () => 'tapped',
           (error: Error) => error.message,
         ),
-      ),
-    );
+      );
     expect(refusals).toEqual([
       expect.stringMatching(/<button> "right" has its centre at x=400, off the 390 px wide screen/),
       expect.stringMatching(/<button> "covered" is covered at its centre by <div>/),
