@@ -1,5 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
 
+import { displayText } from '../../values/display-text';
 import { hasValue } from '../card-record';
 import { StepRecord } from '../card.types';
 
@@ -25,9 +26,8 @@ export class StepsComponent implements OnInit {
     return position <= Number(this.active);
   }
 
-  /** A field's text; an absent or null field shows as nothing. */
+  /** A field's text; an absent or null field, or a record, shows as nothing. */
   text(step: StepRecord, field: string): string {
-    const value = (step as Record<string, unknown>)[field];
-    return value === undefined || value === null ? '' : String(value);
+    return displayText((step as Record<string, unknown>)[field]);
   }
 }
