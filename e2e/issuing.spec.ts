@@ -247,7 +247,7 @@ test.describe('issuing store choice', () => {
 test.describe('dialogs of the issuing screens', () => {
   test('a double tap on "确定" of the history clearing opens no store beneath', async ({ page, demo }) => {
     // A phone height at which the dialog's "确定" lies well within a row of store chips.
-    await page.setViewportSize({ width: 360, height: 660 });
+    await page.setViewportSize({ width: 360, height: 640 });
     await seedSignIn(page);
     await page.goto('/home');
     // A long visit history of long names: a row per store, reaching down under the dialog.
