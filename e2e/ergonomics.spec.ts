@@ -1,101 +1,314 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, Route } from '@playwright/test';
+import JSON5 from 'json5';
 
-import { ANDROID_UA, expect, IPHONE_UA, screen, seedKv, test } from './support/fixtures';
+import { tap, typeText } from './support/finger';
+import { ANDROID_UA, expect, IPHONE_UA, screen, seedKv, seedSignIn, test } from './support/fixtures';
+import { alert } from './support/locators';
+import { answerBridge, bridgeCalls, scriptedBridge } from './support/scan-bridge';
+import { pastRightEdge, smallTouchTargets, stolenTouches, watchTapListeners } from './support/touch-targets';
 
-/** The width and height of the area where a tap reaches the element, probed from its centre. */
-function touchArea(target: Locator): Promise<{ width: number; height: number }> {
-  return target.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const cx = box.left + box.width / 2;
-    const cy = box.top + box.height / 2;
-    const reaches = (x: number, y: number): boolean => {
-      const hit = document.elementFromPoint(x, y);
-      return !!hit && (hit === el || el.contains(hit));
-    };
-    const reach = (dx: number, dy: number): number => {
-      let n = 0;
-      while (n < 60 && reaches(cx + dx * (n + 1), cy + dy * (n + 1))) n++;
-      return n;
-    };
-    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+const login = (page: Page) => screen(page, 'page-login');
+const home = (page: Page) => screen(page, 'home');
+const mine = (page: Page) => screen(page, 'app-mine');
+const sites = (page: Page) => screen(page, 'app-mine-compony');
+const lookUp = (page: Page) => screen(page, 'home-detail');
+const camera = (page: Page) => screen(page, 'app-scan');
+const sheet = (page: Page) => page.locator('ion-action-sheet');
+
+/** Waits until no screen, dialog or title moves any more; endless animations (spinners, the scan line) aside. */
+async function atRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+}
+
+/**
+ * What a finger cannot use on the screen or dialog on show: controls under 44x44 px, controls whose
+ * drawn part a neighbour's touch area takes, and anything that runs past the screen's right edge.
+ * With a screen's `list` (its content) the list is looked at from the top to the end in steps of
+ * half its height; a control cut by the list's top or bottom edge is looked at in another step.
+ */
+async function faults(page: Page, where: string, list?: Locator): Promise<string[]> {
+  await atRest(page);
+  const found = new Set<string>();
+  const area = list ? await list.boundingBox() : null;
+  const scrollTop = async () =>
+    list
+      ? list.evaluate(async (c) => {
+          const el = await (
+            c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          return el.scrollHeight - el.clientHeight > 1 ? el.scrollTop : -1;
+        })
+      : -1;
+  for (let step = 0; step < 30; step++) {
+    for (const small of await smallTouchTargets(page)) {
+      const cut =
+        !!area &&
+        small.x >= area.x &&
+        small.x <= area.x + area.width &&
+        ((small.y >= area.y && small.y < area.y + 22) ||
+          (small.y <= area.y + area.height && small.y > area.y + area.height - 22));
+      if (!cut) found.add(`${where}: ${small.what} ${small.width}x${small.height}`);
+    }
+    for (const stolen of await stolenTouches(page))
+      found.add(`${where}: ${stolen.takenBy} takes taps on ${stolen.what}`);
+    for (const past of await pastRightEdge(page)) found.add(`${where}: ${past}`);
+    const top = await scrollTop();
+    if (!area || top < 0) break;
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.wheel(0, area.height / 2);
+    const moved = await expect
+      .poll(scrollTop, { timeout: 1000 })
+      .not.toBe(top)
+      .then(() => true)
+      .catch(() => false);
+    if (!moved) break;
+    await atRest(page);
+  }
+  return [...found];
+}
+
+/** Closes the dialog on show by its button and waits until it has gone and its spot takes taps again. */
+async function closeDialog(page: Page, dialog: Locator, button: string): Promise<void> {
+  await tap(dialog.getByRole('button', { name: button }));
+  await expect(dialog).toHaveCount(0);
+  // A dialog's spot keeps the second tap of a double tap for a moment after it has gone.
+  await page.waitForTimeout(500);
+}
+
+/** Answers one operation with the demo server's own reply, changed. */
+async function rewrite(page: Page, op: string, change: (body: Record<string, unknown>) => void) {
+  await page.route(`**/durvan${op}*`, async (route: Route) => {
+    const reply = await route.fetch();
+    const body = JSON5.parse<Record<string, unknown>>(await reply.text());
+    change(body);
+    await route.fulfill({ response: reply, body: JSON.stringify(body) });
   });
 }
 
-async function expectTappable(targets: Locator): Promise<void> {
-  await expect(targets.first()).toBeVisible();
-  for (const target of await targets.all()) {
-    const name = await target.evaluate((e) => e.outerHTML.slice(0, 80));
-    await target.scrollIntoViewIfNeeded();
-    // Polled: a screen that has just opened may still be sliding in.
-    await expect
-      .poll(async () => {
-        const area = await touchArea(target);
-        return Math.min(area.width, area.height);
-      }, name)
-      .toBeGreaterThanOrEqual(44);
-  }
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await seedKv(page, { username: 'admin', user: 'admin', path: 'dev' });
-}
-
-for (const [platform, userAgent] of [
+for (const [phone, userAgent] of [
   ['Android', ANDROID_UA],
   ['iPhone', IPHONE_UA],
 ] as const) {
-  test.describe(`tap targets on an ${platform} phone`, () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test.describe(`a fingertip on an ${phone} phone at ${viewport.width}x${viewport.height}`, () => {
+      test.use({ userAgent, viewport });
+      test.beforeEach(async ({ page }) => watchTapListeners(page));
+
+      test('sign-in, its notice and the server choice', async ({ page }) => {
+        await page.goto('/login');
+        await expect(login(page).locator('.server-line')).toHaveText('--- 正式版 ---');
+        const found = await faults(page, 'sign-in', login(page).locator('ion-content'));
+
+        await tap(login(page).getByRole('button', { name: '登录' }));
+        const notice = alert(page, '用户名或密码不能为空');
+        await expect(notice).toBeVisible();
+        found.push(...(await faults(page, 'empty sign-in notice')));
+        await closeDialog(page, notice, '确定');
+
+        await typeText(login(page).locator('ion-input[name="username"] input'), 'admin');
+        await typeText(login(page).locator('ion-input[name="password"] input'), 'x');
+        found.push(...(await faults(page, 'sign-in filled in', login(page).locator('ion-content'))));
+
+        for (let i = 0; i < 6; i++) await tap(login(page).locator('.server-line'));
+        await expect(sheet(page).locator('.action-sheet-title')).toHaveText('选择网络');
+        found.push(...(await faults(page, 'server choice')));
+        await closeDialog(page, sheet(page), '外网');
+        await expect(login(page).locator('.server-line')).toHaveText('--- 外网 ---');
+        expect(found).toEqual([]);
+      });
+
+      test('home with its inbox and prompts, and the prompt’s question', async ({ page }) => {
+        await seedSignIn(page);
+        await page.goto('/home');
+        await expect(home(page).locator('.inbox .row').first()).toBeVisible();
+        await expect(home(page).locator('.prompts .row').first()).toBeVisible();
+        const found = await faults(page, 'home', home(page).locator('ion-content'));
+
+        await tap(home(page).locator('.prompts .row').first());
+        const question = page.locator('ion-alert.home-alert');
+        await expect(question).toBeVisible();
+        found.push(...(await faults(page, 'new advance requisition question')));
+        await closeDialog(page, question, '取消');
+
+        await tap(home(page).locator('.inbox .toggle'));
+        await tap(home(page).locator('.prompts .toggle'));
+        await expect(home(page).locator('.row')).toHaveCount(0);
+        found.push(...(await faults(page, 'home with both cards closed', home(page).locator('ion-content'))));
+        expect(found).toEqual([]);
+      });
+
+      test('account, work areas, the version notice and sign-out', async ({ page }) => {
+        await seedSignIn(page);
+        await page.goto('/home');
+        await tap(home(page).locator('.avatar'));
+        await expect(mine(page).locator('.version-row')).toContainText('版本号：1.3.8');
+        const found = await faults(page, 'account', mine(page).locator('ion-content'));
+
+        await tap(mine(page).locator('.version-row'));
+        const notice = alert(page, '当前已是最新版本，无需更新');
+        await expect(notice).toBeVisible();
+        found.push(...(await faults(page, 'no-update notice')));
+        await closeDialog(page, notice, '确定');
+
+        await tap(mine(page).locator('.work-area-row'));
+        await expect(sites(page).locator('.site').first()).toBeVisible();
+        found.push(...(await faults(page, 'work areas', sites(page).locator('ion-content'))));
+        await tap(sites(page).locator('.site').first());
+        await expect(sites(page).locator('.site').first().locator('.tick')).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        found.push(...(await faults(page, 'work area chosen', sites(page).locator('ion-content'))));
+
+        await tap(sites(page).locator('ion-back-button'));
+        await tap(mine(page).locator('.sign-out-row'));
+        await expect(login(page)).toBeVisible();
+        expect(found).toEqual([]);
+      });
+
+      test('the stock look-up, waiting and with its balances, and the camera screen', async ({ page }) => {
+        await page.addInitScript(scriptedBridge);
+        // The camera screen's decoder is held back, so that the screen stays while it is looked at.
+        await page.route('**/assets/zxing/zxing_reader.wasm', () => undefined);
+        await seedSignIn(page);
+        await page.goto('/home');
+        await tap(home(page).locator('.scan-btn'));
+        const found: string[] = [];
+        if (phone === 'iPhone') {
+          await expect(camera(page).getByRole('button', { name: '取消' })).toBeVisible();
+          found.push(...(await faults(page, 'camera screen')));
+          await tap(camera(page).getByRole('button', { name: '取消' }));
+        }
+        await expect(lookUp(page).locator('.waiting-back ion-back-button')).toBeVisible();
+        found.push(...(await faults(page, 'look-up waiting')));
+        if (phone === 'Android') {
+          await expect.poll(async () => (await bridgeCalls(page)).length).toBe(1);
+          await answerBridge(page, 0, true, '10010001');
+          await expect(lookUp(page).locator('.balance')).toHaveCount(3);
+          found.push(...(await faults(page, 'look-up', lookUp(page).locator('ion-content'))));
+        }
+        expect(found).toEqual([]);
+      });
+
+      test('the start-up update offer and the forced-update box', async ({ page, demo }) => {
+        await page.addInitScript(() => localStorage.setItem('appVersionOverride', '1.3.7'));
+        await page.goto('/');
+        const offer = alert(page, '更新提示');
+        await expect(offer).toBeVisible();
+        const found = await faults(page, 'update offer');
+        await closeDialog(page, offer, '取消');
+
+        await demo.manifest(phone === 'Android' ? 'android' : 'ios', { version: '1.4.0', compel: true });
+        await page.reload();
+        await expect(page.locator('v-alert .alert-title')).toHaveText('更新提示');
+        found.push(...(await faults(page, 'forced-update box')));
+        expect(found).toEqual([]);
+      });
+    });
+  }
+}
+
+for (const [phone, userAgent] of [
+  ['Android', ANDROID_UA],
+  ['iPhone', IPHONE_UA],
+] as const) {
+  test.describe(`the start-up update dialog on an ${phone} phone, before any tap`, () => {
     test.use({ userAgent });
 
-    test('sign-in clear buttons, home pager arrows and card toggles take 44 px', async ({ page }) => {
-      await page.goto('/login');
-      const login = screen(page, 'page-login');
-      await login.locator('ion-input[name="username"] input').fill('a');
-      await login.locator('ion-input[name="password"] input').fill('b');
-      await expectTappable(login.locator('.clear'));
-
-      await signedIn(page);
-      await page.goto('/home');
-      const home = screen(page, 'home');
-      await expect(home.locator('.inbox .row').first()).toBeVisible();
-      await expectTappable(home.locator('.pager ion-icon'));
-      await expectTappable(home.locator('.toggle'));
-    });
-
-    test('back buttons, chips, the stepper and the picker’s scan control take their touch areas', async ({
-      page,
-    }) => {
-      await signedIn(page);
-      await page.goto('/home');
-      await screen(page, 'home').locator('.tile[data-code="QVPRLL"]').click();
-      const list = screen(page, 'app-order-picking');
-      await expect(list.locator('v-card-slide').first()).toBeVisible();
-      await expectTappable(list.locator('ion-back-button'));
-      await expectTappable(list.locator('.history-chip'));
-
-      await page.goto('/order-picking-select');
-      const picker = screen(page, 'app-order-picking-select');
-      await picker.locator('ion-searchbar input').fill('1001');
-      await expect(picker.locator('.stock-row').first()).toBeVisible();
-      await expectTappable(picker.locator('.stock-row').first().locator('.stepper-minus, .stepper-plus'));
-      const scan = await picker.locator('v-scan.scan-btn').boundingBox();
-      expect([scan?.width, scan?.height]).toEqual([48, 48]);
+    test('shows no focus outline on the dialog or its buttons', async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('appVersionOverride', '1.3.7'));
+      await page.goto('/');
+      const dialog = alert(page, '更新提示');
+      await expect(dialog).toBeVisible();
+      // The dialog takes the focus only once it has come in: look then, not before.
+      await expect
+        .poll(() => dialog.evaluate((el) => !!document.activeElement && el.contains(document.activeElement)))
+        .toBe(true);
+      await atRest(page);
+      const rings = await dialog.evaluate((el) =>
+        [el, ...Array.from(el.querySelectorAll('*'))]
+          .filter((e) => {
+            const style = getComputedStyle(e);
+            return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+          })
+          .map((e) => `${e.tagName.toLowerCase()}.${e.getAttribute('class') ?? ''}`),
+      );
+      expect(rings).toEqual([]);
     });
   });
 }
 
-test.describe('the start-up update dialog', () => {
+test.describe('server values that are records show as no text on the shell screens', () => {
   test.use({ userAgent: ANDROID_UA });
 
-  test('shows no focus outline', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('appVersionOverride', '1.3.7'));
-    await page.goto('/');
-    const dialog = page.locator('ion-alert').filter({ hasText: '更新提示' });
-    await expect(dialog).toBeVisible();
-    const outline = await dialog.evaluate((el) => {
-      const shown = document.activeElement ?? el;
-      return [getComputedStyle(el).outlineStyle, getComputedStyle(shown).outlineStyle];
+  test('home, the look-up, the account, the work areas and the forced-update box', async ({ page, demo }) => {
+    const record = { text: '记录' };
+    await rewrite(page, '/mobile/home/listinbox', (body) => {
+      const [first] = body['result'] as Record<string, unknown>[];
+      first['description'] = record;
     });
-    expect(outline).toEqual(['none', 'none']);
+    await rewrite(page, '/mobile/home/listpre', (body) => {
+      const [first] = body['result'] as Record<string, unknown>[];
+      first['description'] = [record];
+    });
+    await rewrite(page, '/mobile/item/invbalances', (body) => {
+      const [first] = body['result'] as Record<string, unknown>[];
+      Object.assign(first, { itemnum: record, locationdesc: record, binnum: [1], curbal: 12 });
+    });
+    await rewrite(page, '/mobile/userloc/ListSite', (body) => {
+      const [first] = body['result'] as Record<string, unknown>[];
+      first['description'] = record;
+    });
+    await page.addInitScript(scriptedBridge);
+    await seedKv(page, {
+      username: 'admin',
+      user: 'admin',
+      path: 'dev',
+      userInfo: { pdisplayname: record, pdepartment: ['仓储'] },
+    });
+    const noRecordText = async () =>
+      expect(await page.evaluate(() => document.body.innerText)).not.toContain('[object');
+
+    await page.goto('/home');
+    await expect(home(page).locator('.inbox .row')).not.toHaveCount(0);
+    await expect(home(page).locator('.display-name')).toHaveText('');
+    await expect(home(page).locator('.department')).toHaveText('');
+    await expect(home(page).locator('.inbox .row .text').first()).toHaveText('');
+    await expect(home(page).locator('.prompts .row .text').first()).toHaveText('');
+    await noRecordText();
+
+    await tap(home(page).locator('.scan-btn'));
+    await expect.poll(async () => (await bridgeCalls(page)).length).toBe(1);
+    await answerBridge(page, 0, true, '10010001');
+    const first = lookUp(page).locator('.balance').first();
+    await expect(first.locator('.balance-value')).toHaveText(['', '', /.+/, /.+/, '', '12']);
+    await noRecordText();
+    await tap(lookUp(page).locator('ion-back-button'));
+
+    await tap(home(page).locator('.avatar'));
+    await expect(mine(page).locator('.version-row')).toContainText('版本号：');
+    await expect(mine(page).locator('.display-name')).toHaveText('');
+    await tap(mine(page).locator('.work-area-row'));
+    await expect(sites(page).locator('.site')).not.toHaveCount(0);
+    await expect(sites(page).locator('.site').first()).toHaveText('');
+    await noRecordText();
+
+    await demo.manifest('android', { version: '1.4.0', compel: true, remark: record });
+    await page.reload();
+    await expect(page.locator('v-alert .alert-message')).toHaveText(
+      '由于您的版本过低，请更新到最新版本（V1.4.0）！',
+    );
+    await noRecordText();
   });
 });

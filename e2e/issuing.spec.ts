@@ -247,7 +247,7 @@ test.describe('issuing store choice', () => {
 test.describe('dialogs of the issuing screens', () => {
   test('a double tap on "确定" of the history clearing opens no store beneath', async ({ page, demo }) => {
     // A phone height at which the dialog's "确定" lies well within a row of store chips.
-    await page.setViewportSize({ width: 360, height: 660 });
+    await page.setViewportSize({ width: 360, height: 640 });
     await seedSignIn(page);
     await page.goto('/home');
     // A long visit history of long names: a row per store, reaching down under the dialog.
@@ -819,9 +819,6 @@ test.describe('lot choice', () => {
   });
 });
 
-/** Controls whose touch areas other parts of the app own: the kit's chips and search bar. */
-const OWNED_ELSEWHERE = /^<(ion-chip|input\.searchbar-input|button\.searchbar-clear)/;
-
 /**
  * The controls under 44x44 px on the screen shown, looked at from the top of its content to the end
  * in steps of half a screen; a control cut by the edge of the content is left for another step.
@@ -848,8 +845,7 @@ async function smallControls(shown: Locator): Promise<string[]> {
         inContent &&
         ((small.y >= area.y && small.y < area.y + 22) ||
           (small.y <= area.y + area.height && small.y > area.y + area.height - 22));
-      if (!cutByEdge && !OWNED_ELSEWHERE.test(small.what))
-        found.add(`${small.what} ${small.width}x${small.height}`);
+      if (!cutByEdge) found.add(`${small.what} ${small.width}x${small.height}`);
     }
     const top = await scrollTop();
     if (top < 0) break;

@@ -983,8 +983,6 @@ test.describe('stock-taking', () => {
   });
 
   test.describe('every control takes a fingertip', () => {
-    /** Controls that other screens share and whose touch areas are made there. */
-    const SHARED_CONTROLS = /searchbar|ion-chip|stepper/;
     for (const [device, userAgent] of [
       ['Android', ANDROID_UA],
       ['iPhone', IPHONE_UA],
@@ -1001,8 +999,7 @@ test.describe('stock-taking', () => {
             const small: string[] = [];
             const look = async (where: string) => {
               for (const target of await smallTouchTargets(page))
-                if (!SHARED_CONTROLS.test(target.what))
-                  small.push(`${where}: ${target.what} ${target.width}x${target.height}`);
+                small.push(`${where}: ${target.what} ${target.width}x${target.height}`);
             };
             await openList(page);
             await look('list');

@@ -47,14 +47,27 @@ export async function watchTapListeners(page: Page): Promise<void> {
   });
 }
 
+/** A control whose drawn part a neighbour's touch area lies over, so that a tap there misses it. */
+export interface StolenTouch {
+  /** The control drawn there. */
+  what: string;
+  /** The neighbour that takes the tap. */
+  takenBy: string;
+  /** Where on the screen the tap lands on the neighbour. */
+  x: number;
+  y: number;
+}
+
+interface Survey {
+  small: SmallTarget[];
+  stolen: StolenTouch[];
+}
+
 /**
- * The controls on the screen now whose touch area is under `min` either way. A control counts when
- * it takes a tap (a button, link, field, one of the kit's tappable elements, or an element with a
- * tap listener), is drawn, and is on top at its centre; its touch area is measured by hit-testing
- * from its centre outwards, so an area enlarged beyond the drawn glyph counts as the finger sees
- * it. Controls whose centre lies off the screen are left for a later look, after a scroll.
+ * Looks at every control on the screen now, in the page: how far a tap reaches through its centre,
+ * and whether a neighbour's touch area lies over the control's own drawn part.
  */
-export async function smallTouchTargets(page: Page, min = MIN_TOUCH): Promise<SmallTarget[]> {
+function survey(page: Page, min: number): Promise<Survey> {
   return page.evaluate((min) => {
     const TAPPABLE = [
       'button',
@@ -86,6 +99,19 @@ export async function smallTouchTargets(page: Page, min = MIN_TOUCH): Promise<Sm
       'HTML',
       'BODY',
     ]);
+    const LAYERS = [
+      '.ion-page',
+      'ion-alert',
+      'ion-action-sheet',
+      'ion-popover',
+      'ion-modal',
+      'ion-picker-legacy',
+      'ion-toast',
+      'ion-loading',
+      'v-alert',
+    ].join(',');
+    // Bars that stay over a scrolled list: a control slid under them is cut by the edge, not covered.
+    const BARS = new Set(['ION-HEADER', 'ION-FOOTER', 'ION-TOOLBAR']);
 
     const all: Element[] = [];
     const walk = (root: Document | ShadowRoot): void => {
@@ -111,9 +137,10 @@ export async function smallTouchTargets(page: Page, min = MIN_TOUCH): Promise<Sm
       }
       return hit;
     };
+    const onScreen = (x: number, y: number): boolean => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
     /** The control the finger's point lands on: the element itself for its own shadow parts. */
     const landsOn = (el: Element, x: number, y: number): boolean => {
-      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+      if (!onScreen(x, y)) return false;
       const hit = deepest(x, y);
       if (!hit) return false;
       if (within(hit, el)) return true;
@@ -139,12 +166,66 @@ export async function smallTouchTargets(page: Page, min = MIN_TOUCH): Promise<Sm
           : '';
       return `<${el.tagName.toLowerCase()}${cls}>${label ? ` "${label}"` : ''}${host}`;
     };
+    const takesTaps = (el: Element): boolean =>
+      !CONTAINERS.has(el.tagName) && (el.matches(TAPPABLE) || !!listened?.has(el));
+    /** A control drawn inside another's shadow tree is that one. */
+    const controlOf = (el: Element): Element => {
+      const root = el.getRootNode();
+      return root instanceof ShadowRoot && takesTaps(root.host) ? root.host : el;
+    };
+    /** The control a tap at this point reaches, if any: the nearest one up from what is hit. */
+    const controlAt = (x: number, y: number): Element | null => {
+      for (let at: Node | null = deepest(x, y); at; at = composedParent(at)) {
+        if (!(at instanceof Element)) continue;
+        if (BARS.has(at.tagName)) return null;
+        if (takesTaps(at)) return controlOf(at);
+      }
+      return null;
+    };
 
-    const small: { what: string; width: number; height: number; x: number; y: number }[] = [];
+    /** The screen or dialog that the element belongs to. */
+    const layerOf = (el: Element): Element | null => {
+      for (let at: Node | null = el; at; at = composedParent(at))
+        if (at instanceof Element && at.matches(LAYERS)) return at;
+      return null;
+    };
+    /** The list the control scrolls in: the nearest ancestor in the drawn tree that scrolls up and down. */
+    const scrollerOf = (el: Element): Element | null => {
+      const drawnParent = (node: Node): Node | null =>
+        node instanceof Element && node.assignedSlot ? node.assignedSlot : composedParent(node);
+      for (let at = drawnParent(el); at instanceof Element; at = drawnParent(at)) {
+        if (/(auto|scroll)/.test(getComputedStyle(at).overflowY) && at.scrollHeight > at.clientHeight)
+          return at;
+      }
+      return null;
+    };
+    /**
+     * Whether the control's reach stops at (x, y) because its list slides it under a title bar or
+     * footer, or off the screen, while the list can still scroll it out (`dy` -1 upwards, 1 down),
+     * or because a toast lies over it: it is looked at later, like a control whose centre is off
+     * the screen.
+     */
+    const cutByEdge = (el: Element, x: number, y: number, dy: number): boolean => {
+      // A toast passes over the screen for a moment: what it covers is looked at once it has gone.
+      if (onScreen(x, y) && document.elementFromPoint(x, y)?.closest('ion-toast')) return true;
+      const scroller = scrollerOf(el);
+      if (!scroller) return false;
+      const canScroll =
+        dy < 0
+          ? scroller.scrollTop > 0
+          : scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1;
+      if (!canScroll) return false;
+      if (!onScreen(x, y)) return true;
+      for (let at: Node | null = deepest(x, y); at; at = composedParent(at))
+        if (at instanceof Element && BARS.has(at.tagName)) return !within(el, at);
+      return false;
+    };
+
+    const small: SmallTarget[] = [];
+    const stolen: StolenTouch[] = [];
     const seen = new Set<Element>();
     for (const el of all) {
-      if (CONTAINERS.has(el.tagName)) continue;
-      if (!(el.matches(TAPPABLE) || listened?.has(el))) continue;
+      if (!takesTaps(el)) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.pointerEvents === 'none' || style.display === 'none')
         continue;
@@ -153,21 +234,143 @@ export async function smallTouchTargets(page: Page, min = MIN_TOUCH): Promise<Sm
       if (rect.width === 0 || rect.height === 0) continue;
       const x = rect.left + rect.width / 2;
       const y = rect.top + rect.height / 2;
-      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-      if (!landsOn(el, x, y)) continue;
-      // A control drawn inside another's shadow tree is measured as that one.
-      const root = el.getRootNode();
-      const target =
-        root instanceof ShadowRoot && (root.host.matches(TAPPABLE) || listened?.has(root.host))
-          ? root.host
-          : el;
+      if (!onScreen(x, y)) continue;
+      if (!landsOn(el, x, y)) {
+        // Covered at its centre by what a neighbour's touch area reaches beyond the neighbour's
+        // own box: the finger cannot tap it at all. (One control drawn over another on purpose,
+        // as a card over its slide options, covers it with its own box.)
+        const other = controlAt(x, y);
+        const box = other?.getBoundingClientRect();
+        const outside = !!box && (x < box.left || x >= box.right || y < box.top || y >= box.bottom);
+        const target = controlOf(el);
+        if (
+          other &&
+          outside &&
+          !within(target, other) &&
+          layerOf(other) === layerOf(target) &&
+          !seen.has(target)
+        ) {
+          seen.add(target);
+          stolen.push({
+            what: describe(target),
+            takenBy: describe(other),
+            x: Math.round(x),
+            y: Math.round(y),
+          });
+        }
+        continue;
+      }
+      const target = controlOf(el);
       if (seen.has(target)) continue;
       seen.add(target);
+      const up = reach(target, x, y, 0, -1);
+      const down = reach(target, x, y, 0, 1);
       const width = 1 + reach(target, x, y, -1, 0) + reach(target, x, y, 1, 0);
-      const height = 1 + reach(target, x, y, 0, -1) + reach(target, x, y, 0, 1);
-      if (width < min || height < min)
+      const height = 1 + up + down;
+      const cut =
+        height < min && (cutByEdge(target, x, y - up - 1, -1) || cutByEdge(target, x, y + down + 1, 1));
+      if ((width < min || height < min) && !cut)
         small.push({ what: describe(target), width, height, x: Math.round(x), y: Math.round(y) });
+
+      // Its drawn part, looked at along the two lines through its centre (away from rounded
+      // corners): every point there must reach the control or one it holds, not a neighbour.
+      const box = target.getBoundingClientRect();
+      // A text field is drawn where its text shows: the kit puts its clear button over the padding.
+      if (target.matches('input, textarea')) {
+        const pad = getComputedStyle(target);
+        const start = parseFloat(pad.paddingLeft) + parseFloat(pad.borderLeftWidth);
+        const end = parseFloat(pad.paddingRight) + parseFloat(pad.borderRightWidth);
+        box.x += start;
+        box.width -= start + end;
+      }
+      const points: [number, number][] = [];
+      for (const f of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+        points.push([box.left + 2 + f * (box.width - 4), box.top + box.height / 2]);
+        points.push([box.left + box.width / 2, box.top + 2 + f * (box.height - 4)]);
+      }
+      for (const [px, py] of points) {
+        if (!onScreen(px, py) || landsOn(target, px, py)) continue;
+        const other = controlAt(px, py);
+        // What holds the control (a tappable card around its chip) is no neighbour.
+        if (!other || within(target, other) || layerOf(other) !== layerOf(target)) continue;
+        stolen.push({
+          what: describe(target),
+          takenBy: describe(other),
+          x: Math.round(px),
+          y: Math.round(py),
+        });
+        break;
+      }
     }
-    return small;
+    return { small, stolen };
   }, min);
+}
+
+/**
+ * The controls on the screen now whose touch area is under `min` either way. A control counts when
+ * it takes a tap (a button, link, field, one of the kit's tappable elements, or an element with a
+ * tap listener), is drawn, and is on top at its centre; its touch area is measured by hit-testing
+ * from its centre outwards, so an area enlarged beyond the drawn glyph counts as the finger sees
+ * it. Controls whose centre lies off the screen, those cut by a title bar, a footer or the
+ * screen's edge where their list can still scroll them out, and those under a passing toast are
+ * left for a later look.
+ */
+export async function smallTouchTargets(page: Page, min = MIN_TOUCH): Promise<SmallTarget[]> {
+  return (await survey(page, min)).small;
+}
+
+/**
+ * The controls on the screen now that a neighbour's enlarged touch area lies over: a tap on the
+ * control's own drawn part (along the lines through its centre) reaches the neighbour instead.
+ */
+export async function stolenTouches(page: Page): Promise<StolenTouch[]> {
+  return (await survey(page, MIN_TOUCH)).stolen;
+}
+
+/**
+ * What runs past the screen's right edge now: a page or a screen's list that scrolls sideways, and
+ * every element drawn on show whose right end lies beyond the screen. An element that an ancestor
+ * cuts on purpose (its overflow hidden, as for an ellipsis) counts only as far as it is drawn; a
+ * screen's scrolling list does not count as such a cut, since what it cuts is lost off the screen.
+ */
+export async function pastRightEdge(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const composedParent = (node: Node): Node | null =>
+      node instanceof Element && node.assignedSlot
+        ? node.assignedSlot
+        : node.parentNode instanceof ShadowRoot
+          ? node.parentNode.host
+          : node.parentNode;
+    const describe = (el: Element): string => {
+      const cls = el.getAttribute('class')?.trim().split(/\s+/).slice(0, 3).join('.');
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 20);
+      return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}>${text ? ` "${text}"` : ''}`;
+    };
+    const scrolls = (style: CSSStyleDeclaration): boolean => /(auto|scroll)/.test(style.overflowY);
+    const edge = document.documentElement.clientWidth;
+    if (document.documentElement.scrollWidth > edge + 0.5)
+      found.push(`the page scrolls sideways: ${document.documentElement.scrollWidth} px in ${edge} px`);
+    const look = (root: Document | ShadowRoot): void => {
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        if (el.shadowRoot) look(el.shadowRoot);
+        if (el.closest('.ion-page-hidden')) continue;
+        const style = getComputedStyle(el);
+        if (style.display === 'none' || style.visibility === 'hidden') continue;
+        if (scrolls(style) && el.scrollWidth > el.clientWidth + 1)
+          found.push(`${describe(el)} scrolls sideways: ${el.scrollWidth} px in ${el.clientWidth} px`);
+        const rect = el.getBoundingClientRect();
+        if (rect.width === 0 || rect.height === 0) continue;
+        let right = rect.right;
+        for (let at = composedParent(el); at instanceof Element; at = composedParent(at)) {
+          const outer = getComputedStyle(at);
+          if (/(hidden|clip)/.test(outer.overflowX) && !scrolls(outer))
+            right = Math.min(right, at.getBoundingClientRect().right);
+        }
+        if (right > edge + 0.5) found.push(`${describe(el)} ends at ${Math.round(rect.right)} px of ${edge}`);
+      }
+    };
+    look(document);
+    return found;
+  });
 }

@@ -4,7 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PerPipe } from '../pipe/per.pipe';
-import { PlainTextPipe } from '../pipe/plain-text.pipe';
 import { WordHighlightPipe } from '../pipe/word-highlight.pipe';
 import { AlertBoxModule } from './alert/alert.module';
 import { CardSlideComponent } from './card-slide/card-slide.component';
@@ -16,6 +15,7 @@ import { InputNumberComponent } from './input-number/input-number.component';
 import { IssuelistComponent } from './issuelist/issuelist.component';
 import { ListComponent } from './list/list.component';
 import { LoadingComponent } from './loading/loading.component';
+import { PlainTextModule } from './plain-text.module';
 import { ProgressComponent } from './progress/progress.component';
 import { ScanComponent } from './scan/scan.component';
 import { SegmentComponent } from './segment/segment.component';
@@ -37,14 +37,13 @@ const SHARED = [
   StepsComponent,
   InStepsPipe,
   PerPipe,
-  PlainTextPipe,
   WordHighlightPipe,
 ];
 
 /** The shared controls and display pipes, registered by every page module that uses them. */
 @NgModule({
   declarations: SHARED,
-  imports: [CommonModule, FormsModule, IonicModule, AlertBoxModule, FieldInViewDirective],
-  exports: [...SHARED, AlertBoxModule, FieldInViewDirective],
+  imports: [CommonModule, FormsModule, IonicModule, AlertBoxModule, PlainTextModule, FieldInViewDirective],
+  exports: [...SHARED, AlertBoxModule, PlainTextModule, FieldInViewDirective],
 })
 export class ZoZozModule {}

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { PlainTextPipe } from '../../pipe/plain-text.pipe';
 import { ApiService } from '../../providers/api.service';
 import { HomeDetailPage } from './home-detail.page';
 import { ApiReply, ServerRecord } from '../../interfaces';
@@ -26,7 +27,7 @@ describe('HomeDetailPage', () => {
     replies = [];
     api = { getHomeGoodsList: vi.fn(() => new Promise<Reply>((resolve) => replies.push(resolve))) };
     TestBed.configureTestingModule({
-      declarations: [HomeDetailPage],
+      declarations: [HomeDetailPage, PlainTextPipe],
       providers: [
         { provide: ApiService, useValue: api },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
