@@ -813,17 +813,14 @@ test.describe('a write that outlives the request time-out', () => {
 });
 
 test.describe('every control of the advance screens takes a fingertip', () => {
-  /**
-   * The small controls on show, less those of shared parts that are measured where they are
-   * owned: the kit's search field and the quantity stepper.
-   */
+  /** The small controls on show, named with the state they were found in. */
   async function smallOnes(page: Page, state: string): Promise<string[]> {
     // Let the screen and its dialogs finish arriving.
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.waitForTimeout(600);
-    return (await smallTouchTargets(page))
-      .filter(({ what }) => !/searchbar-input|stepper-/.test(what))
-      .map(({ what, width, height }) => `${state}: ${what} ${width}x${height}`);
+    return (await smallTouchTargets(page)).map(
+      ({ what, width, height }) => `${state}: ${what} ${width}x${height}`,
+    );
   }
 
   for (const [width, height] of [

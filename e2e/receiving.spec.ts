@@ -581,12 +581,7 @@ for (const [platform, userAgent] of [
       }) => {
         await watchTapListeners(page);
         await page.setViewportSize(viewport);
-        // The kit's search bar, the chips and the stepper (its number and its dialog's field) are
-        // shared controls, measured where they are made.
-        const small = async () =>
-          (await smallTouchTargets(page)).filter(
-            (t) => !/searchbar|ion-chip|stepper-count|alert-input/.test(t.what),
-          );
+        const small = () => smallTouchTargets(page);
         const screens: [string, () => Promise<void>][] = [
           ['the list', () => openList(page)],
           ['the receipt entry', () => openOrder(page, 'PO254004')],

@@ -400,12 +400,6 @@ for (const [platform, userAgent] of [
     test.describe(`on ${platform} at ${viewport.width}x${viewport.height}`, () => {
       test.use({ userAgent, viewport });
 
-      /**
-       * Controls drawn by shared parts that their own owners size: the kit's search bars, the
-       * quantity stepper and its entry dialog, and the scan button.
-       */
-      const sharedControl = /searchbar|stepper-|alert-input|scan-area/;
-
       test('every control of the requisition screens takes a 44 px tap, and nothing runs past the screen’s edge', async ({
         page,
       }) => {
@@ -413,9 +407,9 @@ for (const [platform, userAgent] of [
         const small = async (screenName: string): Promise<string[]> => {
           // A screen that has just opened may still be sliding in.
           await page.waitForTimeout(700);
-          return (await smallTouchTargets(page))
-            .filter((target) => !sharedControl.test(target.what))
-            .map((target) => `${screenName}: ${target.what} ${target.width}x${target.height}`);
+          return (await smallTouchTargets(page)).map(
+            (target) => `${screenName}: ${target.what} ${target.width}x${target.height}`,
+          );
         };
         const found: string[] = [];
 

@@ -344,7 +344,7 @@ export async function pastRightEdge(page: Page): Promise<string[]> {
           : node.parentNode;
     const describe = (el: Element): string => {
       const cls = el.getAttribute('class')?.trim().split(/\s+/).slice(0, 3).join('.');
-      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 20);
+      const text = el.textContent.trim().replace(/\s+/g, ' ').slice(0, 20);
       return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}>${text ? ` "${text}"` : ''}`;
     };
     const scrolls = (style: CSSStyleDeclaration): boolean => /(auto|scroll)/.test(style.overflowY);

@@ -30,9 +30,7 @@ class HostComponent {
   };
   card: CardRecord = { title: [RECORD], content: RECORD, tips: 12 };
   label: CardRecord = { title: RECORD };
-  steps: StepRecord[] = [
-    { description: RECORD, displayname: 7, transdate: '2025-05-01' } as unknown as StepRecord,
-  ];
+  steps: StepRecord[] = [{ description: RECORD, displayname: 7, transdate: '2025-05-01' }];
   quantity = RECORD as unknown as number;
 }
 
@@ -41,9 +39,9 @@ describe('shared controls fed records for server texts', () => {
     TestBed.configureTestingModule({ imports: [HostComponent] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
+    const el = fixture.nativeElement as HTMLElement;
     const text = (selector: string) =>
-      Array.from(el.querySelectorAll(selector)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+      Array.from(el.querySelectorAll(selector)).map((e) => e.textContent.replace(/\s+/g, ' ').trim());
 
     expect(el.textContent).not.toContain('[object');
     expect(text('v-card-slide .title, v-card-slide .card-slide-text, v-card-slide .card-slide-tips')).toEqual(

@@ -3,7 +3,6 @@ import { Component, Input, OnInit } from '@angular/core';
 import { displayText } from '../../values/display-text';
 import { hasValue } from '../card-record';
 import { StepRecord } from '../card.types';
-import { displayText } from '../../values/display-text';
 
 /** A vertical timeline; the first `active` steps are highlighted. */
 @Component({
