@@ -5,7 +5,7 @@ import { tap, typeText } from './support/finger';
 import { ANDROID_UA, expect, IPHONE_UA, screen, seedKv, seedSignIn, test } from './support/fixtures';
 import { alert } from './support/locators';
 import { answerBridge, bridgeCalls, scriptedBridge } from './support/scan-bridge';
-import { pastRightEdge, smallTouchTargets, stolenTouches, watchTapListeners } from './support/touch-targets';
+import { atRest, fingerFaults, watchTapListeners } from './support/touch-targets';
 
 const login = (page: Page) => screen(page, 'page-login');
 const home = (page: Page) => screen(page, 'home');
@@ -14,68 +14,6 @@ const sites = (page: Page) => screen(page, 'app-mine-compony');
 const lookUp = (page: Page) => screen(page, 'home-detail');
 const camera = (page: Page) => screen(page, 'app-scan');
 const sheet = (page: Page) => page.locator('ion-action-sheet');
-
-/** Waits until no screen, dialog or title moves any more; endless animations (spinners, the scan line) aside. */
-async function atRest(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
-}
-
-/**
- * What a finger cannot use on the screen or dialog on show: controls under 44x44 px, controls whose
- * drawn part a neighbour's touch area takes, and anything that runs past the screen's right edge.
- * With a screen's `list` (its content) the list is looked at from the top to the end in steps of
- * half its height; a control cut by the list's top or bottom edge is looked at in another step.
- */
-async function faults(page: Page, where: string, list?: Locator): Promise<string[]> {
-  await atRest(page);
-  const found = new Set<string>();
-  const area = list ? await list.boundingBox() : null;
-  const scrollTop = async () =>
-    list
-      ? list.evaluate(async (c) => {
-          const el = await (
-            c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-          ).getScrollElement();
-          return el.scrollHeight - el.clientHeight > 1 ? el.scrollTop : -1;
-        })
-      : -1;
-  for (let step = 0; step < 30; step++) {
-    for (const small of await smallTouchTargets(page)) {
-      const cut =
-        !!area &&
-        small.x >= area.x &&
-        small.x <= area.x + area.width &&
-        ((small.y >= area.y && small.y < area.y + 22) ||
-          (small.y <= area.y + area.height && small.y > area.y + area.height - 22));
-      if (!cut) found.add(`${where}: ${small.what} ${small.width}x${small.height}`);
-    }
-    for (const stolen of await stolenTouches(page))
-      found.add(`${where}: ${stolen.takenBy} takes taps on ${stolen.what}`);
-    for (const past of await pastRightEdge(page)) found.add(`${where}: ${past}`);
-    const top = await scrollTop();
-    if (!area || top < 0) break;
-    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-    await page.mouse.wheel(0, area.height / 2);
-    const moved = await expect
-      .poll(scrollTop, { timeout: 1000 })
-      .not.toBe(top)
-      .then(() => true)
-      .catch(() => false);
-    if (!moved) break;
-    await atRest(page);
-  }
-  return [...found];
-}
 
 /** Closes the dialog on show by its button and waits until it has gone and its spot takes taps again. */
 async function closeDialog(page: Page, dialog: Locator, button: string): Promise<void> {
@@ -110,21 +48,21 @@ for (const [phone, userAgent] of [
       test('sign-in, its notice and the server choice', async ({ page }) => {
         await page.goto('/login');
         await expect(login(page).locator('.server-line')).toHaveText('--- 正式版 ---');
-        const found = await faults(page, 'sign-in', login(page).locator('ion-content'));
+        const found = await fingerFaults(page, 'sign-in', login(page).locator('ion-content'));
 
         await tap(login(page).getByRole('button', { name: '登录' }));
         const notice = alert(page, '用户名或密码不能为空');
         await expect(notice).toBeVisible();
-        found.push(...(await faults(page, 'empty sign-in notice')));
+        found.push(...(await fingerFaults(page, 'empty sign-in notice')));
         await closeDialog(page, notice, '确定');
 
         await typeText(login(page).locator('ion-input[name="username"] input'), 'admin');
         await typeText(login(page).locator('ion-input[name="password"] input'), 'x');
-        found.push(...(await faults(page, 'sign-in filled in', login(page).locator('ion-content'))));
+        found.push(...(await fingerFaults(page, 'sign-in filled in', login(page).locator('ion-content'))));
 
         for (let i = 0; i < 6; i++) await tap(login(page).locator('.server-line'));
         await expect(sheet(page).locator('.action-sheet-title')).toHaveText('选择网络');
-        found.push(...(await faults(page, 'server choice')));
+        found.push(...(await fingerFaults(page, 'server choice')));
         await closeDialog(page, sheet(page), '外网');
         await expect(login(page).locator('.server-line')).toHaveText('--- 外网 ---');
         expect(found).toEqual([]);
@@ -135,18 +73,20 @@ for (const [phone, userAgent] of [
         await page.goto('/home');
         await expect(home(page).locator('.inbox .row').first()).toBeVisible();
         await expect(home(page).locator('.prompts .row').first()).toBeVisible();
-        const found = await faults(page, 'home', home(page).locator('ion-content'));
+        const found = await fingerFaults(page, 'home', home(page).locator('ion-content'));
 
         await tap(home(page).locator('.prompts .row').first());
         const question = page.locator('ion-alert.home-alert');
         await expect(question).toBeVisible();
-        found.push(...(await faults(page, 'new advance requisition question')));
+        found.push(...(await fingerFaults(page, 'new advance requisition question')));
         await closeDialog(page, question, '取消');
 
         await tap(home(page).locator('.inbox .toggle'));
         await tap(home(page).locator('.prompts .toggle'));
         await expect(home(page).locator('.row')).toHaveCount(0);
-        found.push(...(await faults(page, 'home with both cards closed', home(page).locator('ion-content'))));
+        found.push(
+          ...(await fingerFaults(page, 'home with both cards closed', home(page).locator('ion-content'))),
+        );
         expect(found).toEqual([]);
       });
 
@@ -155,21 +95,21 @@ for (const [phone, userAgent] of [
         await page.goto('/home');
         await tap(home(page).locator('.avatar'));
         await expect(mine(page).locator('.version-row')).toContainText('版本号：1.3.8');
-        const found = await faults(page, 'account', mine(page).locator('ion-content'));
+        const found = await fingerFaults(page, 'account', mine(page).locator('ion-content'));
 
         await tap(mine(page).locator('.version-row'));
         const notice = alert(page, '当前已是最新版本，无需更新');
         await expect(notice).toBeVisible();
-        found.push(...(await faults(page, 'no-update notice')));
+        found.push(...(await fingerFaults(page, 'no-update notice')));
         await closeDialog(page, notice, '确定');
 
         await tap(mine(page).locator('.work-area-row'));
         await expect(sites(page).locator('.site').first()).toBeVisible();
-        found.push(...(await faults(page, 'work areas', sites(page).locator('ion-content'))));
+        found.push(...(await fingerFaults(page, 'work areas', sites(page).locator('ion-content'))));
         await tap(sites(page).locator('.site').first());
         await expect(sites(page).locator('.site').first().locator('.tick')).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        found.push(...(await faults(page, 'work area chosen', sites(page).locator('ion-content'))));
+        found.push(...(await fingerFaults(page, 'work area chosen', sites(page).locator('ion-content'))));
 
         await tap(sites(page).locator('ion-back-button'));
         await tap(mine(page).locator('.sign-out-row'));
@@ -187,16 +127,16 @@ for (const [phone, userAgent] of [
         const found: string[] = [];
         if (phone === 'iPhone') {
           await expect(camera(page).getByRole('button', { name: '取消' })).toBeVisible();
-          found.push(...(await faults(page, 'camera screen')));
+          found.push(...(await fingerFaults(page, 'camera screen')));
           await tap(camera(page).getByRole('button', { name: '取消' }));
         }
         await expect(lookUp(page).locator('.waiting-back ion-back-button')).toBeVisible();
-        found.push(...(await faults(page, 'look-up waiting')));
+        found.push(...(await fingerFaults(page, 'look-up waiting')));
         if (phone === 'Android') {
           await expect.poll(async () => (await bridgeCalls(page)).length).toBe(1);
           await answerBridge(page, 0, true, '10010001');
           await expect(lookUp(page).locator('.balance')).toHaveCount(3);
-          found.push(...(await faults(page, 'look-up', lookUp(page).locator('ion-content'))));
+          found.push(...(await fingerFaults(page, 'look-up', lookUp(page).locator('ion-content'))));
         }
         expect(found).toEqual([]);
       });
@@ -206,13 +146,13 @@ for (const [phone, userAgent] of [
         await page.goto('/');
         const offer = alert(page, '更新提示');
         await expect(offer).toBeVisible();
-        const found = await faults(page, 'update offer');
+        const found = await fingerFaults(page, 'update offer');
         await closeDialog(page, offer, '取消');
 
         await demo.manifest(phone === 'Android' ? 'android' : 'ios', { version: '1.4.0', compel: true });
         await page.reload();
         await expect(page.locator('v-alert .alert-title')).toHaveText('更新提示');
-        found.push(...(await faults(page, 'forced-update box')));
+        found.push(...(await fingerFaults(page, 'forced-update box')));
         expect(found).toEqual([]);
       });
     });

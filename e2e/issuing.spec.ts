@@ -14,7 +14,7 @@ import {
   toast,
 } from './support/fixtures';
 import { alert, alertButton } from './support/locators';
-import { smallTouchTargets, watchTapListeners } from './support/touch-targets';
+import { fingerFaults, watchTapListeners } from './support/touch-targets';
 
 const stores = (page: Page) => screen(page, 'app-order-exit');
 const list = (page: Page) => screen(page, 'app-order-exit-list');
@@ -819,54 +819,11 @@ test.describe('lot choice', () => {
   });
 });
 
-/**
- * The controls under 44x44 px on the screen shown, looked at from the top of its content to the end
- * in steps of half a screen; a control cut by the edge of the content is left for another step.
- */
-async function smallControls(shown: Locator): Promise<string[]> {
-  const page = shown.page();
-  // The screen has come to rest: it no longer slides in.
-  await expect
-    .poll(() => shown.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
-  const content = shown.locator('ion-content');
-  const area = await content.boundingBox();
-  if (!area) throw new Error('no screen on show');
-  const scrollTop = async () =>
-    content.evaluate(async (c) => {
-      const el = await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      return el.scrollHeight - el.clientHeight > 1 ? el.scrollTop : -1;
-    });
-  const found = new Set<string>();
-  for (let step = 0; step < 40; step++) {
-    for (const small of await smallTouchTargets(page)) {
-      const inContent = small.x >= area.x && small.x <= area.x + area.width;
-      const cutByEdge =
-        inContent &&
-        ((small.y >= area.y && small.y < area.y + 22) ||
-          (small.y <= area.y + area.height && small.y > area.y + area.height - 22));
-      if (!cutByEdge) found.add(`${small.what} ${small.width}x${small.height}`);
-    }
-    const top = await scrollTop();
-    if (top < 0) break;
-    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-    await page.mouse.wheel(0, area.height / 2);
-    // At the end of the content the wheel moves nothing any more.
-    const moved = await expect
-      .poll(scrollTop, { timeout: 1000 })
-      .not.toBe(top)
-      .then(() => true)
-      .catch(() => false);
-    if (!moved) break;
-  }
-  return [...found];
-}
-
-/** The controls under 44x44 px in the dialog on show. */
-async function smallInDialog(page: Page): Promise<string[]> {
+/** What a finger cannot use in the dialog on show, once it has come to rest. */
+async function inDialog(page: Page, where: string): Promise<string[]> {
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
-  return (await smallTouchTargets(page)).map((s) => `${s.what} ${s.width}x${s.height}`);
+  return fingerFaults(page, where);
 }
 
 for (const [phone, userAgent] of [
@@ -894,44 +851,52 @@ for (const [phone, userAgent] of [
         await tap(screen(page, 'home').locator('.tile[data-code="QVINVISSUE"]'));
         await expect(stores(page).locator('.history ion-chip')).toBeVisible();
         const small: Record<string, string[]> = {};
-        small['stores'] = await smallControls(stores(page));
+        small['stores'] = await fingerFaults(page, 'stores', stores(page).locator('ion-content'));
         await tap(stores(page).locator('.clear-btn'));
-        small['clearing'] = await smallInDialog(page);
+        small['clearing'] = await inDialog(page, 'clearing');
         await press(page, '取消');
         await typeText(stores(page).locator('ion-searchbar input'), '禾渚');
         await expect(stores(page).locator('.results ion-chip')).toHaveCount(3);
-        small['search'] = await smallControls(stores(page));
+        small['search'] = await fingerFaults(page, 'search', stores(page).locator('ion-content'));
 
         await tap(stores(page).locator('.results ion-chip', { hasText: '禾渚公司仓库' }));
         await expect(list(page).locator('issuelist').first()).toBeVisible();
-        small['list'] = await smallControls(list(page));
+        small['list'] = await fingerFaults(page, 'list', list(page).locator('ion-content'));
 
         await openSheet(page);
-        small['sheet'] = await smallControls(sheet(page));
+        small['sheet'] = await fingerFaults(page, 'sheet', sheet(page).locator('ion-content'));
         await tapTick(line(page, 3));
-        small['refusal'] = await smallInDialog(page);
+        small['refusal'] = await inDialog(page, 'refusal');
         await press(page);
         await chooseLots(page, 1, { 'L2503-0101': 2 });
         await tap(line(page, 1).locator('.lot-toggle'));
         await expect(line(page, 1).locator('.lot-row')).toHaveCount(1);
         await tap(line(page, 2).locator('.mode-chosen'));
-        small['sheet with chosen lots'] = await smallControls(sheet(page));
+        small['sheet with chosen lots'] = await fingerFaults(
+          page,
+          'sheet with chosen lots',
+          sheet(page).locator('ion-content'),
+        );
         await tap(sheet(page).locator('.issue-btn'));
-        small['issue question'] = await smallInDialog(page);
+        small['issue question'] = await inDialog(page, 'issue question');
         await press(page, '取消');
 
         await tap(line(page, 1).locator('.lot-field'));
         await settled(page);
         await expect(lots(page).locator('.lot').first()).toBeVisible();
-        small['lots'] = await smallControls(lots(page));
+        small['lots'] = await fingerFaults(page, 'lots', lots(page).locator('ion-content'));
         await tap(lots(page).locator('.lot').first().locator('.stepper-plus'));
         await tap(lots(page).locator('.confirm-btn'));
-        small['lot confirmation'] = await smallInDialog(page);
+        small['lot confirmation'] = await inDialog(page, 'lot confirmation');
         await press(page);
 
         await page.goto('/order-exit-history/1');
         await expect(screen(page, 'app-order-exit-history').locator('.nodata')).toBeVisible();
-        small['history'] = await smallControls(screen(page, 'app-order-exit-history'));
+        small['history'] = await fingerFaults(
+          page,
+          'history',
+          screen(page, 'app-order-exit-history').locator('ion-content'),
+        );
 
         expect(Object.fromEntries(Object.entries(small).filter(([, found]) => found.length > 0))).toEqual({});
       });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The smallest touch area a finger hits reliably, in CSS pixels, both ways. */
 const MIN_TOUCH = 44;
@@ -290,6 +290,8 @@ function survey(page: Page, min: number): Promise<Survey> {
       }
       for (const [px, py] of points) {
         if (!onScreen(px, py) || landsOn(target, px, py)) continue;
+        // A title bar or footer over a part its list slides under is no neighbour either.
+        if (cutByEdge(target, px, py, py < y ? -1 : 1)) continue;
         const other = controlAt(px, py);
         // What holds the control (a tappable card around its chip) is no neighbour.
         if (!other || within(target, other) || layerOf(other) !== layerOf(target)) continue;
@@ -373,4 +375,66 @@ export async function pastRightEdge(page: Page): Promise<string[]> {
     look(document);
     return found;
   });
+}
+
+/** Waits until no screen, dialog or title moves any more; endless animations (spinners, the scan line) aside. */
+export async function atRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+}
+
+/**
+ * What a finger cannot use on the screen or dialog on show: controls under 44x44 px, controls whose
+ * drawn part a neighbour's touch area takes, and anything that runs past the screen's right edge.
+ * With a screen's `list` (its content) the list is looked at from the top to the end in steps of
+ * half its height; a control cut by the list's top or bottom edge is looked at in another step.
+ */
+export async function fingerFaults(page: Page, where: string, list?: Locator): Promise<string[]> {
+  await atRest(page);
+  const found = new Set<string>();
+  const area = list ? await list.boundingBox() : null;
+  const scrollTop = async () =>
+    list
+      ? list.evaluate(async (c) => {
+          const el = await (
+            c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          return el.scrollHeight - el.clientHeight > 1 ? el.scrollTop : -1;
+        })
+      : -1;
+  for (let step = 0; step < 30; step++) {
+    for (const small of await smallTouchTargets(page)) {
+      const cut =
+        !!area &&
+        small.x >= area.x &&
+        small.x <= area.x + area.width &&
+        ((small.y >= area.y && small.y < area.y + 22) ||
+          (small.y <= area.y + area.height && small.y > area.y + area.height - 22));
+      if (!cut) found.add(`${where}: ${small.what} ${small.width}x${small.height}`);
+    }
+    for (const stolen of await stolenTouches(page))
+      found.add(`${where}: ${stolen.takenBy} takes taps on ${stolen.what}`);
+    for (const past of await pastRightEdge(page)) found.add(`${where}: ${past}`);
+    const top = await scrollTop();
+    if (!area || top < 0) break;
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.wheel(0, area.height / 2);
+    const moved = await expect
+      .poll(scrollTop, { timeout: 1000 })
+      .not.toBe(top)
+      .then(() => true)
+      .catch(() => false);
+    if (!moved) break;
+    await atRest(page);
+  }
+  return [...found];
 }
