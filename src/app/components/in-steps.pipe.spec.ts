@@ -3,20 +3,28 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ZoZozModule } from './co.cos';
-import { AT_ONCE, FIRST_STEP } from './in-steps.pipe';
+import { AT_ONCE, BLOCK, FIRST_STEP } from './in-steps.pipe';
 
 @Component({
   imports: [ZoZozModule],
   template: `
     @if (shown) {
       @if (windowed) {
-        @for (row of rows | inSteps: rest; track row) {
-          <i class="row">{{ row.n }}</i>
+        @for (block of rows | inSteps: rest; track $index) {
+          <div class="block">
+            @for (row of block; track row) {
+              <i class="row">{{ row.n }}</i>
+            }
+          </div>
         }
         <div #rest class="rest"></div>
       } @else {
-        @for (row of rows | inSteps; track row) {
-          <i class="row">{{ row.n }}</i>
+        @for (block of rows | inSteps; track $index) {
+          <div class="block">
+            @for (row of block; track row) {
+              <i class="row">{{ row.n }}</i>
+            }
+          </div>
         }
       }
     }
@@ -176,6 +184,10 @@ describe('inSteps', () => {
       }
       expect(shownRows()[0]).toBe(first);
       expect(shownRows().map((el) => Number(el.textContent))).toEqual(rowsOf(drawn()).map((r) => r.n));
+      const blocks = Array.from(fixture.nativeElement.querySelectorAll('.block') as NodeListOf<Element>);
+      expect(blocks.map((b) => b.children.length)).toEqual(
+        Array.from({ length: blocks.length }, (_, i) => Math.min(BLOCK, drawn() - i * BLOCK)),
+      );
 
       scrolled = 200_000;
       window.dispatchEvent(new Event('scroll'));

@@ -17,6 +17,11 @@ export const FIRST_STEP = 30;
  * rows added to a list drawn whole (a further page).
  */
 export const AT_ONCE = 30;
+/**
+ * Rows per block. Rows added to a list of thousands make the browser look again only at the
+ * block they join, not at every row drawn before them.
+ */
+export const BLOCK = 50;
 /** What one step may take, its rows made and laid out, so that a frame stays well under its 16 ms. */
 const STEP_BUDGET_MS = 8;
 const MIN_STEP = 5;
@@ -26,15 +31,25 @@ const FIRST_ROW_MS = 0.3;
 /** How far below the screen rows are drawn ahead, in screen heights, so that a scroll finds them drawn. */
 const AHEAD = 1;
 
+const NO_BLOCKS: readonly (readonly never[])[] = [];
+
 /**
- * Draws a long list in steps: `@for (row of rows | inSteps: rest; track row) {…} <div #rest></div>`.
+ * Draws a long list in steps, in blocks of rows:
  *
- * With `rest`, an empty element right after the rows (each row one element), only the rows from the
- * head down to a screen below the part of the list on show are drawn, and `rest` takes the height
- * of the rows not drawn (the rows drawn tell the height of one), so that the list scrolls as far as
- * it would whole. As the list scrolls, further rows are drawn, each step no more than fits a frame:
- * drawing costs what is on and near the screen, not what the reply holds. Rows once drawn stay.
- * Without `rest`, the whole list is drawn, in steps of a frame each.
+ * ```html
+ * @for (block of rows | inSteps: rest; track $index) {
+ *   <div>@for (row of block; track row) { <v-card-slide …> }</div>
+ * }
+ * <div #rest></div>
+ * ```
+ *
+ * With `rest`, an empty element right after the blocks (each block one element, each row one
+ * element in it), only the rows from the head down to a screen below the part of the list on show
+ * are drawn, and `rest` takes the height of the rows not drawn (the rows drawn tell the height of
+ * one), so that the list scrolls as far as it would whole. As the list scrolls, further rows are
+ * drawn, each step no more than fits a frame: drawing costs what is on and near the screen, not
+ * what the reply holds. Rows once drawn stay. Without `rest`, the whole list is drawn, in steps of
+ * a frame each.
  *
  * A short list, or one that grows by a little (a further page) from a list drawn whole, is drawn
  * whole at once; a list that keeps the rows already drawn at its head keeps them drawn.
@@ -46,15 +61,17 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
   private readonly injector = inject(Injector);
 
   private source: readonly unknown[] | null = null;
-  /** The rows drawn, a head of `source`; recut only when `source` or the count changes. */
-  private head: readonly unknown[] = [];
+  /** The rows drawn, a head of `source` cut in blocks; a full block is cut once. */
+  private blocks: readonly (readonly unknown[])[] = NO_BLOCKS;
   private count = 0;
   /** Whether every row of `source` was drawn, as of the last look. */
   private whole = false;
-  /** The length and count of the last look, to measure again only after a change. */
+  /** The length and count of the last look, to cut and measure again only after a change. */
   private seen = { length: -1, count: -1 };
 
   private rest: HTMLElement | null = null;
+  /** The height last given to `rest`. */
+  private restHeight = '';
   /** The first row drawn, to tell the height of one row; found again for another list. */
   private firstRow: Element | null = null;
   private scroller: HTMLElement | null = null;
@@ -67,59 +84,76 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
   /** The step under way: its rows and when it started. */
   private step: { rows: number; start: number } | undefined;
 
-  transform<T>(rows: readonly T[], rest?: HTMLElement | null): readonly T[];
-  transform<T>(
-    rows: readonly T[] | null | undefined,
-    rest?: HTMLElement | null,
-  ): readonly T[] | null | undefined;
-  transform<T>(
-    rows: readonly T[] | null | undefined,
-    rest?: HTMLElement | null,
-  ): readonly T[] | null | undefined {
+  transform<T>(rows: readonly T[] | null | undefined, rest?: HTMLElement | null): readonly (readonly T[])[] {
     if (rest !== undefined && rest !== this.rest) this.watch(rest);
     if (!rows) {
       this.stop();
       this.source = null;
-      this.head = [];
+      this.blocks = NO_BLOCKS;
       this.count = 0;
       this.whole = false;
       this.seen = { length: -1, count: -1 };
-      if (this.rest) this.rest.style.height = '';
-      return rows;
+      this.sizeRest('');
+      return NO_BLOCKS;
     }
+    let recut = false;
     if (rows !== this.source) {
-      if (!startsWith(rows, this.head)) {
+      if (!this.drawnAtHeadOf(rows)) {
         this.count = rows.length <= FIRST_STEP + AT_ONCE ? rows.length : FIRST_STEP;
+        this.blocks = NO_BLOCKS;
         this.firstRow = null;
+        recut = true;
       }
       this.source = rows;
-      this.head = [];
     } else if (rows.length !== this.seen.length) {
-      // The same list, grown or cut where it stands: the head is cut again.
-      this.head = [];
+      // The same list, grown or cut where it stands: its blocks are cut again.
+      this.blocks = NO_BLOCKS;
     }
     if (this.whole && rows.length - this.count <= AT_ONCE) this.count = rows.length;
     this.count = Math.min(this.count, rows.length);
     this.whole = this.count >= rows.length;
-    if (rows.length !== this.seen.length || this.count !== this.seen.count) {
+    if (recut || rows.length !== this.seen.length || this.count !== this.seen.count) {
       this.seen = { length: rows.length, count: this.count };
+      this.cut(rows);
       if (!this.whole) this.measureWhenDrawn();
       else {
         this.stop();
-        if (this.rest) this.rest.style.height = '';
+        this.sizeRest('');
       }
     }
-    if (this.whole) {
-      this.head = rows;
-      return rows;
-    }
-    if (this.head.length !== this.count) this.head = rows.slice(0, this.count);
-    return this.head as readonly T[];
+    return this.blocks as readonly (readonly T[])[];
   }
 
   ngOnDestroy(): void {
     this.stop();
     this.unwatch?.();
+  }
+
+  /** Whether the rows drawn are the head of `rows`. */
+  private drawnAtHeadOf(rows: readonly unknown[]): boolean {
+    if (this.blocks.length === 0) return false;
+    let i = 0;
+    for (const block of this.blocks)
+      for (const row of block) {
+        if (i >= rows.length || rows[i] !== row) return false;
+        i++;
+      }
+    return true;
+  }
+
+  /** Cuts the first `count` rows in blocks, keeping the full blocks already cut. */
+  private cut(rows: readonly unknown[]): void {
+    if (this.count === 0) {
+      this.blocks = NO_BLOCKS;
+      return;
+    }
+    const blocks: (readonly unknown[])[] = [];
+    for (let from = 0, i = 0; from < this.count; from += BLOCK, i++) {
+      const kept = this.blocks[i];
+      const to = Math.min(from + BLOCK, this.count);
+      blocks.push(kept?.length === BLOCK && to - from === BLOCK ? kept : rows.slice(from, to));
+    }
+    this.blocks = blocks;
   }
 
   /** Once the rows of this look are on the page: sizes `rest`, and draws more in a frame if wanted. */
@@ -149,12 +183,19 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
       this.timeStep();
       return left > 0;
     }
+    // Everything is read before `rest` is sized, so that the page is laid out once.
     const top = rest.getBoundingClientRect().top;
-    this.timeStep();
-    rest.style.height = left > 0 ? `${left * this.rowHeight(rest)}px` : '';
-    if (left <= 0) return false;
+    const height = left > 0 ? left * this.rowHeight(rest) : 0;
     const view = this.view();
-    return view.bottom > view.top && top < view.bottom + AHEAD * (view.bottom - view.top);
+    this.timeStep();
+    this.sizeRest(height > 0 ? `${height}px` : '');
+    return left > 0 && view.bottom > view.top && top < view.bottom + AHEAD * (view.bottom - view.top);
+  }
+
+  private sizeRest(height: string): void {
+    if (!this.rest || height === this.restHeight) return;
+    this.restHeight = height;
+    this.rest.style.height = height;
   }
 
   /** The step just drawn and laid out: what one of its rows took. */
@@ -167,13 +208,14 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
 
   /** The height of one row with the space between two: from the first row drawn to the last. */
   private rowHeight(rest: HTMLElement): number {
-    const last = rest.previousElementSibling;
-    if (!last) return 0;
+    const lastBlock = rest.previousElementSibling;
+    const last = lastBlock?.lastElementChild;
+    if (!lastBlock || !last) return 0;
     if (this.count < 2) return last.getBoundingClientRect().height;
-    if (!this.firstRow?.isConnected || this.firstRow.parentNode !== rest.parentNode) {
-      let row: Element | null = last;
-      for (let i = 1; i < this.count && row; i++) row = row.previousElementSibling;
-      this.firstRow = row;
+    if (!this.firstRow?.isConnected || this.firstRow.parentNode?.parentNode !== rest.parentNode) {
+      let block: Element | null = lastBlock;
+      for (let i = 1; i < this.blocks.length && block; i++) block = block.previousElementSibling;
+      this.firstRow = block?.firstElementChild ?? null;
     }
     if (!this.firstRow) return last.getBoundingClientRect().height;
     return (last.getBoundingClientRect().top - this.firstRow.getBoundingClientRect().top) / (this.count - 1);
@@ -206,6 +248,7 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
     this.unwatch?.();
     this.unwatch = null;
     this.rest = rest;
+    this.restHeight = '';
     this.scroller = null;
     this.firstRow = null;
     if (!rest) return;
@@ -237,10 +280,4 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
     this.afterDrawn = undefined;
     this.step = undefined;
   }
-}
-
-function startsWith(rows: readonly unknown[], head: readonly unknown[]): boolean {
-  if (head.length === 0 || head.length > rows.length) return false;
-  for (let i = 0; i < head.length; i++) if (rows[i] !== head[i]) return false;
-  return true;
 }
