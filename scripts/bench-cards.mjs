@@ -122,28 +122,38 @@ function timeDrawing({ op, cards, count, giveUpMs, since, scroller, fullHeight }
 }
 
 /**
- * Scrolls the list to its end, frame after frame, until all `count` cards are drawn and stay so,
- * and gives its scroll height then.
+ * Scrolls the list to its end, frame after frame, until all `count` cards are drawn and stay so.
+ * Gives its scroll height then, the time it took, the slowest frame and the longest task.
  */
 function drawEveryRow({ scroller, cards, count, giveUpMs }) {
   return new Promise((resolve, reject) => {
-    const began = performance.now();
+    let began;
+    let last;
+    let slowest = 0;
     let area = null;
     let still = 0;
+    const tasksSince = (window.__takeTasks(), window.__tasks.length);
     void document
       .querySelector(scroller)
       .getScrollElement()
       .then((el) => (area = el));
     const poll = () => {
+      const now = performance.now();
       if (area) {
+        began ??= now;
+        if (last !== undefined) slowest = Math.max(slowest, now - last);
+        last = now;
         area.scrollTop = area.scrollHeight;
         still = document.querySelectorAll(cards).length === count ? still + 1 : 0;
         if (still > 5) {
-          resolve(area.scrollHeight);
+          window.__takeTasks();
+          const longest = Math.max(0, ...window.__tasks.slice(tasksSince).map((t) => t.end - t.start));
+          resolve({ height: area.scrollHeight, ms: now - began, slowest, longest });
           return;
         }
       }
-      if (performance.now() - began > giveUpMs) reject(new Error(`${cards}: not all ${count} drawn`));
+      if (began !== undefined && now - began > giveUpMs)
+        reject(new Error(`${cards}: not all ${count} drawn`));
       else requestAnimationFrame(poll);
     };
     poll();
@@ -349,19 +359,19 @@ async function openList(browser, server, kind, n, plain) {
   return { context, page, since };
 }
 
-/** The app's list of `n` scrolled through to its end: its scroll height with every row drawn. */
-async function fullHeightOf(browser, server, kind, n) {
+/** The app's list of `n` scrolled at once to its end and drawn there: its scroll height then, and what it took. */
+async function scrolledToEnd(browser, server, kind, n) {
   const list = LISTS[kind];
   const { context, page } = await openList(browser, server, kind, n, false);
   await page.locator(list.cards).first().waitFor({ timeout: GIVE_UP_MS });
-  const height = await page.evaluate(drawEveryRow, {
+  const end = await page.evaluate(drawEveryRow, {
     scroller: list.scroller,
     cards: list.cards,
     count: n,
     giveUpMs: GIVE_UP_MS,
   });
   await context.close();
-  return height;
+  return end;
 }
 
 async function oneReplyRun(browser, server, kind, n, plain, fullHeight) {
@@ -424,7 +434,7 @@ const mb = (bytes) => (Number.isNaN(bytes) ? 'n/a' : `${(bytes / 1024 / 1024).to
 const against = (ok, target) => `[${ok ? 'pass' : 'MISS'}] target ${target}`;
 const runsOf = (values) => `median of ${values.length}: ${values.map((v) => Math.round(v)).join(', ')}`;
 
-function drawingRows(label, app, plain, targets, fullHeight) {
+function drawingRows(label, app, plain, targets, end) {
   const pick = (runs, key) => median(runs.map((r) => r[key]));
   const all = pick(app, 'all');
   const plainAll = pick(plain, 'all');
@@ -443,7 +453,7 @@ function drawingRows(label, app, plain, targets, fullHeight) {
       ms(all),
       `${against(all < targets.all && ratio < 1.5, `< ${targets.all} ms and < 1.5x of plain`)}: ` +
         `${ratio.toFixed(2)}x of plain ${ms(plainAll)}; ${runsOf(app.map((r) => r.all))}; ` +
-        `drawn: the ${drawn} rows down to the screen's bottom, the list scrolling ${fullHeight} px ` +
+        `drawn: the ${drawn} rows down to the screen's bottom, the list scrolling ${end.height} px ` +
         `as with every row drawn (plain: all rows)`,
     ],
     [
@@ -453,6 +463,12 @@ function drawingRows(label, app, plain, targets, fullHeight) {
         `${runsOf(app.map((r) => r.longest))}; plain ${taskMs(pick(plain, 'longest'))}`,
     ],
     [`${label}: JS heap drawn`, mb(pick(app, 'heap')), `plain ${mb(pick(plain, 'heap'))}`],
+    [
+      `${label}: scrolled at once to its end`,
+      `${ms(end.slowest)} frame`,
+      `one run: every row drawn ${ms(end.ms)} after the jump, longest task ${taskMs(end.longest)}; ` +
+        'the rows below the screen are drawn as the list scrolls',
+    ],
   ];
 }
 
@@ -501,10 +517,10 @@ export async function cardFigures(browser, runs) {
       ['counts', 5000, 'count list of 5,000', { all: 3000, task: 200 }],
       ['orders', 5000, 'purchase-order choice of 5,000', { all: 3000, task: 200 }],
     ]) {
-      const fullHeight = await fullHeightOf(browser, server, kind, n);
-      const app = await repeat(runs, () => oneReplyRun(browser, server, kind, n, false, fullHeight));
+      const end = await scrolledToEnd(browser, server, kind, n);
+      const app = await repeat(runs, () => oneReplyRun(browser, server, kind, n, false, end.height));
       const plain = await repeat(runs, () => oneReplyRun(browser, server, kind, n, true));
-      figures.push(...drawingRows(label, app, plain, targets, fullHeight));
+      figures.push(...drawingRows(label, app, plain, targets, end));
     }
     const app = await repeat(runs, () => pagedRun(browser, server, false));
     const plain = await repeat(runs, () => pagedRun(browser, server, true));

@@ -24,10 +24,14 @@ export const AT_ONCE = 30;
 export const BLOCK = 50;
 /** What one step may take, its rows made and laid out, so that a frame stays well under its 16 ms. */
 const STEP_BUDGET_MS = 8;
+/**
+ * What a step may take while the screen shows no rows where it should (the list was flung or
+ * jumped further than drawn): drawing them comes first, still short of a long task.
+ */
+const BLANK_BUDGET_MS = 35;
+const FIRST_GROWTH = 20;
 const MIN_STEP = 5;
 const MAX_STEP = 400;
-/** What a row is taken to cost before one step has been timed. */
-const FIRST_ROW_MS = 0.3;
 /** How far below the screen rows are drawn ahead, in screen heights, so that a scroll finds them drawn. */
 const AHEAD = 1;
 
@@ -79,10 +83,12 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
 
   private frame: number | undefined;
   private afterDrawn: AfterRenderRef | undefined;
-  /** What one row took, made and laid out, to size the next step. */
-  private rowMs = FIRST_ROW_MS;
-  /** The step under way: its rows and when it started. */
-  private step: { rows: number; start: number } | undefined;
+  /** Rows of the next step: grown while steps take less than their budget, cut when more. */
+  private size = FIRST_GROWTH;
+  /** Whether the screen shows the rest where rows should be, as of the last look. */
+  private blank = false;
+  /** The step under way: when it started and what it may take. */
+  private step: { start: number; budget: number } | undefined;
 
   transform<T>(rows: readonly T[] | null | undefined, rest?: HTMLElement | null): readonly (readonly T[])[] {
     if (rest !== undefined && rest !== this.rest) this.watch(rest);
@@ -189,6 +195,7 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
     const view = this.view();
     this.timeStep();
     this.sizeRest(height > 0 ? `${height}px` : '');
+    this.blank = left > 0 && top < view.bottom;
     return left > 0 && view.bottom > view.top && top < view.bottom + AHEAD * (view.bottom - view.top);
   }
 
@@ -201,8 +208,11 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
   /** The step just drawn and laid out: what one of its rows took. */
   private timeStep(): void {
     if (!this.step) return;
-    const spent = performance.now() - this.step.start;
-    this.rowMs = Math.max(0.01, spent / this.step.rows);
+    const { start, budget } = this.step;
+    const spent = performance.now() - start;
+    if (spent > budget) this.size = Math.floor((this.size * budget) / spent);
+    else if (spent < budget * 0.7) this.size = Math.ceil(this.size * 1.5);
+    this.size = Math.min(MAX_STEP, Math.max(MIN_STEP, this.size));
     this.step = undefined;
   }
 
@@ -233,9 +243,8 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
       this.frame = undefined;
       const rows = this.source;
       if (!rows || !this.measure()) return;
-      const size = Math.min(MAX_STEP, Math.max(MIN_STEP, Math.floor(STEP_BUDGET_MS / this.rowMs)));
-      const count = Math.min(rows.length, this.count + size);
-      this.step = { rows: count - this.count, start: performance.now() };
+      const count = Math.min(rows.length, this.count + this.size);
+      this.step = { start: performance.now(), budget: this.blank ? BLANK_BUDGET_MS : STEP_BUDGET_MS };
       this.zone.run(() => {
         this.count = count;
         this.changes.markForCheck();
