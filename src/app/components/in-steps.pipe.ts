@@ -264,7 +264,9 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
     // Rows drawn above it must not move what is on show: the browser keeps no scroll place on it.
     rest.style.overflowAnchor = 'none';
     const area = rest.closest('ion-content');
-    const found = area ? area.getScrollElement() : Promise.resolve(null);
+    const found = area
+      ? customElements.whenDefined('ion-content').then(() => area.getScrollElement())
+      : Promise.resolve(null);
     void found.then((scroller) => {
       if (this.rest !== rest) return;
       this.scroller = scroller;
