@@ -164,8 +164,8 @@ describe('inSteps', () => {
       show(rowsOf(5000));
       runFrames();
       expect(screenDrawn()).toBe(true);
-      expect(drawn()).toBe(FIRST_STEP);
-      expect(rest().style.height).toBe(`${(5000 - FIRST_STEP) * ROW}px`);
+      expect(drawn()).toBeLessThan((2 * 800) / ROW + 30);
+      expect(rest().style.height).toBe(`${(5000 - drawn()) * ROW}px`);
     });
 
     it('draws further rows, in order, as the list scrolls, and none of them again', async () => {

@@ -10,8 +10,8 @@ import {
   inject,
 } from '@angular/core';
 
-/** Rows drawn at once when a long list arrives: a phone screen of the tallest cards and more. */
-export const FIRST_STEP = 30;
+/** Rows drawn at once when a long list arrives: a phone's screenful even of the lowest rows (61 px). */
+export const FIRST_STEP = 15;
 /**
  * A list no longer than the first rows plus this many is drawn whole at once, and so are as many
  * rows added to a list drawn whole (a further page).
