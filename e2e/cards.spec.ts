@@ -66,6 +66,49 @@ test.describe('record cards', () => {
     await expect(page).toHaveURL(/\/check\/detail\?code=PD2505001/);
   });
 
+  test('a count far down a long list is drawn as a finger scrolls to it, slides open and opens', async ({
+    page,
+  }) => {
+    const long = Array.from({ length: 300 }, (_, i) => ({
+      code: `PDL${i}`,
+      name: `长列表盘点单 ${i}`,
+      status: 0,
+      toonum: 1,
+      notnum: 2,
+      created: '2025-05-01 08:00:00.0',
+      auditor: '系统管理员',
+    }));
+    await page.route('**/durvan/mobile/matterinventory/listinventory*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: true,
+          result: new URL(route.request().url()).searchParams.get('status') === '1' ? [] : long,
+        }),
+      }),
+    );
+    await seedSignIn(page, 'lisi');
+    await page.goto('/check');
+    await expect(countCard(page, '长列表盘点单 0')).toBeVisible();
+    const far = countCard(page, '长列表盘点单 250');
+    const list = (await counts(page).locator('ion-content').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    // The wheel down until the card is drawn, then by what it still lies below the top of the list.
+    await expect(async () => {
+      const box = (await far.count()) === 1 ? await far.boundingBox() : null;
+      await page.mouse.wheel(0, box ? box.y - list.y - 100 : 5000);
+      await expect(far).toBeInViewport({ ratio: 1, timeout: 300 });
+    }).toPass({ intervals: [100], timeout: 15_000 });
+
+    await swipeOpen(page, far, '.card-slide-item');
+    await expect.poll(() => openedBy(far)).toBeGreaterThan(40);
+    await expect(far.locator('.delete-option')).toBeVisible();
+    await tap(far.locator('.title'));
+    await expect.poll(() => openedBy(far)).toBe(0);
+    await tap(far.locator('.title'));
+    await expect(page).toHaveURL(/\/check\/detail\?code=PDL250/);
+  });
+
   test('only a requisition waiting for approval slides open, to its delete button', async ({ page }) => {
     const rows = [
       {
@@ -114,7 +157,7 @@ test.describe('record cards', () => {
     await expect.poll(() => openedBy(waiting)).toBe(0);
   });
 
-  test('the purchase-order choice draws every order of a long reply and opens the tapped one', async ({
+  test('the purchase-order choice draws every order of a long reply as it scrolls and opens the tapped one', async ({
     page,
   }) => {
     await watchTapListeners(page);
@@ -128,8 +171,17 @@ test.describe('record cards', () => {
     await seedSignIn(page);
     await page.goto('/choose-order?id=77');
     const choice = screen(page, 'choose-order');
-    await expect(choice.locator('.order-row')).toHaveCount(400);
+    await expect(choice.locator('.order-row').first()).toBeVisible();
     expect(await smallTouchTargets(page)).toEqual([]);
+    // The orders below the screen are drawn as the list scrolls down to them.
+    await expect(async () => {
+      const box = (await choice.locator('ion-content').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 30_000);
+      await expect(choice.locator('.order-row')).toHaveCount(400, { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(choice.locator('.order-row').last()).toBeInViewport();
+    await expect(choice.locator('.order-row').last()).toHaveText('订单编号：PO399描述：订单 399');
     await tap(choice.locator('.order-row').filter({ hasText: /^订单编号：PO5描述/ }));
     await expect(page).toHaveURL(/\/copy-order\?ponum=PO5&id=77&status=kong/);
   });

@@ -59,19 +59,40 @@ function watchReplies() {
 
 /**
  * Waits, frame by frame, for the reply of `op` and then for the cards: the first on screen with
- * text, and `count` drawn with every kit component in them set up. Gives the times from the reply.
+ * text, and all drawn with every kit component in them set up. Gives the times from the reply.
+ *
+ * All drawn: `count` cards, or, for a list that draws only the rows on and near the screen
+ * (`scroller` names its scrolling area), the cards down to the bottom of the screen drawn and the
+ * list's scroll height `fullHeight`, the height it has once every row is drawn.
  */
-function timeDrawing({ op, cards, count, giveUpMs, since }) {
+function timeDrawing({ op, cards, count, giveUpMs, since, scroller, fullHeight }) {
   const kit = ['ion-chip', 'ion-icon', 'ion-item', 'ion-item-sliding', 'ion-item-option', 'ion-badge'];
   const KIT_PENDING = [
     ...kit.map((tag) => `${cards} ${tag}:not(.hydrated)`),
     `${cards}:not(.hydrated):is(${kit.join(', ')})`,
   ].join(', ');
+  let area = null;
+  const findArea = () => {
+    const content = scroller && document.querySelector(scroller);
+    if (content?.getScrollElement && !findArea.asked) {
+      findArea.asked = true;
+      void content.getScrollElement().then((el) => (area = el));
+    }
+  };
+  /** Whether the cards cover the screen down to its bottom, and the list scrolls as far as whole. */
+  const screenDrawn = (found) => {
+    if (found.length === count) return true;
+    if (!area || found.length === 0) return false;
+    const bottom = Math.min(innerHeight, area.getBoundingClientRect().bottom);
+    const covered = found[found.length - 1].getBoundingClientRect().bottom >= bottom;
+    return covered && Math.abs(area.scrollHeight - fullHeight) <= 1;
+  };
   return new Promise((resolve) => {
     const began = performance.now();
     let first;
     const poll = () => {
       const now = performance.now();
+      findArea();
       const reply = window.__replies.slice(since).find((r) => r.url.includes(op));
       if (reply) {
         const found = document.querySelectorAll(cards);
@@ -81,20 +102,58 @@ function timeDrawing({ op, cards, count, giveUpMs, since }) {
             first = now - reply.at;
         }
         // Kit components in the cards are drawn once the kit has set them up.
-        const settingUp = found.length === count && document.querySelector(KIT_PENDING);
-        if (first !== undefined && found.length === count && !settingUp) {
+        if (first !== undefined && screenDrawn(found) && !document.querySelector(KIT_PENDING)) {
           const all = now - reply.at;
           window.__takeTasks();
           const longest = Math.max(
             0,
             ...window.__tasks.filter((t) => t.end >= reply.at && t.start <= now).map((t) => t.end - t.start),
           );
-          resolve({ first, all, longest });
+          resolve({ first, all, longest, drawn: found.length });
           return;
         }
       }
       if (now - began > giveUpMs)
         resolve({ first: first ?? giveUpMs, all: giveUpMs, longest: giveUpMs, gaveUp: true });
+      else requestAnimationFrame(poll);
+    };
+    poll();
+  });
+}
+
+/**
+ * Scrolls the list to its end, frame after frame, until all `count` cards are drawn and stay so.
+ * Gives its scroll height then, the time it took, the slowest frame and the longest task.
+ */
+function drawEveryRow({ scroller, cards, count, giveUpMs }) {
+  return new Promise((resolve, reject) => {
+    let began;
+    let last;
+    let slowest = 0;
+    let area = null;
+    let still = 0;
+    const tasksSince = (window.__takeTasks(), window.__tasks.length);
+    void document
+      .querySelector(scroller)
+      .getScrollElement()
+      .then((el) => (area = el));
+    const poll = () => {
+      const now = performance.now();
+      if (area) {
+        began ??= now;
+        if (last !== undefined) slowest = Math.max(slowest, now - last);
+        last = now;
+        area.scrollTop = area.scrollHeight;
+        still = document.querySelectorAll(cards).length === count ? still + 1 : 0;
+        if (still > 5) {
+          window.__takeTasks();
+          const longest = Math.max(0, ...window.__tasks.slice(tasksSince).map((t) => t.end - t.start));
+          resolve({ height: area.scrollHeight, ms: now - began, slowest, longest });
+          return;
+        }
+      }
+      if (began !== undefined && now - began > giveUpMs)
+        reject(new Error(`${cards}: not all ${count} drawn`));
       else requestAnimationFrame(poll);
     };
     poll();
@@ -261,6 +320,7 @@ const LISTS = {
     path: '/check',
     op: 'matterinventory/listinventory',
     cards: 'app-check v-card-slide',
+    scroller: 'app-check ion-content',
     reply: (n, url) => ({
       success: true,
       result: new URL(url).searchParams.get('status') === '1' ? [] : countRows(n),
@@ -270,11 +330,13 @@ const LISTS = {
     path: '/choose-order',
     op: 'yll/poList',
     cards: 'choose-order .order-row',
+    scroller: 'choose-order ion-content',
     reply: (n) => ({ success: true, result: orderRows(n) }),
   },
 };
 
-async function oneReplyRun(browser, server, kind, n, plain) {
+/** Opens the list of `kind` answered with `n` rows, in the app or as the plain page. */
+async function openList(browser, server, kind, n, plain) {
   const list = LISTS[kind];
   const { context, page } = await openSignedIn(browser, server.origin, watchReplies);
   await page.route(`**/durvan/mobile/${list.op}*`, (route) =>
@@ -294,13 +356,35 @@ async function oneReplyRun(browser, server, kind, n, plain) {
   } else {
     await page.goto(`${server.origin}${list.path}`);
   }
-  const cards = plain ? '.plain-card' : list.cards;
+  return { context, page, since };
+}
+
+/** The app's list of `n` scrolled at once to its end and drawn there: its scroll height then, and what it took. */
+async function scrolledToEnd(browser, server, kind, n) {
+  const list = LISTS[kind];
+  const { context, page } = await openList(browser, server, kind, n, false);
+  await page.locator(list.cards).first().waitFor({ timeout: GIVE_UP_MS });
+  const end = await page.evaluate(drawEveryRow, {
+    scroller: list.scroller,
+    cards: list.cards,
+    count: n,
+    giveUpMs: GIVE_UP_MS,
+  });
+  await context.close();
+  return end;
+}
+
+async function oneReplyRun(browser, server, kind, n, plain, fullHeight) {
+  const list = LISTS[kind];
+  const { context, page, since } = await openList(browser, server, kind, n, plain);
   const times = await page.evaluate(timeDrawing, {
     op: list.op,
-    cards,
+    cards: plain ? '.plain-card' : list.cards,
     count: n,
     giveUpMs: GIVE_UP_MS,
     since,
+    scroller: plain ? null : list.scroller,
+    fullHeight,
   });
   const heap = times.gaveUp ? NaN : await usedHeap(page);
   await context.close();
@@ -346,47 +430,67 @@ const ms = (v) => (v >= GIVE_UP_MS ? `> ${GIVE_UP_MS} ms` : `${Math.round(v)} ms
 const taskMs = (v) => (v === 0 ? '< 50 ms' : ms(v));
 const mb = (bytes) => (Number.isNaN(bytes) ? 'n/a' : `${(bytes / 1024 / 1024).toFixed(1)} MB`);
 
-function drawingRows(label, app, plain, targets) {
+/** A figure beside its target, marked: "[pass] target < 1000 ms" or "[MISS] target < 1000 ms". */
+const against = (ok, target) => `[${ok ? 'pass' : 'MISS'}] target ${target}`;
+const runsOf = (values) => `median of ${values.length}: ${values.map((v) => Math.round(v)).join(', ')}`;
+
+function drawingRows(label, app, plain, targets, end) {
   const pick = (runs, key) => median(runs.map((r) => r[key]));
   const all = pick(app, 'all');
   const plainAll = pick(plain, 'all');
   const ratio = all / plainAll;
-  const runs = (runs, key) => `median of ${runs.length}: ${runs.map((r) => Math.round(r[key])).join(', ')}`;
+  const first = pick(app, 'first');
+  const longest = pick(app, 'longest');
+  const drawn = pick(app, 'drawn');
   return [
     [
       `${label}: first card`,
-      ms(pick(app, 'first')),
-      `${runs(app, 'first')}; plain ${ms(pick(plain, 'first'))}`,
+      ms(first),
+      `${runsOf(app.map((r) => r.first))}; plain ${ms(pick(plain, 'first'))}`,
     ],
     [
       `${label}: all drawn`,
       ms(all),
-      `${runs(app, 'all')}; plain ${ms(plainAll)}, ${ratio.toFixed(2)}x of plain; target < ${targets.all} ms, < 1.5x`,
+      `${against(all < targets.all && ratio < 1.5, `< ${targets.all} ms and < 1.5x of plain`)}: ` +
+        `${ratio.toFixed(2)}x of plain ${ms(plainAll)}; ${runsOf(app.map((r) => r.all))}; ` +
+        `drawn: the ${drawn} rows down to the screen's bottom, the list scrolling ${end.height} px ` +
+        `as with every row drawn (plain: all rows)`,
     ],
     [
       `${label}: longest task`,
-      taskMs(pick(app, 'longest')),
-      `${runs(app, 'longest')}; plain ${taskMs(pick(plain, 'longest'))}${targets.task ? `; target < ${targets.task} ms` : ''}`,
+      taskMs(longest),
+      `${targets.task ? `${against(longest < targets.task, `< ${targets.task} ms`)}; ` : ''}` +
+        `${runsOf(app.map((r) => r.longest))}; plain ${taskMs(pick(plain, 'longest'))}`,
     ],
     [`${label}: JS heap drawn`, mb(pick(app, 'heap')), `plain ${mb(pick(plain, 'heap'))}`],
+    [
+      `${label}: scrolled at once to its end`,
+      `${ms(end.slowest)} frame`,
+      `one run: every row drawn ${ms(end.ms)} after the jump, longest task ${taskMs(end.longest)}; ` +
+        'the rows below the screen are drawn as the list scrolls',
+    ],
   ];
 }
 
 function pagedRows(app, plain) {
   const at = (runs, p, key) => median(runs.map((r) => r.pages[p - 2][key]));
   const worst = (runs) => median(runs.map((r) => Math.max(...r.pages.map((x) => x.draw))));
-  const row = (p) => [
-    `receipt list page ${p} of ${PAGE_SIZE}: drawn after its reply`,
-    ms(at(app, p, 'draw')),
-    `median of ${app.length}: ${app.map((r) => Math.round(r.pages[p - 2].draw)).join(', ')}; plain ${ms(at(plain, p, 'draw'))}; target < 50 ms`,
-  ];
+  const row = (p) => {
+    const draw = at(app, p, 'draw');
+    return [
+      `receipt list page ${p} of ${PAGE_SIZE}: drawn after its reply`,
+      ms(draw),
+      `${against(draw < 50, '< 50 ms')}; ${runsOf(app.map((r) => r.pages[p - 2].draw))}; plain ${ms(at(plain, p, 'draw'))}`,
+    ];
+  };
+  const slowest = worst(app);
   return [
     row(2),
     row(PAGES),
     [
       `receipt list pages 2-${PAGES}: slowest page`,
-      ms(worst(app)),
-      `plain ${ms(worst(plain))}; target < 50 ms`,
+      ms(slowest),
+      `${against(slowest < 50, '< 50 ms')}; plain ${ms(worst(plain))}`,
     ],
     [
       `receipt list pages 2-${PAGES}: longest task`,
@@ -413,9 +517,10 @@ export async function cardFigures(browser, runs) {
       ['counts', 5000, 'count list of 5,000', { all: 3000, task: 200 }],
       ['orders', 5000, 'purchase-order choice of 5,000', { all: 3000, task: 200 }],
     ]) {
-      const app = await repeat(runs, () => oneReplyRun(browser, server, kind, n, false));
+      const end = await scrolledToEnd(browser, server, kind, n);
+      const app = await repeat(runs, () => oneReplyRun(browser, server, kind, n, false, end.height));
       const plain = await repeat(runs, () => oneReplyRun(browser, server, kind, n, true));
-      figures.push(...drawingRows(label, app, plain, targets));
+      figures.push(...drawingRows(label, app, plain, targets, end));
     }
     const app = await repeat(runs, () => pagedRun(browser, server, false));
     const plain = await repeat(runs, () => pagedRun(browser, server, true));

@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DoCheck,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+} from '@angular/core';
 
 import { RecordCard } from '../record-card';
 import { SwipeRows } from '../swipe/swipe-rows';
@@ -6,6 +15,8 @@ import { SwipeRows } from '../swipe/swipe-rows';
 /** How the kit's sliding item comes to rest when let go or closed. */
 const SLIDE_TRANSITION = 'transform 500ms cubic-bezier(0.36, 0.66, 0.04, 1)';
 const ROW = '.card-slide';
+/** The record's keys that the card shows. */
+const SHOWN = ['title', 'content', 'tips', 'status', 'icon'] as const;
 
 /** The cards on the page by their host element, for the one swipe handler that serves them all. */
 const cards = new WeakMap<Element, CardSlideComponent>();
@@ -32,10 +43,14 @@ function cardSwipes(zone: NgZone): SwipeRows {
   templateUrl: './card-slide.component.html',
   styleUrl: './card-slide.component.scss',
   standalone: false,
+  // A list of thousands checks each card's own parts only when what it shows has changed.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CardSlideComponent extends RecordCard implements OnDestroy {
+export class CardSlideComponent extends RecordCard implements DoCheck, OnDestroy {
   /** Whether the screen's options are on the page yet. */
   optionsShown = false;
+  /** The shown keys of the record as last drawn. */
+  private readonly drawn: unknown[] = [];
 
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -44,6 +59,19 @@ export class CardSlideComponent extends RecordCard implements OnDestroy {
   constructor() {
     super();
     cards.set(this.host, this);
+  }
+
+  /** A display key that the screen changed in the record is drawn at once. */
+  ngDoCheck(): void {
+    let changed = false;
+    for (let i = 0; i < SHOWN.length; i++) {
+      const value = this.record[SHOWN[i]];
+      if (value !== this.drawn[i]) {
+        this.drawn[i] = value;
+        changed = true;
+      }
+    }
+    if (changed) this.changes.markForCheck();
   }
 
   /** Slides an opened card shut, e.g. after one of the screen's options was used. */
