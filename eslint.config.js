@@ -78,8 +78,6 @@ module.exports = tseslint.config(
     // that a control is on the screen and on top before it taps; a paste under test says so in
     // an eslint-disable comment.
     files: ['e2e/**/*.spec.ts'],
-    // Still being moved over to the finger helpers.
-    ignores: ['e2e/ergonomics.spec.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

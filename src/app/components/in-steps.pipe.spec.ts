@@ -156,7 +156,7 @@ describe('inSteps', () => {
       fixture.componentInstance.windowed = true;
     });
 
-    const rest = () => fixture.nativeElement.querySelector('.rest') as HTMLElement;
+    const rest = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.rest')!;
     /** The screen and one more below it are drawn, or the list is drawn to its end. */
     const screenDrawn = () => drawn() * ROW >= scrolled + 2 * 800;
 
@@ -184,7 +184,7 @@ describe('inSteps', () => {
       }
       expect(shownRows()[0]).toBe(first);
       expect(shownRows().map((el) => Number(el.textContent))).toEqual(rowsOf(drawn()).map((r) => r.n));
-      const blocks = Array.from(fixture.nativeElement.querySelectorAll('.block') as NodeListOf<Element>);
+      const blocks = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.block'));
       expect(blocks.map((b) => b.children.length)).toEqual(
         Array.from({ length: blocks.length }, (_, i) => Math.min(BLOCK, drawn() - i * BLOCK)),
       );

@@ -155,7 +155,7 @@ export class InStepsPipe implements PipeTransform, OnDestroy {
     }
     const blocks: (readonly unknown[])[] = [];
     for (let from = 0, i = 0; from < this.count; from += BLOCK, i++) {
-      const kept = this.blocks[i];
+      const kept = this.blocks.at(i);
       const to = Math.min(from + BLOCK, this.count);
       blocks.push(kept?.length === BLOCK && to - from === BLOCK ? kept : rows.slice(from, to));
     }
