@@ -1,6 +1,7 @@
 import { Provider, ProviderToken, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ActivatedRouteSnapshot, Params, convertToParamMap } from '@angular/router';
+import type { AlertController, AlertOptions, ToastController, ToastOptions } from '@ionic/angular';
 import { vi } from 'vitest';
 
 import { NativeHttpReply, NativeHttpRequest } from '../app/native/native-http.service';
@@ -112,4 +113,30 @@ export function dialogButton(overlay: FakeOverlay, text: string): FakeDialogButt
   const button = buttons.find((b) => b.text === text);
   if (!button) throw new Error(`no dialog button "${text}"`);
   return button;
+}
+
+/** An alert controller whose dialogs note their options and close as `closedBy` says when asked. */
+export function recordingAlerts(
+  dialogs: AlertOptions[],
+  closedBy: () => string = () => 'confirm',
+): Pick<AlertController, 'create'> {
+  return {
+    create: (options = {}) => {
+      dialogs.push(options);
+      return Promise.resolve({
+        present: () => Promise.resolve(),
+        onDidDismiss: () => Promise.resolve({ role: closedBy() }),
+      } as HTMLIonAlertElement);
+    },
+  };
+}
+
+/** A toast controller whose toasts note their options. */
+export function recordingToasts(toasts: ToastOptions[]): Pick<ToastController, 'create'> {
+  return {
+    create: (options = {}) => {
+      toasts.push(options);
+      return Promise.resolve({ present: () => Promise.resolve() } as HTMLIonToastElement);
+    },
+  };
 }

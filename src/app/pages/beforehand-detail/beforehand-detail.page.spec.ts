@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, AlertOptions, NavController, ToastController, ToastOptions } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage } from '../../../testing/fakes';
+import { FakeKvStorage, recordingAlerts, recordingToasts } from '../../../testing/fakes';
 import { OUTCOME_UNKNOWN } from '../../interfaces/api';
 import type { ApiReply } from '../../interfaces/api';
 import type { BeforehandDetailResult } from '../../interfaces/advance';
@@ -42,21 +42,8 @@ describe('BeforehandDetailPage', () => {
   });
 
   function open(query: Record<string, string>): BeforehandDetailPage {
-    const alerts: Pick<AlertController, 'create'> = {
-      create: (options = {}) => {
-        dialogs.push(options);
-        return Promise.resolve({
-          present: () => Promise.resolve(),
-          onDidDismiss: () => Promise.resolve({ role: 'confirm' }),
-        } as HTMLIonAlertElement);
-      },
-    };
-    const toastCtrl: Pick<ToastController, 'create'> = {
-      create: (options = {}) => {
-        toasts.push(options);
-        return Promise.resolve({ present: () => Promise.resolve() } as HTMLIonToastElement);
-      },
-    };
+    const alerts = recordingAlerts(dialogs);
+    const toastCtrl = recordingToasts(toasts);
     TestBed.configureTestingModule({
       providers: [
         BeforehandDetailPage,

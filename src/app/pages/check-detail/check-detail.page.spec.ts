@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, AlertOptions, NavController, ToastController, ToastOptions } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeKvStorage } from '../../../testing/fakes';
+import { FakeKvStorage, recordingAlerts, recordingToasts } from '../../../testing/fakes';
 import { ApiReply, CountLine, CountLineQuery, OutcomeUnknown, ScanParams } from '../../interfaces';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
@@ -49,21 +49,8 @@ describe('CheckDetailPage', () => {
       saveCheck: ask<{ detail: string }, Answer>('save'),
       overCheck: ask<{ code: string; updatedby: string }, Answer>('end'),
     } satisfies SheetApi;
-    const alerts: Pick<AlertController, 'create'> = {
-      create: (options = {}) => {
-        dialogs.push(options);
-        return Promise.resolve({
-          present: () => Promise.resolve(),
-          onDidDismiss: () => Promise.resolve({ role }),
-        } as HTMLIonAlertElement);
-      },
-    };
-    const toastCtrl: Pick<ToastController, 'create'> = {
-      create: (options = {}) => {
-        toasts.push(options);
-        return Promise.resolve({ present: () => Promise.resolve() } as HTMLIonToastElement);
-      },
-    };
+    const alerts = recordingAlerts(dialogs, () => role);
+    const toastCtrl = recordingToasts(toasts);
     TestBed.configureTestingModule({
       providers: [
         CheckDetailPage,
