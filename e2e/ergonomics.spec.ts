@@ -5,7 +5,7 @@ import { tap, typeText } from './support/finger';
 import { ANDROID_UA, expect, IPHONE_UA, screen, seedKv, seedSignIn, test } from './support/fixtures';
 import { alert } from './support/locators';
 import { answerBridge, bridgeCalls, scriptedBridge } from './support/scan-bridge';
-import { atRest, fingerFaults, watchTapListeners } from './support/touch-targets';
+import { atRest, fingerFaults, watchTapListeners, SWEEP_PHONES, SWEEP_SIZES } from './support/touch-targets';
 
 const login = (page: Page) => screen(page, 'page-login');
 const home = (page: Page) => screen(page, 'home');
@@ -33,14 +33,8 @@ async function rewrite(page: Page, op: string, change: (body: Record<string, unk
   });
 }
 
-for (const [phone, userAgent] of [
-  ['Android', ANDROID_UA],
-  ['iPhone', IPHONE_UA],
-] as const) {
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 360, height: 640 },
-  ]) {
+for (const [phone, userAgent] of SWEEP_PHONES) {
+  for (const viewport of SWEEP_SIZES) {
     test.describe(`a fingertip on an ${phone} phone at ${viewport.width}x${viewport.height}`, () => {
       test.use({ userAgent, viewport });
       test.beforeEach(async ({ page }) => watchTapListeners(page));

@@ -2,10 +2,8 @@ import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 
 import { doubleTap, retype, tap, typeText } from './support/finger';
 import {
-  ANDROID_UA,
   DemoServer,
   expect,
-  IPHONE_UA,
   LoggedRequest,
   screen,
   seedSignIn,
@@ -14,7 +12,7 @@ import {
   toast,
 } from './support/fixtures';
 import { alert, alertButton } from './support/locators';
-import { fingerFaults, watchTapListeners } from './support/touch-targets';
+import { fingerFaults, watchTapListeners, SWEEP_PHONES, SWEEP_SIZES } from './support/touch-targets';
 
 const stores = (page: Page) => screen(page, 'app-order-exit');
 const list = (page: Page) => screen(page, 'app-order-exit-list');
@@ -826,14 +824,8 @@ async function inDialog(page: Page, where: string): Promise<string[]> {
   return fingerFaults(page, where);
 }
 
-for (const [phone, userAgent] of [
-  ['Android', ANDROID_UA],
-  ['iPhone', IPHONE_UA],
-] as const) {
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 360, height: 640 },
-  ]) {
+for (const [phone, userAgent] of SWEEP_PHONES) {
+  for (const viewport of SWEEP_SIZES) {
     test.describe(`touch areas on an ${phone} phone at ${viewport.width}x${viewport.height}`, () => {
       test.use({ userAgent, viewport });
 

@@ -16,7 +16,7 @@ import {
 } from './support/fixtures';
 import { alert as dialog, alertButton as dialogButton, visible } from './support/locators';
 import { answerBridge, bridgeCalls, scriptedBridge, testWithCameraFilming } from './support/scan-bridge';
-import { smallTouchTargets, watchTapListeners } from './support/touch-targets';
+import { smallTouchTargets, watchTapListeners, SWEEP_PHONES, SWEEP_SIZES } from './support/touch-targets';
 
 /** The item that the fake camera of this file films. */
 const FILMED = '10060002';
@@ -983,14 +983,8 @@ test.describe('stock-taking', () => {
   });
 
   test.describe('every control takes a fingertip', () => {
-    for (const [device, userAgent] of [
-      ['Android', ANDROID_UA],
-      ['iPhone', IPHONE_UA],
-    ] as const) {
-      for (const viewport of [
-        { width: 390, height: 844 },
-        { width: 360, height: 640 },
-      ]) {
+    for (const [device, userAgent] of SWEEP_PHONES) {
+      for (const viewport of SWEEP_SIZES) {
         test.describe(`${device} at ${viewport.width}x${viewport.height}`, () => {
           test.use({ userAgent, viewport });
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { ANDROID_UA, IPHONE_UA } from './fixtures';
 
 /** The smallest touch area a finger hits reliably, in CSS pixels, both ways. */
 const MIN_TOUCH = 44;
@@ -438,3 +439,15 @@ export async function fingerFaults(page: Page, where: string, list?: Locator): P
   }
   return [...found];
 }
+
+/** The phones a fingertip sweep runs on, by name and user agent. */
+export const SWEEP_PHONES = [
+  ['Android', ANDROID_UA],
+  ['iPhone', IPHONE_UA],
+] as const;
+
+/** The screen sizes a fingertip sweep runs at: a common phone and a small one. */
+export const SWEEP_SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;
