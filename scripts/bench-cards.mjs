@@ -12,7 +12,7 @@ import { pathToFileURL } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { buildDemo, median, openSignedIn, OUT, repeat } from './bench-support.mjs';
+import { buildDemo, median, openSignedIn, OUT, repeat, usedHeap } from './bench-support.mjs';
 
 /** Past this a run has failed: its figures read as more than this. */
 const GIVE_UP_MS = 60_000;
@@ -289,14 +289,6 @@ ${appStyles()}
 }
 
 // ---- Runs ----------------------------------------------------------------------------------------
-
-async function usedHeap(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
 
 const countRows = (n) =>
   Array.from({ length: n }, (_, i) => ({

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { buildDemo, median, msRow, openSignedIn, OUT, repeat } from './bench-support.mjs';
+import { buildDemo, median, msRow, openSignedIn, OUT, repeat, usedHeap } from './bench-support.mjs';
 
 const ROWS = 5000;
 /** A run that takes longer than this has failed. */
@@ -101,14 +101,6 @@ function longestScrollFrame(page, host) {
     },
     { host, px: FLING_PX_PER_FRAME },
   );
-}
-
-async function usedHeap(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
 }
 
 /** The two searches measured: where each starts, what it types and which rows it waits for. */

@@ -175,3 +175,12 @@ export function msRow(name, values, targetMs) {
   const runs = `median of ${values.length}: ${values.join(', ')}`;
   return [name, `${median(values)} ms`, targetMs === undefined ? runs : `${runs}; target < ${targetMs} ms`];
 }
+
+/** The page's JavaScript heap in use after a garbage collection, in bytes. */
+export async function usedHeap(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
