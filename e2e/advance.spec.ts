@@ -15,7 +15,7 @@ import {
 } from './support/fixtures';
 import { doubleTap, retype, tap, tapAt, typeText } from './support/finger';
 import { swipeOpen } from './support/gestures';
-import { smallTouchTargets, watchTapListeners } from './support/touch-targets';
+import { fingerFaults, watchTapListeners } from './support/touch-targets';
 
 const home = (page: Page) => screen(page, 'home');
 const list = (page: Page) => screen(page, 'app-beforehand');
@@ -818,9 +818,7 @@ test.describe('every control of the advance screens takes a fingertip', () => {
     // Let the screen and its dialogs finish arriving.
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.waitForTimeout(600);
-    return (await smallTouchTargets(page)).map(
-      ({ what, width, height }) => `${state}: ${what} ${width}x${height}`,
-    );
+    return fingerFaults(page, state);
   }
 
   for (const [width, height] of [

@@ -15,7 +15,7 @@ import {
 } from './support/fixtures';
 import { doubleTap, retype, tap } from './support/finger';
 import { alert, alertButton, alertTitle, inSightAboveFooter } from './support/locators';
-import { smallTouchTargets, watchTapListeners } from './support/touch-targets';
+import { fingerFaults, watchTapListeners } from './support/touch-targets';
 
 const list = (page: Page) => screen(page, 'app-order-entry');
 const entry = (page: Page) => screen(page, 'app-order-entry-detail');
@@ -581,7 +581,6 @@ for (const [platform, userAgent] of [
       }) => {
         await watchTapListeners(page);
         await page.setViewportSize(viewport);
-        const small = () => smallTouchTargets(page);
         const screens: [string, () => Promise<void>][] = [
           ['the list', () => openList(page)],
           ['the receipt entry', () => openOrder(page, 'PO254004')],
@@ -632,7 +631,7 @@ for (const [platform, userAgent] of [
         for (const [name, reach] of screens) {
           await reach();
           await settled(page);
-          expect(await small(), name).toEqual([]);
+          expect(await fingerFaults(page, name)).toEqual([]);
         }
       });
     }

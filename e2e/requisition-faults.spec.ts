@@ -36,7 +36,7 @@ import {
   step,
   chooseDeptAndCrew,
 } from './support/requisition-steps';
-import { smallTouchTargets, watchTapListeners } from './support/touch-targets';
+import { fingerFaults, watchTapListeners } from './support/touch-targets';
 
 const dialog = (page: Page) => page.locator('ion-alert');
 const cards = (page: Page) => list(page).locator('v-card-slide');
@@ -407,9 +407,7 @@ for (const [platform, userAgent] of [
         const small = async (screenName: string): Promise<string[]> => {
           // A screen that has just opened may still be sliding in.
           await page.waitForTimeout(700);
-          return (await smallTouchTargets(page)).map(
-            (target) => `${screenName}: ${target.what} ${target.width}x${target.height}`,
-          );
+          return fingerFaults(page, screenName);
         };
         const found: string[] = [];
 

@@ -16,7 +16,7 @@ import {
 } from './support/fixtures';
 import { alert as dialog, alertButton as dialogButton, visible } from './support/locators';
 import { answerBridge, bridgeCalls, scriptedBridge, testWithCameraFilming } from './support/scan-bridge';
-import { smallTouchTargets, watchTapListeners, SWEEP_PHONES, SWEEP_SIZES } from './support/touch-targets';
+import { fingerFaults, watchTapListeners, SWEEP_PHONES, SWEEP_SIZES } from './support/touch-targets';
 
 /** The item that the fake camera of this file films. */
 const FILMED = '10060002';
@@ -992,8 +992,7 @@ test.describe('stock-taking', () => {
             await watchTapListeners(page);
             const small: string[] = [];
             const look = async (where: string) => {
-              for (const target of await smallTouchTargets(page))
-                small.push(`${where}: ${target.what} ${target.width}x${target.height}`);
+              small.push(...(await fingerFaults(page, where)));
             };
             await openList(page);
             await look('list');
