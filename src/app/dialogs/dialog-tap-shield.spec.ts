@@ -65,12 +65,17 @@ describe('taps while a dialog closes', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
-  it('a tap elsewhere on the screen goes through while the dialog closes', () => {
+  it('a tap elsewhere goes through while the dialog closes, and ends the shield of its spot', () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
     const { card, opened, tapAt, announce, close } = screenWithDialog();
     close();
     tapAt(card, 200, 600);
     expect(opened).toHaveBeenCalledTimes(1);
     announce('DidDismiss');
+    // The next dialog's "确定" at the same spot, tapped soon after: no double tap, so it counts.
+    vi.advanceTimersByTime(200);
+    tapAt(card, 200, 400);
+    expect(opened).toHaveBeenCalledTimes(2);
   });
 
   it('a dialog whose end never comes stops shielding after a while', () => {

@@ -29,8 +29,9 @@ function pointOf(event: Event): Point | undefined {
  * second tap of a double tap on its "确定" would land on the card or control under that button
  * (and open, tick or focus it), or on the dialog that opens next in its place. Taps at the spot
  * of the tap that closed a dialog are dropped until the dialog has gone and a double tap's time
- * has passed since that tap; taps anywhere else reach the screen. Installed once for the whole
- * app; the function it gives takes it away again.
+ * has passed since that tap, or until a tap lands anywhere else (which reaches the screen, and
+ * ends the double tap). Installed once for the whole app; the function it gives takes it away
+ * again.
  */
 export function shieldTapsAfterDialogs(doc: Document): () => void {
   const win = doc.defaultView;
@@ -69,6 +70,8 @@ export function shieldTapsAfterDialogs(doc: Document): () => void {
       if (event.cancelable) event.preventDefault();
       return;
     }
+    // The finger has moved on: what comes next at a closed dialog's spot is a tap of its own.
+    closing.clear();
     lastTap = { at: point, when: win.performance.now() };
   };
 
