@@ -2,6 +2,17 @@ import { vi } from 'vitest';
 
 import type { AdvanceStore, RequisitionScreen } from '../app/advance-requisitions/open-requisition';
 import type { AdvanceRecords } from '../app/advance-requisitions/working-records';
+import type { NewOrderParams } from '../app/interfaces/advance';
+
+/** The header of a new advance requisition, as its header form stores it before the first save. */
+export const NEW_HEADER: NewOrderParams = {
+  description: '新单',
+  A_dept: '设备部',
+  A_crewid: '电工班',
+  loginname: 'admin',
+  prid: '',
+  prlines: '',
+};
 
 /** The working records as JSON copies, as the phone's storage keeps them. */
 export class FakeAdvanceStore implements AdvanceStore {

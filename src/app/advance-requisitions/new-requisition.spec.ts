@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { FakeAdvanceStore, fakeRequisitionScreen } from '../../testing/advance-fakes';
+import { FakeAdvanceStore, fakeRequisitionScreen, NEW_HEADER } from '../../testing/advance-fakes';
 import type { PoCopyLine } from '../interfaces/advance';
 import { NewRequisition } from './new-requisition';
 
@@ -8,14 +8,7 @@ const copied: PoCopyLine[] = [
   { itemnum: '10040001', sdyl: 75, polineid: 70008, ponum: 'PO1', storeloc: 'S1' },
   { itemnum: '10040002', sdyl: '150', polineid: 0, ponum: 'PO1', storeloc: 'S1' },
 ];
-const header = {
-  description: '新单',
-  A_dept: '设备部',
-  A_crewid: '电工班',
-  loginname: 'admin',
-  prid: '',
-  prlines: '',
-};
+const header = NEW_HEADER;
 
 function opened(backHome = false) {
   const store = new FakeAdvanceStore();

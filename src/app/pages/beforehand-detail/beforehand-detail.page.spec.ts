@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, AlertOptions, NavController, ToastController, ToastOptions } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { NEW_HEADER } from '../../../testing/advance-fakes';
 import { FakeKvStorage, recordingAlerts, recordingToasts } from '../../../testing/fakes';
 import { OUTCOME_UNKNOWN } from '../../interfaces/api';
 import type { ApiReply } from '../../interfaces/api';
@@ -82,14 +83,7 @@ describe('BeforehandDetailPage', () => {
 
   it('saves a new requisition once and then can no longer create a second', async () => {
     storage.set('tempCopyOrder', [{ itemnum: '10040001', sdyl: 75, polineid: 70008 }]);
-    storage.set('newOrderParams', {
-      description: '新单',
-      A_dept: '设备部',
-      A_crewid: '电工班',
-      loginname: 'admin',
-      prid: '',
-      prlines: '',
-    });
+    storage.set('newOrderParams', NEW_HEADER);
     const page = open({ id: 'new' });
     expect([page.title, page.editable, page.showsWorkflow]).toEqual(['新建物资预领用', true, false]);
     await Promise.all([page.save(), page.save()]);
