@@ -347,6 +347,25 @@ test.describe('stock-taking', () => {
       expect(await sent(demo, 'matterinventory/endinventory')).toHaveLength(3);
     });
 
+    test.describe('the stepper dialog', () => {
+      test.use({ hasTouch: true, isMobile: true });
+
+      test('takes a number typed with an exponent as no number', async ({ page, demo }) => {
+        await openList(page);
+        await openSheet(page);
+        await scanOnAndroid(page, FILMED);
+        await tap(panel(page).locator('.stepper-count'));
+        await retype(dialog(page).locator('input'), '1e-7');
+        await tap(dialogButton(page, '确定'));
+        await expect(dialog(page)).toHaveCount(0);
+        await expect(panel(page).locator('.stepper-count')).toHaveText('0');
+        await tap(panel(page).locator('.save-chip'));
+        await expect(toast(page, '保存成功！')).toBeVisible();
+        const [save] = await sent(demo, 'matterinventory/scanitemend');
+        expect(JSON.parse(String(save['detail']))).toEqual([{ id: expect.any(Number), realitynum: 0 }]);
+      });
+    });
+
     test.describe('a write tapped while another is out', () => {
       test.use({ hasTouch: true, isMobile: true });
 
