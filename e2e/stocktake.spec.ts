@@ -195,6 +195,31 @@ async function heldStatuses(page: Page, itemnum: string): Promise<unknown[]> {
   return held.filter((l) => l.itemnum === itemnum).map((l) => l.status);
 }
 
+/**
+ * Holds the next request of a count operation with that `status` in the phone until released, so
+ * that a test can act while it is out.
+ */
+async function holdNext(
+  page: Page,
+  op: 'scanitem' | 'detailinventory',
+  status: string,
+): Promise<{ arrived: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(`/matterinventory/${op}`) && url.searchParams.get('status') === status,
+    async (route) => {
+      arrive();
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return { arrived, release };
+}
+
 /** Answers one operation with a business refusal. */
 async function refuse(page: Page, op: string, msg: string): Promise<void> {
   await page.route(`**/durvan/mobile/${op}*`, (route) =>
@@ -379,14 +404,16 @@ test.describe('stock-taking', () => {
         await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'danger');
         await expect.poll(() => reloads(demo)).toBe(2);
 
-        await demo.switchOn('/mobile/matterinventory/scanitem', 'delay', { ms: 2500, times: 1 });
+        const uncount = await holdNext(page, 'scanitem', '0');
         await tap(panel(page).locator('.uncount-chip'));
         await tap(dialogButton(page, '确定'));
         await expect(dialog(page)).toHaveCount(0);
+        await uncount.arrived;
         await tap(panel(page).locator('.stepper-plus'));
         await tap(panel(page).locator('.save-chip'));
         // The tap was taken: the loading overlay stands while the save waits for the un-count.
         await expect(page.locator('ion-loading')).toBeVisible();
+        uncount.release();
         await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'medium');
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect.poll(() => reloads(demo)).toBe(3);
@@ -406,13 +433,16 @@ test.describe('stock-taking', () => {
         await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'danger');
         await expect.poll(() => reloads(demo)).toBe(2);
 
-        await demo.switchOn('/mobile/matterinventory/detailinventory', 'delay', { ms: 1500, times: 2 });
+        const reload = await holdNext(page, 'detailinventory', '0');
         await tap(panel(page).locator('.uncount-chip'));
         await tap(dialogButton(page, '确定'));
         await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'medium');
+        await reload.arrived;
         await tap(panel(page).locator('.stepper-plus'));
         await tap(panel(page).locator('.save-chip'));
         await expect(page.locator('ion-loading')).toBeVisible();
+        expect(await sent(demo, 'matterinventory/scanitemend')).toEqual([]);
+        reload.release();
         await expect(toast(page, '保存成功！')).toBeVisible();
         const writes = (await demo.log())
           .filter(
