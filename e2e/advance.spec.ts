@@ -636,6 +636,48 @@ test.describe('advance requisitions', () => {
   });
 });
 
+test.describe('a requisition without lines', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test("a new one is not saved: the phone itself asks for a purchase order's lines", async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    await tap(list(page).locator('.add-btn'));
+    await retype(header(page).locator('ion-input input'), '空预领用');
+    await pickHeader(page);
+    await tap(header(page).locator('.next-btn'));
+    await expect(detail(page).locator('ion-title')).toHaveText('新建物资预领用');
+    await expect(detail(page).locator('.nodata')).toBeVisible();
+    await tap(detail(page).locator('.save-btn'));
+    await expect(toast(page, '请复制采购订单')).toBeVisible();
+    await expect(detail(page).locator('ion-title')).toHaveText('新建物资预领用');
+    expect(await demo.log(SAVE)).toEqual([]);
+  });
+
+  test('a saved one whose lines were all deleted is neither saved nor sent into its workflow', async ({
+    page,
+    demo,
+  }) => {
+    await openSaved(page, '轴承预领用（第1批）');
+    for (const left of [1, 0]) {
+      await swipeOpen(page, lines(page).first());
+      await tap(lines(page).first().locator('.line-delete'));
+      await confirm(page);
+      await expect(lines(page)).toHaveCount(left);
+    }
+    await tap(detail(page).locator('.save-btn'));
+    await expect(toast(page, '请复制采购订单')).toBeVisible();
+    await expect(toast(page, '请复制采购订单')).toHaveCount(0);
+    await menu(page, '发送工作流');
+    await expect(toast(page, '请复制采购订单')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await demo.log(SAVE)).toEqual([]);
+    expect(await demo.log('/mobile/pr/prWorkFlow')).toEqual([]);
+  });
+});
+
 /** The request path's word for a write that got no answer in time. */
 const UNKNOWN = '请求超时，提交结果未知，请核对后再操作';
 

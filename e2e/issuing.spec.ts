@@ -427,6 +427,45 @@ test.describe('issue sheet', () => {
     await expect(lots(page).locator('.lot', { hasText: 'L2503-0101' }).locator('.curbal')).toHaveText('110');
   });
 
+  test.describe('a sheet left without issuing', () => {
+    test.use({ hasTouch: true, isMobile: true });
+
+    test('leaves no lot choice behind: the next opening shows default lots and "发放" sends none of them', async ({
+      page,
+      demo,
+    }) => {
+      await openHqList(page);
+      await openSheet(page);
+      await chooseLots(page, 2, { 'L2504-0108': 6 });
+      await expect(line(page, 2).locator('.lot-field')).toContainText('已选中1个批次');
+      await tap(sheet(page).locator('ion-back-button'));
+      await expect(list(page)).toBeVisible();
+
+      await openSheet(page);
+      await expect(line(page, 2).locator('.mode-default .check')).toHaveClass(/color-primary/);
+      await expect(line(page, 2).locator('.lot-field')).toHaveCount(0);
+      // Back from the lot screen without a choice: the line still has no lots.
+      await tap(line(page, 2).locator('.mode-chosen'));
+      await tap(line(page, 2).locator('.lot-field'));
+      await expect(lots(page).locator('ion-title')).toHaveText('选择批次');
+      await settled(page);
+      await tap(lots(page).locator('ion-back-button'));
+      await expect(sheet(page)).toBeVisible();
+      await expect(line(page, 2).locator('.lot-field')).toHaveText('请选择批次');
+      await tapTick(line(page, 2));
+      await expect(dialog(page)).toContainText('自选批次-发放数量不得为0,请补充批次选项后重试!');
+      await press(page);
+
+      await confirmIssue(page);
+      await expect(dialog(page)).toContainText('发放成功！');
+      const [sent] = await issues(demo);
+      expect(sent.map((l) => [l.prlinenum, l.isdefault, l.batch])).toEqual([
+        [1, 1, []],
+        [5, 1, []],
+      ]);
+    });
+  });
+
   test('a line with a negative balance or nothing ordered cannot be issued', async ({ page, demo }) => {
     await openHqList(page);
     await openSheet(page);

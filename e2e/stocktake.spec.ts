@@ -186,6 +186,40 @@ async function countElsewhere(page: Page, ids: number[]): Promise<void> {
   expect(((await reply.json()) as { success: boolean }).success).toBe(true);
 }
 
+/** The statuses the server holds for an item's lines in the open count. */
+async function heldStatuses(page: Page, itemnum: string): Promise<unknown[]> {
+  const reply = await page.request.get(
+    `/durvan/mobile/matterinventory/detailinventory?code=${OPEN_CODE}&curPage=1&pageSize=99999&itemnum=${itemnum}`,
+  );
+  const held = ((await reply.json()) as { result: { itemnum: string; status: unknown }[] }).result;
+  return held.filter((l) => l.itemnum === itemnum).map((l) => l.status);
+}
+
+/**
+ * Holds the next request of a count operation with that `status` in the phone until released, so
+ * that a test can act while it is out.
+ */
+async function holdNext(
+  page: Page,
+  op: 'scanitem' | 'detailinventory',
+  status: string,
+): Promise<{ arrived: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(`/matterinventory/${op}`) && url.searchParams.get('status') === status,
+    async (route) => {
+      arrive();
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return { arrived, release };
+}
+
 /** Answers one operation with a business refusal. */
 async function refuse(page: Page, op: string, msg: string): Promise<void> {
   await page.route(`**/durvan/mobile/${op}*`, (route) =>
@@ -338,47 +372,88 @@ test.describe('stock-taking', () => {
       expect(await sent(demo, 'matterinventory/endinventory')).toHaveLength(3);
     });
 
-    test('a save tapped while an un-count is out waits its turn; one tapped while it reloads goes at once', async ({
-      page,
-      demo,
-    }) => {
-      await openList(page);
-      await openSheet(page);
-      await scanOnAndroid(page, '10060002');
-      await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'danger');
-      await expect.poll(() => reloads(demo)).toBe(2);
+    test.describe('the stepper dialog', () => {
+      test.use({ hasTouch: true, isMobile: true });
 
-      // The un-count is slow to answer: the save tapped meanwhile goes out after it, with what was
-      // on show at the tap.
-      await demo.switchOn('/mobile/matterinventory/scanitem', 'delay', { ms: 1500, times: 1 });
-      await tap(panel(page).locator('.uncount-chip'));
-      await tap(dialogButton(page, '确定'));
-      await expect(dialog(page)).toHaveCount(0);
-      await tap(panel(page).locator('.stepper-plus'));
-      await tap(panel(page).locator('.save-chip'));
-      await expect(toast(page, '保存成功！')).toBeVisible();
-      const writes = (await demo.log())
-        .filter((r) => /scanitem(end)?$/.test(r.op))
-        .map((r) => `${r.op.split('/').at(-1)} ${String(r.params['status'] ?? r.params['detail'])}`);
-      expect(writes).toEqual([
-        'scanitem 1',
-        'scanitem 0',
-        expect.stringMatching(/^scanitemend \[\{"id":\d+,"realitynum":25\}\]$/),
-      ]);
-      await expect(toast(page, '保存成功！')).toHaveCount(0);
+      test('takes a number typed with an exponent as no number', async ({ page, demo }) => {
+        await openList(page);
+        await openSheet(page);
+        await scanOnAndroid(page, FILMED);
+        await tap(panel(page).locator('.stepper-count'));
+        await retype(dialog(page).locator('input'), '1e-7');
+        await tap(dialogButton(page, '确定'));
+        await expect(dialog(page)).toHaveCount(0);
+        await expect(panel(page).locator('.stepper-count')).toHaveText('0');
+        await tap(panel(page).locator('.save-chip'));
+        await expect(toast(page, '保存成功！')).toBeVisible();
+        const [save] = await sent(demo, 'matterinventory/scanitemend');
+        expect(JSON.parse(String(save['detail']))).toEqual([{ id: expect.any(Number), realitynum: 0 }]);
+      });
+    });
 
-      // The un-count's reload is slow: the save does not wait for it.
-      await scanOnAndroid(page, '10060002');
-      await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'danger');
-      await expect.poll(() => reloads(demo)).toBe(4);
-      await demo.switchOn('/mobile/matterinventory/detailinventory', 'delay', { ms: 5000, times: 2 });
-      await tap(panel(page).locator('.uncount-chip'));
-      await tap(dialogButton(page, '确定'));
-      await expect.poll(async () => (await sent(demo, 'matterinventory/scanitem')).length).toBe(4);
-      await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'medium');
-      await tap(panel(page).locator('.save-chip'));
-      await expect(toast(page, '保存成功！')).toBeVisible({ timeout: 3000 });
-      expect(await sent(demo, 'matterinventory/scanitemend')).toHaveLength(2);
+    test.describe('a write tapped while another is out', () => {
+      test.use({ hasTouch: true, isMobile: true });
+
+      test('a save tapped during an un-count shows that it waits, and is not sent for the panel the un-count replaced', async ({
+        page,
+        demo,
+      }) => {
+        await openList(page);
+        await openSheet(page);
+        await scanOnAndroid(page, FILMED);
+        await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'danger');
+        await expect.poll(() => reloads(demo)).toBe(2);
+
+        const uncount = await holdNext(page, 'scanitem', '0');
+        await tap(panel(page).locator('.uncount-chip'));
+        await tap(dialogButton(page, '确定'));
+        await expect(dialog(page)).toHaveCount(0);
+        await uncount.arrived;
+        await tap(panel(page).locator('.stepper-plus'));
+        await tap(panel(page).locator('.save-chip'));
+        // The tap was taken: the loading overlay stands while the save waits for the un-count.
+        await expect(page.locator('ion-loading')).toBeVisible();
+        uncount.release();
+        await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'medium');
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect.poll(() => reloads(demo)).toBe(3);
+        expect(await sent(demo, 'matterinventory/scanitemend')).toEqual([]);
+        await expect(toast(page, '保存成功！')).toHaveCount(0);
+        // The server holds the item as the sheet shows it: not counted.
+        expect(await heldStatuses(page, FILMED)).toEqual([0]);
+      });
+
+      test('a save tapped while the un-count reloads waits for the reload, then saves the panel it left', async ({
+        page,
+        demo,
+      }) => {
+        await openList(page);
+        await openSheet(page);
+        await scanOnAndroid(page, FILMED);
+        await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'danger');
+        await expect.poll(() => reloads(demo)).toBe(2);
+
+        const reload = await holdNext(page, 'detailinventory', '0');
+        await tap(panel(page).locator('.uncount-chip'));
+        await tap(dialogButton(page, '确定'));
+        await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'medium');
+        await reload.arrived;
+        await tap(panel(page).locator('.stepper-plus'));
+        await tap(panel(page).locator('.save-chip'));
+        await expect(page.locator('ion-loading')).toBeVisible();
+        expect(await sent(demo, 'matterinventory/scanitemend')).toEqual([]);
+        reload.release();
+        await expect(toast(page, '保存成功！')).toBeVisible();
+        const writes = (await demo.log())
+          .filter(
+            (r) => /scanitem(end)?$/.test(r.op) || (r.op.endsWith('detailinventory') && 'status' in r.params),
+          )
+          .map((r) => (r.op.endsWith('detailinventory') ? pageOf(r.params) : r.op.split('/').at(-1)));
+        // Both segments of the un-count's reload were asked before the save went out.
+        expect(writes.slice(-4)).toEqual(['scanitem', '0:1', '1:1', 'scanitemend']);
+        const [save] = await sent(demo, 'matterinventory/scanitemend');
+        expect(JSON.parse(String(save['detail']))).toEqual([{ id: expect.any(Number), realitynum: 25 }]);
+      });
     });
   });
 

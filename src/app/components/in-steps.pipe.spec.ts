@@ -41,9 +41,13 @@ const rowsOf = (count: number, from = 0) => Array.from({ length: count }, (_, i)
 describe('inSteps', () => {
   let fixture: ComponentFixture<HostComponent>;
   let frames: FrameRequestCallback[];
+  /** The pipe's clock: it sizes its steps by how long they take, which the test decides. */
+  let clock: number;
 
   beforeEach(() => {
     frames = [];
+    clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
       frames[id - 1] = () => undefined;
@@ -63,13 +67,17 @@ describe('inSteps', () => {
     fixture.detectChanges();
   }
 
-  /** Runs the frames asked so far, then draws, until no frame is asked. */
-  function runFrames(limit = 200): number {
+  /**
+   * Runs the frames asked so far, then draws, until no frame is asked; each drawing takes
+   * `msPerStep` on the pipe's clock.
+   */
+  function runFrames(limit = 200, msPerStep = 1): number {
     let ran = 0;
     while (ran < limit) {
       const pending = frames.splice(0).filter(Boolean);
       if (pending.length === 0) break;
-      for (const frame of pending) frame(performance.now());
+      for (const frame of pending) frame(clock);
+      clock += msPerStep;
       fixture.detectChanges();
       ran++;
     }
@@ -89,6 +97,19 @@ describe('inSteps', () => {
     expect(steps).toBeGreaterThan(1);
     expect(drawn()).toBe(5000);
     expect(shownRows().map((el) => Number(el.textContent))).toEqual(rowsOf(5000).map((r) => r.n));
+  });
+
+  it('draws fewer rows a step while steps take longer than a frame allows, and more while they are quick', () => {
+    const drawnAfter = (msPerStep: number) => {
+      show(rowsOf(5000, msPerStep * 10_000));
+      runFrames(8, msPerStep);
+      return drawn();
+    };
+    // Steps of 30 ms shrink to a few rows each; steps of 1 ms then grow again, by half each time.
+    const slow = drawnAfter(30);
+    const quick = drawnAfter(1);
+    expect(slow).toBeLessThan(100);
+    expect(quick).toBeGreaterThan(2.5 * slow);
   });
 
   it('keeps the rows drawn when the list grows from its head, and starts again for another list', () => {

@@ -45,6 +45,18 @@ function writes({ confirms = true } = {}) {
     },
   };
   const asked: string[] = [];
+  /** What the sheet showed of writes waiting their turn. */
+  const waits: string[] = [];
+  /** How the sheet's reload answers; a test may hold it. */
+  let reloading = (): Promise<boolean> => Promise.resolve(true);
+  const holdReload = () => {
+    let land!: () => void;
+    reloading = () =>
+      new Promise<boolean>((resolve) => {
+        land = () => resolve(true);
+      });
+    return () => land();
+  };
   const screen = {
     confirm: vi.fn((header: string, subHeader?: string) => {
       asked.push(subHeader === undefined ? header : `${header} / ${subHeader}`);
@@ -52,8 +64,12 @@ function writes({ confirms = true } = {}) {
     }),
     msg: vi.fn(() => Promise.resolve()),
     toast: vi.fn(() => Promise.resolve()),
-    reload: vi.fn(() => Promise.resolve(true)),
+    reload: vi.fn(() => reloading()),
     leave: vi.fn(),
+    waiting: vi.fn(() => {
+      waits.push('shown');
+      return Promise.resolve(() => void waits.push('hidden'));
+    }),
   } satisfies CountSheetScreen;
   const count = new CountWrites('PD1', server, flags, screen);
   /** Answers the oldest request of that operation, once it has gone out. */
@@ -66,7 +82,7 @@ function writes({ confirms = true } = {}) {
     pending.splice(at, 1)[0].answer(reply);
     await settle();
   };
-  return { count, server, stored, screen, asked, sent, answer };
+  return { count, server, stored, screen, asked, sent, waits, holdReload, answer };
 }
 
 const line = (itemnum: string, status: number, id = 1): CountLine => ({ id, itemnum, realitynum: 1, status });
@@ -140,6 +156,7 @@ describe('CountWrites', () => {
         },
       ],
     };
+    count.panelShown = true;
     void count.save();
     void count.save();
     await settle();
@@ -159,6 +176,7 @@ describe('CountWrites', () => {
   it('un-counts the item on show once confirmed, and shows it again as the reply has it', async () => {
     const { count, server, asked, answer } = writes();
     count.detail = { itemnum: 'A', status: 1, binnums: [] };
+    count.panelShown = true;
     await count.uncount();
     expect(asked).toEqual(['是否取消该物料的盘点？']);
     await vi.waitFor(() =>
@@ -221,6 +239,7 @@ describe('CountWrites', () => {
   it('after a save whose outcome is unknown, reads the item back before any other write goes out', async () => {
     const { count, server, screen, sent, answer } = writes();
     count.detail = { itemnum: 'A', binnums: [] };
+    count.panelShown = true;
     void count.save();
     await answer('save', OUTCOME_UNKNOWN);
     await answer('lines', undefined);
@@ -239,5 +258,72 @@ describe('CountWrites', () => {
     void count.scan('B');
     await answer('scan', { success: true, result: [line('B', 1)] });
     expect(sent).toEqual(['save', 'lines', 'lines', 'scan']);
+  });
+
+  describe('a write tapped while another is out', () => {
+    /** The panel of item A, counted, with one location row. */
+    const counted = () => ({
+      itemnum: 'A',
+      status: 1,
+      binnums: [
+        {
+          ...line('A', 1, 7),
+          storageNum: 3,
+          storage: [{ id: 7, name: 'X', count: 4, countValue: 3, code: 'X' }],
+        },
+      ],
+    });
+
+    it.each<[string, (count: CountWrites) => Promise<void>]>([
+      ['a save', (count) => count.save()],
+      ['an un-count', (count) => count.uncount()],
+    ])('%s on a panel that the write before it replaced is not sent', async (_label, tapped) => {
+      const { count, sent, waits, answer } = writes();
+      count.detail = counted();
+      count.panelShown = true;
+      // The item scanned again: its reply shows a new panel, without the quantities not yet saved.
+      void count.scan('A');
+      await vi.waitFor(() => expect(sent).toEqual(['scan']));
+      void tapped(count);
+      await settle();
+      // The tap was taken: the sheet shows it waiting.
+      expect(waits).toEqual(['shown']);
+      await answer('scan', { success: true, result: [line('A', 1, 7)] });
+      await settle();
+      expect([sent, waits, count.detail.binnums[0].storage[0].count]).toEqual([
+        ['scan'],
+        ['shown', 'hidden'],
+        1,
+      ]);
+    });
+
+    it('a save waits for the reload of the write before it, then sends the panel as it then stands', async () => {
+      const { count, server, sent, waits, holdReload, answer } = writes();
+      count.detail = counted();
+      count.panelShown = true;
+      const land = holdReload();
+      void count.uncount();
+      await answer('scan', { success: true, result: [line('A', 0, 7)] });
+      const shown = count.detail;
+      void count.save();
+      await settle();
+      expect([sent, waits]).toEqual([['scan'], ['shown']]);
+      shown.binnums[0].storage[0].count = 5;
+      land();
+      await vi.waitFor(() => expect(sent).toEqual(['scan', 'save']));
+      expect(server.saveCheck.mock.calls).toEqual([[{ detail: '[{"id":7,"realitynum":5}]' }]]);
+      expect(waits).toEqual(['shown', 'hidden']);
+    });
+
+    it('a save behind a scan whose code the count lacks is not sent: the panel is gone', async () => {
+      const { count, sent, answer } = writes({ confirms: false });
+      count.detail = counted();
+      count.panelShown = true;
+      void count.scan('NEW');
+      void count.save();
+      await answer('scan', { success: true, result: [] });
+      await settle();
+      expect([sent, count.panelShown]).toEqual([['scan'], false]);
+    });
   });
 });

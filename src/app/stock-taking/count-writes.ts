@@ -41,6 +41,8 @@ export interface CountSheetScreen {
   /** The message dialog, whose "确定" reloads the lists. */
   msg(text: string): Promise<void>;
   toast(text: string): Promise<void>;
+  /** Shows that a tapped write waits for the one before it; gives what hides that again. */
+  waiting(): Promise<() => void>;
   /** Page 1 of both segments; true once both landed. */
   reload(): Promise<boolean>;
   /** The count has ended: the sheet goes back to the count list. */
@@ -52,25 +54,27 @@ export interface CountSheetScreen {
  * the panel, its quantities saved, an item un-counted, a difference line offered for an item the
  * count lacks, and the end of the count. They reach the server one at a time, in the order asked
  * (`WriteQueue`); after one whose outcome is unknown the sheet reads again what it shows first.
+ * A write that had to wait is built from the sheet as the writes before it left it: a save or an
+ * un-count tapped on a panel that an earlier write then replaced or hid is not sent.
  */
 export class CountWrites {
   /** The scanned item's lines by bin, on show in the panel while `panelShown`. */
   detail: CountItemDetail = { binnums: [] };
   panelShown = false;
 
-  private readonly writes = new WriteQueue();
+  private readonly writes: WriteQueue;
   /** One question at a time: the un-count's and the end's. */
   private readonly asking = new WriteGuard();
   private readonly offering = new WriteGuard();
-  /** The quantities the latest tap on "保存" asked to save. */
-  private saveText = '[]';
 
   constructor(
     private readonly code: string,
     private readonly server: CountServer,
     private readonly flags: CountFlags,
     private readonly screen: CountSheetScreen,
-  ) {}
+  ) {
+    this.writes = new WriteQueue(() => screen.waiting());
+  }
 
   /** Counts the item of a scanned code; "" when the Android scanner failed or was cancelled. */
   scan(itemnum: string): Promise<void> {
@@ -81,7 +85,7 @@ export class CountWrites {
 
   /**
    * Counts or un-counts an item and shows its lines; then the count list is marked for a reload and
-   * the sheet reloads, after the write's turn has ended.
+   * the sheet reloads. The write's turn ends once the reload has landed.
    */
   async scanCheckSave(params: ScanParams): Promise<void> {
     const reply = await this.server.scanCheck({ ...params });
@@ -97,7 +101,7 @@ export class CountWrites {
       this.panelShown = false;
       void this.offerDifference(params.itemnum);
     }
-    void this.markAndReload();
+    await this.markAndReload();
   }
 
   /** The offer of a difference line for a scanned item that the count lacks. */
@@ -108,12 +112,16 @@ export class CountWrites {
     });
   }
 
-  /** Saves the quantities the panel holds now, even if the save has to wait its turn. */
+  /**
+   * Saves the quantities of the panel on show, as they stand when the save's turn comes; not at all
+   * if a write before it replaced or hid that panel.
+   */
   save(): Promise<void> {
-    this.saveText = saveDetail(this.detail);
-    const itemnum = displayText(this.detail.itemnum);
+    const panel = this.detail;
+    const itemnum = displayText(panel.itemnum);
     return this.writes.run('save', async () => {
-      const reply = await this.server.saveCheck({ detail: this.saveText });
+      if (!this.stillShows(panel)) return;
+      const reply = await this.server.saveCheck({ detail: saveDetail(panel) });
       if (isOutcomeUnknown(reply)) {
         await this.writes.holdUntilReread(() => this.rereadItem(itemnum));
         return;
@@ -125,14 +133,19 @@ export class CountWrites {
     });
   }
 
-  /** Un-counts the item on show in the panel, once the user has confirmed it. */
+  /**
+   * Un-counts the item on show in the panel, once the user has confirmed it; not at all if by then,
+   * or by the un-count's turn, a write replaced or hid that panel.
+   */
   uncount(): Promise<void> {
-    const itemnum = displayText(this.detail.itemnum);
+    const panel = this.detail;
+    const itemnum = displayText(panel.itemnum);
     return this.asking.run(async () => {
       if (!(await this.screen.confirm('是否取消该物料的盘点？'))) return;
-      void this.writes.run('uncount', () =>
-        this.scanCheckSave({ qvinventory: this.code, itemnum, status: '0' }),
-      );
+      void this.writes.run('uncount', async () => {
+        if (!this.stillShows(panel)) return;
+        await this.scanCheckSave({ qvinventory: this.code, itemnum, status: '0' });
+      });
     });
   }
 
@@ -152,6 +165,10 @@ export class CountWrites {
 
   closePanel(): void {
     this.panelShown = false;
+  }
+
+  private stillShows(panel: CountItemDetail): boolean {
+    return this.panelShown && this.detail === panel;
   }
 
   private showPanel(lines: CountLine[]): void {

@@ -80,4 +80,32 @@ describe('WriteQueue', () => {
     });
     expect([ran, queue.busy]).toEqual([true, false]);
   });
+
+  it('shows each write that has to wait until its turn comes, and nothing for one that goes at once', async () => {
+    const shown: string[] = [];
+    let waits = 0;
+    const queue = new WriteQueue(() => {
+      const n = ++waits;
+      shown.push(`shown ${n}`);
+      return Promise.resolve(() => void shown.push(`hidden ${n}`));
+    });
+    const first = deferred();
+    const ran: string[] = [];
+    void queue.run('uncount', async () => {
+      await first.promise;
+      ran.push('uncount');
+    });
+    void queue.run('save', () => Promise.resolve(void ran.push(`save after ${shown.join(', ')}`)));
+    await settle();
+    expect(shown).toEqual(['shown 1']);
+    first.resolve();
+    await queue.run('end', () => Promise.resolve(void ran.push('end')));
+    // The end, asked while the save still waited, waits on show too, until its own turn.
+    expect(ran).toEqual(['uncount', 'save after shown 1, shown 2, hidden 1', 'end']);
+    expect(shown).toEqual(['shown 1', 'shown 2', 'hidden 1', 'hidden 2']);
+
+    // Nothing out: the next write goes at once, with nothing on show.
+    await queue.run('scan', () => Promise.resolve());
+    expect(waits).toBe(2);
+  });
 });

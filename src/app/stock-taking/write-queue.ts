@@ -5,13 +5,19 @@ import { WriteGuard } from '../requests/write-guard';
  * time, in the order they were asked for: a write asked while another is out waits its turn and
  * then runs, rather than being lost. Asking again for a write of the same kind while one waits or
  * runs is the same tap. After a write whose outcome is unknown the queue stays closed until the
- * sheet has read again what it shows; a write asked meanwhile runs that re-read instead.
+ * sheet has read again what it shows; a write asked meanwhile runs that re-read instead. While a
+ * write waits its turn, `showWaiting` tells the user that the tap was taken (the close it gives is
+ * called when the turn comes).
  */
 export class WriteQueue {
   private readonly guard = new WriteGuard();
   /** The kinds waiting or running. */
   private readonly asked = new Set<string>();
   private last: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly showWaiting: () => Promise<() => void> = () => Promise.resolve(() => undefined),
+  ) {}
 
   /** A write is waiting or running. */
   get busy(): boolean {
@@ -21,8 +27,10 @@ export class WriteQueue {
   /** Runs the write once those asked before it have ended; resolves when it has. */
   run(kind: string, write: () => Promise<void>): Promise<void> {
     if (this.asked.has(kind)) return this.last;
+    const waiting = this.busy ? this.showWaiting().catch(() => () => undefined) : undefined;
     this.asked.add(kind);
     const turn = this.last
+      .then(async () => (await waiting)?.())
       .then(() => this.guard.run(write))
       .finally(() => {
         this.asked.delete(kind);

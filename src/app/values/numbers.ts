@@ -19,6 +19,13 @@ export function numberOr(value: unknown, fallback: number): number {
   return Number.isNaN(n) ? fallback : n;
 }
 
+/** Typed text that is a plain decimal (digits with at most one point, an optional sign), trimmed; else undefined. */
+export function typedDecimal(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return PLAIN.test(text) ? text : undefined;
+}
+
 /** Writes a decimal given as sign, digits and the power of ten of its last digit, without an exponent. */
 function expand(sign: string, digits: string, power: number): string {
   const trimmed = digits.replace(/^0+(?=\d)/, '');

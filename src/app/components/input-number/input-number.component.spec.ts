@@ -178,9 +178,10 @@ describe('input-number', () => {
       ['integer mode, leading point', '.5', { isInt: true, min: -1 }, 0],
       ['max below min, above max', '4', { min: 5, max: 3 }, 3],
       ['max below min, under max', '2', { min: 5, max: 3 }, 5],
-      ['an exponent form, written out and cut', '1e-7', {}, '0.00000'],
-      ['an exponent form, written out', '2.5e1', {}, '25'],
-      ['an exponent form above max', '1e6', {}, 99999],
+      ['an exponent form counts as no number', '1e-7', {}, 0],
+      ['an exponent form, receipt bounds', '2.5e1', { min: 1 }, 1],
+      ['an exponent form above max', '1e6', {}, 0],
+      ['two points', '1.2.3', {}, 0],
       ['a server max that is not a number keeps the default max', '100000', { max: 'abc' }, 99999],
       ['a server min that is not a number keeps the default min', '-2', { min: 'abc' }, 0],
     ])('%s (%j) gives %j', async (_label, typed, bounds, expected) => {

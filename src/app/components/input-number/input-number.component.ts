@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
-import { numberOr, plainDecimal } from '../../values/numbers';
+import { numberOr, typedDecimal } from '../../values/numbers';
 import { Quantity, accAdd, accSub, cutToFiveDecimals } from './decimal-steps';
 
 /** The name of the dialog's one field in the data that the kit hands to the button handler. */
@@ -97,11 +97,12 @@ export class InputNumberComponent implements OnInit {
   }
 
   /**
-   * Confirmed dialog: the typed value (what is no number counts as 0), held to the bounds; the
+   * Confirmed dialog: the typed value held to the bounds; what is not a plain decimal (no number,
+   * or an exponent form such as "1e-7", which the cut would show as "0.00000") counts as 0. The
    * greying stays as it was.
    */
   private takeTyped(field: unknown): void {
-    const typed = plainDecimal(field) ?? '0';
+    const typed = typedDecimal(field) ?? '0';
     const typedNumber = Number(typed);
     if (typedNumber >= this.upper) {
       this.count = this.upper;

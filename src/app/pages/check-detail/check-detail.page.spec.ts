@@ -120,6 +120,8 @@ describe('CheckDetailPage', () => {
     await answer('scan', { success: true, result: [{ ...line('I-1', 1), binnum: 'A' }] });
     expect([page.isDetailShow, page.detail.itemnum]).toEqual([true, 'I-1']);
     await vi.waitFor(() => expect(kv.data.get('isRefresh')).toBe(true));
+    // The scan's turn ends once its reload has landed: the first load, overtaken, then both segments.
+    for (let i = 0; i < 3; i++) await answer('lines', { success: true, result: [] });
 
     page.save();
     await answer('save', { success: true });

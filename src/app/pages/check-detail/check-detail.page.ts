@@ -68,6 +68,10 @@ export class CheckDetailPage implements OnDestroy {
       confirm: (header, subHeader) => askConfirm(this.alertCtrl, { header, subHeader }),
       msg: (text) => this.msg(text),
       toast: (text) => this.toast(text),
+      waiting: async () => {
+        const overlay = await api.presentLoading();
+        return () => void overlay.dismiss();
+      },
       reload: () => this.lines.reload(),
       leave: () => this.leaveEnded(),
     });
