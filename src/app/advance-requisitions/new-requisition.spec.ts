@@ -62,13 +62,13 @@ describe('NewRequisition', () => {
       { neworderqty: 75, storeloc: 'S1', itemnum: '10040001', polineid: 70008, ponum: 'PO1' },
       { neworderqty: 1, storeloc: 'S1', itemnum: '10040002', polineid: '', ponum: 'PO1' },
     ]);
-    requisition.saved();
+    await requisition.saved();
     expect(store.get('newOrderParams')).toBeNull();
     expect(requisition.saveParams()).toBeUndefined();
     expect(screen.open).toHaveBeenCalledWith('/beforehand');
 
     const fromHome = opened(true);
-    fromHome.requisition.saved();
+    await fromHome.requisition.saved();
     expect([fromHome.screen.backTo.mock.calls, fromHome.screen.open.mock.calls]).toEqual([[['/home']], []]);
   });
 
