@@ -53,7 +53,7 @@ describe('NewRequisition', () => {
     expect(requisition.lines?.map((l) => l.itemnum)).toEqual(text === 'none' ? ['10040001'] : codes);
   });
 
-  it('saves its header with the lines, a quantity of 0 as 1, and leaves once saved', () => {
+  it('saves its header with the lines, a quantity of 0 as 1, and leaves once saved', async () => {
     const { requisition, store, screen } = opened();
     requisition.lines![1].neworderqty = 0;
     const params = requisition.saveParams();

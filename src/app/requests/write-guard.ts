@@ -28,13 +28,14 @@ export interface WriteGuardOptions {
 /**
  * Writing actions run one at a time, so that a burst of taps sends one request. An action runs to
  * its end, which includes what shows its result (its reload landed, the next screen opened); a
- * tap meanwhile is ignored, and so is one of the same burst after an action whose write was taken. Every
- * request settles (a failed one with undefined), so the guard always opens again, except after a
- * write whose outcome is unknown: then it stays closed until the screen has read again what it shows.
+ * tap meanwhile is ignored, and so is one of the same burst after an action whose write was taken.
+ * Every request settles (a failed one with undefined), so the guard always opens again, except
+ * after a write whose outcome is unknown: then it stays closed until the screen has read again
+ * what it shows.
  */
 export class WriteGuard {
   private running = false;
-  /** Until when taps belong to the burst of the last tap that wrote. */
+  /** Until when taps belong to the burst of the last tap whose write was taken. */
   private burstEndsAt = Number.NEGATIVE_INFINITY;
   /** The re-read of a screen whose last write timed out, until one lands. */
   private pendingReread: (() => Promise<boolean>) | undefined;
@@ -56,10 +57,10 @@ export class WriteGuard {
   }
 
   /**
-   * Runs the action unless one is under way or the tap belongs to the burst of one whose write was taken;
-   * the guard opens again when the action ends. The action ends once the screen shows what it
-   * did: it awaits its reload or navigation rather than leaving them running. While a timed-out
-   * write waits for its re-read, a tap runs the re-read again instead of the action.
+   * Runs the action unless one is under way or the tap belongs to the burst of one whose write
+   * was taken; the guard opens again when the action ends. The action ends once the screen shows
+   * what it did: it awaits its reload or navigation rather than leaving them running. While a
+   * timed-out write waits for its re-read, a tap runs the re-read again instead of the action.
    */
   async run(action: () => Promise<void>): Promise<void> {
     const tappedAt = this.now();

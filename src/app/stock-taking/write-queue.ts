@@ -4,8 +4,9 @@ import { BURST_MS, WriteGuard, writesTakenSoFar } from '../requests/write-guard'
  * The count sheet's writes (scan, un-count, save, end, difference line) reach the server one at a
  * time, in the order they were asked for: a write asked while another is out waits its turn and
  * then runs, rather than being lost. Asking again for a write of the same kind while one waits or
- * runs is the same tap, and so is one asked within the burst of one of its kind that the server took. After a write whose outcome is unknown the queue stays closed until the
- * sheet has read again what it shows; a write asked meanwhile runs that re-read instead.
+ * runs is the same tap, and so is one asked within the burst of one of its kind that the server
+ * took. After a write whose outcome is unknown the queue stays closed until the sheet has read
+ * again what it shows; a write asked meanwhile runs that re-read instead.
  */
 export class WriteQueue {
   /** The queue keeps bursts apart by kind itself: a write queued behind another of its burst still runs. */
