@@ -11,6 +11,7 @@ import {
   signIn,
   test,
 } from './support/fixtures';
+import { BURST_MS } from '../src/app/requests/write-guard';
 import { tap, tapAt } from './support/finger';
 import { alert, alertTitle, screen, toast } from './support/locators';
 
@@ -105,7 +106,8 @@ test.describe('work area', () => {
     expect(change.params).toMatchObject({ loginname: 'lisi', defsite: '12' });
     await expect.poll(() => readKv(page, 'componyInfo')).toBe(12);
 
-    // Tapping the ticked site sends it again and keeps the tick.
+    // Tapping the ticked site again, after the first tap's burst, sends it again and keeps the tick.
+    await page.waitForTimeout(BURST_MS);
     await tap(rows.filter({ hasText: '禾渚港务分公司' }));
     await expect.poll(async () => (await demo.log('/mobile/userloc/UpdateUserSite')).length).toBe(2);
     await expect(rows.nth(3).locator('.tick')).toBeVisible();

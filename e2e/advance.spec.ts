@@ -14,6 +14,13 @@ import {
   toast,
 } from './support/fixtures';
 import { doubleTap, retype, tap, tapAt, typeText } from './support/finger';
+import {
+  detail as requisitionDetail,
+  list as requisitionList,
+  openList as openRequisitionList,
+  openRequisition,
+  step as requisitionStep,
+} from './support/requisition-steps';
 import { swipeOpen } from './support/gestures';
 import { fingerFaults, watchTapListeners } from './support/touch-targets';
 
@@ -803,36 +810,35 @@ test.describe('a write that outlives the request time-out', () => {
     expect(await sent(demo, SAVE)).toHaveLength(1);
   });
 
-  for (const [screenName, open, before, after] of [
-    [
-      'an advance requisition',
-      async (page: Page) => {
+  /** The two step screens, each opened from its detail, and where "确定" of their result leads. */
+  const stepScreens = [
+    {
+      screenName: 'an advance requisition',
+      open: async (page: Page) => {
         await openList(page);
         await openCard(page, '润滑油脂预领用（第1批）');
         await tap(detail(page).locator('.workflow-btn'));
         return step(page);
       },
-      '部门领导审批',
-      '物资部审批',
-    ],
-    [
-      'a material requisition',
-      async (page: Page) => {
-        await seedSignIn(page);
-        await page.addInitScript(() =>
-          localStorage.setItem(
-            'workFlowData',
-            JSON.stringify({ prnum: '1019', operate: '', status: 'INPRG', loginname: 'admin' }),
-          ),
-        );
-        await page.goto('/work-flow-picking');
-        return screen(page, 'app-work-flow-picking');
+      back: list,
+      before: '部门领导审批',
+    },
+    {
+      screenName: 'a material requisition',
+      open: async (page: Page) => {
+        await openRequisitionList(page);
+        await retype(requisitionList(page).locator('ion-searchbar input'), '焊接作业耗材领用');
+        await openRequisition(page, '焊接作业耗材领用');
+        await tap(requisitionDetail(page).locator('.workflow-btn'));
+        return requisitionStep(page);
       },
-      '领导物料审核',
-      '采购主管审核',
-    ],
-  ] as const) {
-    test(`the step screen of ${screenName} reads its step again and sends nothing more until that read is in`, async ({
+      back: requisitionList,
+      before: '领导物料审核',
+    },
+  ] as const;
+
+  for (const { screenName, open, back, before } of stepScreens) {
+    test(`the step screen of ${screenName}, finding its requisition moved on, says it was submitted and leaves`, async ({
       page,
       demo,
     }) => {
@@ -844,12 +850,40 @@ test.describe('a write that outlives the request time-out', () => {
       await tap(dialog(page).getByRole('button', { name: '确定' }));
       await expect(toast(page, UNKNOWN)).toBeVisible();
       await settled(page);
+      // While the step is read again, a tap on "确认" asks nothing.
       await tap(stepScreen.locator('.submit-btn'));
-      await expect(dialog(page)).toHaveCount(0);
-      // The step was taken: the screen shows the one the requisition has moved on to.
-      await expect(stepScreen.locator('.task-text')).toHaveText(after);
+      const result = dialog(page).filter({ hasText: '提交成功' });
+      await expect(result.locator('.alert-title')).toHaveText('温馨提示');
+      await expect(dialog(page)).toHaveCount(1);
+      await tap(result.getByRole('button', { name: '确定' }));
+      await expect(back(page)).toBeVisible();
       expect(await sent(demo, '/mobile/pr/prWorkFlow')).toHaveLength(1);
       await expect.poll(async () => readKv(page, 'isRefresh')).toBe(true);
+    });
+
+    test(`the step screen of ${screenName}, finding its requisition at the same step, may send again`, async ({
+      page,
+      demo,
+    }) => {
+      const stepScreen = await open(page);
+      await expect(stepScreen.locator('.task-text')).toHaveText(before);
+      // The submission never reaches the server, and no answer comes.
+      const submission = '**/durvan/mobile/pr/prWorkFlow?*';
+      await page.route(submission, () => undefined);
+      await tap(stepScreen.locator('.submit-btn'));
+      await tap(dialog(page).getByRole('button', { name: '确定' }));
+      await expect(toast(page, UNKNOWN)).toBeVisible();
+      await expect.poll(async () => (await demo.log('/mobile/pr/WorkFlowStatus')).length).toBe(2);
+      await settled(page);
+      await expect(stepScreen.locator('.task-text')).toHaveText(before);
+      await expect(dialog(page)).toHaveCount(0);
+      await page.unroute(submission);
+      await tap(stepScreen.locator('.submit-btn'));
+      await expect(dialog(page).locator('.alert-message')).toHaveText('您确定要提交吗？');
+      await tap(dialog(page).getByRole('button', { name: '确定' }));
+      await tap(dialog(page).filter({ hasText: '提交成功' }).getByRole('button', { name: '确定' }));
+      await expect(back(page)).toBeVisible();
+      expect(await sent(demo, '/mobile/pr/prWorkFlow')).toHaveLength(1);
     });
   }
 });

@@ -53,7 +53,7 @@ describe('NewRequisition', () => {
     expect(requisition.lines?.map((l) => l.itemnum)).toEqual(text === 'none' ? ['10040001'] : codes);
   });
 
-  it('saves its header with the lines, a quantity of 0 as 1, and leaves once saved', () => {
+  it('saves its header with the lines, a quantity of 0 as 1, and leaves once saved', async () => {
     const { requisition, store, screen } = opened();
     requisition.lines![1].neworderqty = 0;
     const params = requisition.saveParams();
@@ -62,13 +62,13 @@ describe('NewRequisition', () => {
       { neworderqty: 75, storeloc: 'S1', itemnum: '10040001', polineid: 70008, ponum: 'PO1' },
       { neworderqty: 1, storeloc: 'S1', itemnum: '10040002', polineid: '', ponum: 'PO1' },
     ]);
-    requisition.saved();
+    await requisition.saved();
     expect(store.get('newOrderParams')).toBeNull();
     expect(requisition.saveParams()).toBeUndefined();
     expect(screen.open).toHaveBeenCalledWith('/beforehand');
 
     const fromHome = opened(true);
-    fromHome.requisition.saved();
+    await fromHome.requisition.saved();
     expect([fromHome.screen.backTo.mock.calls, fromHome.screen.open.mock.calls]).toEqual([[['/home']], []]);
   });
 

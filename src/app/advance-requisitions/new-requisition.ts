@@ -62,11 +62,12 @@ export class NewRequisition implements OpenRequisition {
     return { ...header, prlines: newLinesJson(this.lines ?? []) };
   }
 
-  saved(): void {
+  saved(): Promise<void> {
     // The header is spent: a second save from this screen can no longer create a second requisition.
     this.store.remove('newOrderParams');
     if (this.backHome) this.screen.backTo('/home');
     else this.screen.open('/beforehand');
+    return Promise.resolve();
   }
 
   remove(line: PoCopyLine): Promise<WriteOutcome> {

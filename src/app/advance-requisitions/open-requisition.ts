@@ -60,8 +60,8 @@ export interface OpenRequisition {
   search(itemnum: string): Promise<void>;
   /** What its save sends; undefined when it has no header to save with. */
   saveParams(): BeforehandSaveParams | undefined;
-  /** The server has taken its save. */
-  saved(): void;
+  /** The server has taken its save; resolves once the screen shows it (read again, or moved on). */
+  saved(): Promise<void>;
   /** Deletes a line the user has confirmed. */
   remove(line: AdvanceDetailLine): Promise<WriteOutcome>;
   /** "复制采购订单": where the lines to copy are chosen. */

@@ -134,7 +134,7 @@ describe('SavedRequisition', () => {
     expect(JSON.parse(params!.prlines)).toEqual([
       expect.objectContaining({ itemnum: 'A', neworderqty: 0, maxNum: 5 }),
     ]);
-    requisition.saved();
+    void requisition.saved();
     expect(server.beforehandDetail).toHaveBeenCalledTimes(2);
   });
 
@@ -148,7 +148,13 @@ describe('SavedRequisition', () => {
     requisition.enter(Promise.resolve('admin'));
     await answer(detail('WAPPR', [line('A', { prlinenum: 2 })]));
     server.delBeforehandDetail.mockResolvedValueOnce(reply);
-    expect(await requisition.remove(requisition.lines![0])).toBe(outcome);
+    let ended = false;
+    const removing = requisition.remove(requisition.lines![0]).finally(() => (ended = true));
+    await new Promise((r) => setTimeout(r, 0));
+    // A delete taken ends once the lines read again have landed.
+    expect(ended).toBe(reloads === 0);
+    if (reloads > 0) await answer(detail('WAPPR'));
+    expect(await removing).toBe(outcome);
     expect(server.delBeforehandDetail).toHaveBeenCalledWith({ prnum: '2506001', prlinenum: '2' });
     expect(screen.toast.mock.calls).toEqual(told ? [[told]] : []);
     expect(server.beforehandDetail).toHaveBeenCalledTimes(1 + reloads);

@@ -92,8 +92,8 @@ export class SavedRequisition implements OpenRequisition {
   }
 
   /** The save brings new remaining quantities and bounds for every line. */
-  saved(): void {
-    void this.load();
+  async saved(): Promise<void> {
+    await this.load();
   }
 
   async remove(line: BeforehandLine): Promise<WriteOutcome> {
@@ -105,7 +105,7 @@ export class SavedRequisition implements OpenRequisition {
     if (!reply) return 'settled';
     if (reply.success === true) {
       this.screen.toast('删除成功');
-      void this.load();
+      await this.load();
     } else {
       this.screen.toast('删除失败，请稍后重试！');
     }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKvStorage, FakeNativeHttp, FakeOverlayController, fake } from '../../testing/fakes';
 import { OUTCOME_UNKNOWN } from '../interfaces/api';
 import { HttpTransportError, NativeHttpService } from '../native/native-http.service';
+import { writesTakenSoFar } from '../requests/write-guard';
 import { ApiService } from './api.service';
 import { KvStorage } from './kv-storage.service';
 
@@ -125,6 +126,22 @@ describe('ApiService request path', () => {
       duration: 2000,
     });
   });
+
+  it.each<[string, () => Promise<{ status: number; text: string }>, number]>([
+    ['taken', () => Promise.resolve({ status: 200, text: '{success: true}' }), 1],
+    ['refused', () => Promise.resolve({ status: 200, text: "{success: false, msg: '已存在'}" }), 0],
+    ['failed', () => Promise.reject(new Error('offline')), 0],
+    ['timed out', () => Promise.reject(new HttpTransportError('timed out', undefined, true)), 0],
+  ])(
+    'counts a write as taken for the write guards only when the server %s it',
+    async (_label, responder, taken) => {
+      http.responder = responder;
+      const before = writesTakenSoFar();
+      await api.updateUserSite({ loginname: 'li', defsite: '12' });
+      await api.getMenu({ loginid: 'li' });
+      expect(writesTakenSoFar() - before).toBe(taken);
+    },
+  );
 
   it('shows the tap-proof bubbles overlay only for the operations that ask for it', async () => {
     await api.getMenu({ loginid: 'li' });

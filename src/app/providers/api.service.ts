@@ -7,6 +7,7 @@ import type { BeforehandDetailResult, BeforehandSaveParams, PoCopyLine } from '.
 import { HttpMethod, HttpTransportError, NativeHttpService } from '../native/native-http.service';
 import { KvStorage } from './kv-storage.service';
 import { appendQuery, buildQuery, numbersToText, readReply } from '../requests/request-encoding';
+import { noteWriteTaken } from '../requests/write-guard';
 import {
   ApiReply,
   BeforehandMsg,
@@ -145,7 +146,11 @@ export class ApiService {
 
   /** An operation that changes server data: a time-out leaves its outcome unknown. */
   private write<T>(method: HttpMethod, url: string, data?: ParamRecord, loading = false): WriteReply<T> {
-    return this.Http<ApiReply<T>>({ url, method, data, loading, write: true });
+    const reply = this.Http<ApiReply<T>>({ url, method, data, loading, write: true });
+    void reply.then((value) => {
+      if (value && !isOutcomeUnknown(value) && value.success === true) noteWriteTaken();
+    });
+    return reply;
   }
 
   // ---- sign-in, home, account and update -----------------------------------

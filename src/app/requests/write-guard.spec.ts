@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { WriteGuard } from './write-guard';
+import { BURST_MS, noteWriteTaken, WriteGuard } from './write-guard';
 
 function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
   let resolve!: (value: T) => void;
@@ -47,5 +47,45 @@ describe('WriteGuard', () => {
     expect([writes, rereadCalls]).toEqual([1, 3]);
     await guard.run(write);
     expect([writes, rereadCalls]).toEqual([2, 3]);
+  });
+
+  it('stays closed through the burst of a tap whose write was taken, otherwise only while its action runs', async () => {
+    let clock = 1000;
+    const guard = new WriteGuard({ now: () => clock });
+    const reload = deferred<void>();
+    let sent = 0;
+    const save = async (): Promise<void> => {
+      sent += 1;
+      noteWriteTaken();
+      // What shows the result (a reload) is part of the action.
+      await reload.promise;
+    };
+    const first = guard.run(save);
+    clock += 100;
+    void guard.run(save);
+    reload.resolve();
+    await first;
+    expect(sent).toBe(1);
+    // The reload has landed, but the finger's second and third taps are still the same burst.
+    for (const at of [300, BURST_MS - 1]) {
+      clock = 1000 + at;
+      await guard.run(save);
+    }
+    expect(sent).toBe(1);
+    clock = 1000 + BURST_MS;
+    await guard.run(save);
+    expect(sent).toBe(2);
+
+    // A tap whose write was refused or failed, or that sent none ("取消"), leaves the next tap free.
+    let asked = 0;
+    const ask = (): Promise<void> => {
+      asked += 1;
+      return Promise.resolve();
+    };
+    const idle = new WriteGuard({ now: () => clock });
+    await idle.run(ask);
+    clock += 1;
+    await idle.run(ask);
+    expect(asked).toBe(2);
   });
 });

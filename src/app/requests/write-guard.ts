@@ -1,12 +1,51 @@
 /**
- * Writing actions run one at a time, so that a double tap sends one request. Every request
- * settles (a failed one with undefined), so the guard always opens again, except after a write
- * whose outcome is unknown: then it stays closed until the screen has read again what it shows.
+ * Taps that come this soon after the tap that sent a write the server took belong to the same
+ * burst (a double or triple tap): they are that tap, not a new write. A server that answers at
+ * once has the screen show the result before the finger has lifted the second time. After a
+ * refusal or a failure the screen says so, and the next tap tries again.
+ */
+export const BURST_MS = 800;
+
+let writesTaken = 0;
+
+/** Called by the request path each time the server has taken a write. */
+export function noteWriteTaken(): void {
+  writesTaken += 1;
+}
+
+/** How many writes the server has taken so far; an action that changed it has written. */
+export function writesTakenSoFar(): number {
+  return writesTaken;
+}
+
+export interface WriteGuardOptions {
+  /** How long after the tap that sent a write further taps are the same burst; `BURST_MS` unless told. */
+  burstMs?: number;
+  /** The clock, in ms; the wall clock unless told. */
+  now?: () => number;
+}
+
+/**
+ * Writing actions run one at a time, so that a burst of taps sends one request. An action runs to
+ * its end, which includes what shows its result (its reload landed, the next screen opened); a
+ * tap meanwhile is ignored, and so is one of the same burst after an action whose write was taken.
+ * Every request settles (a failed one with undefined), so the guard always opens again, except
+ * after a write whose outcome is unknown: then it stays closed until the screen has read again
+ * what it shows.
  */
 export class WriteGuard {
   private running = false;
+  /** Until when taps belong to the burst of the last tap whose write was taken. */
+  private burstEndsAt = Number.NEGATIVE_INFINITY;
   /** The re-read of a screen whose last write timed out, until one lands. */
   private pendingReread: (() => Promise<boolean>) | undefined;
+  private readonly burstMs: number;
+  private readonly now: () => number;
+
+  constructor(options: WriteGuardOptions = {}) {
+    this.burstMs = options.burstMs ?? BURST_MS;
+    this.now = options.now ?? Date.now;
+  }
 
   get busy(): boolean {
     return this.running;
@@ -18,17 +57,22 @@ export class WriteGuard {
   }
 
   /**
-   * Runs the action unless one is under way; the guard opens again when the action ends. While a
+   * Runs the action unless one is under way or the tap belongs to the burst of one whose write
+   * was taken; the guard opens again when the action ends. The action ends once the screen shows
+   * what it did: it awaits its reload or navigation rather than leaving them running. While a
    * timed-out write waits for its re-read, a tap runs the re-read again instead of the action.
    */
   async run(action: () => Promise<void>): Promise<void> {
-    if (this.running) return;
+    const tappedAt = this.now();
+    if (this.running || tappedAt < this.burstEndsAt) return;
     this.running = true;
+    const before = writesTaken;
     try {
       if (this.pendingReread) await this.reread(this.pendingReread);
       else await action();
     } finally {
       this.running = false;
+      if (writesTaken !== before) this.burstEndsAt = tappedAt + this.burstMs;
     }
   }
 

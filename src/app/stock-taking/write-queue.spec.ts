@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { BURST_MS, noteWriteTaken } from '../requests/write-guard';
 import { WriteQueue } from './write-queue';
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
@@ -107,5 +108,26 @@ describe('WriteQueue', () => {
     // Nothing out: the next write goes at once, with nothing on show.
     await queue.run('scan', () => Promise.resolve());
     expect(waits).toBe(2);
+  });
+
+  it('keeps the burst of a write the server took by kind: a write of another kind queued behind it still runs', async () => {
+    let clock = 0;
+    const queue = new WriteQueue(undefined, () => clock);
+    const ran: string[] = [];
+    const write = (name: string) => (): Promise<void> => {
+      ran.push(name);
+      noteWriteTaken();
+      return Promise.resolve();
+    };
+    const scan = queue.run('scan 1001', write('scan'));
+    void queue.run('save', write('save'));
+    await scan;
+    clock = 300;
+    await queue.run('save', write('save again'));
+    await queue.run('scan 1001', write('scan again'));
+    expect(ran).toEqual(['scan', 'save']);
+    clock = BURST_MS;
+    await queue.run('scan 1001', write('scan later'));
+    expect(ran).toEqual(['scan', 'save', 'scan later']);
   });
 });

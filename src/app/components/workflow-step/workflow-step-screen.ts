@@ -7,11 +7,19 @@ import { confirmDialog, noticeDialog } from '../../dialogs/alerts';
 import { ApiService } from '../../providers/api.service';
 import { KvStorage } from '../../providers/kv-storage.service';
 import { WriteGuard } from '../../requests/write-guard';
-import { StepText, WorkflowChoice, applyStepLabels, resultText } from './workflow-step';
+import {
+  ServerStep,
+  StepText,
+  WorkflowChoice,
+  applyStepLabels,
+  resultText,
+  stepAfterSubmit,
+} from './workflow-step';
 
 /**
  * What the two workflow step screens share: the task and its two operations, the memo, and the
  * submission that asks first, sends once, tells the server's answer and then goes back past the detail.
+ * A submission whose outcome is unknown is told by the step the requisition stands at afterwards.
  */
 @Directive()
 export abstract class WorkflowStepScreen {
@@ -22,6 +30,8 @@ export abstract class WorkflowStepScreen {
   ];
   chooseValue = '1';
   comment = '';
+  /** The step as the server last told it; undefined until a step reply has landed. */
+  private serverStep: ServerStep | undefined;
 
   private readonly submitting = new WriteGuard();
   /** The result dialog leads back once, however often its button is tapped. */
@@ -56,15 +66,44 @@ export abstract class WorkflowStepScreen {
     return applyStepLabels(result, this.chooseList);
   }
 
-  /** Reads the requisition's current step and shows its task and labels; true once the reply has landed. */
-  protected async readStep(prnum: string, operName: WorkflowSubmit['operName']): Promise<boolean> {
+  /** Reads the requisition's current step and shows its task and labels. */
+  protected async readStep(prnum: string, operName: WorkflowSubmit['operName']): Promise<void> {
+    const step = await this.askStep(prnum, operName);
+    if (step) this.showStep(step);
+  }
+
+  /** The step the requisition stands at: null when it stands at none, undefined when the reply did not land. */
+  private async askStep(
+    prnum: string,
+    operName: WorkflowSubmit['operName'],
+  ): Promise<ServerStep | null | undefined> {
     const reply = await this.api.getWorkFlowOperationName({ prnum, operName });
-    if (!reply) return false;
-    const step = this.stepOf(reply.result);
-    if (step) {
-      this.chooseList = step.choices;
-      if (step.task !== undefined) this.desc = step.task;
+    if (!reply) return undefined;
+    return this.stepOf(reply.result);
+  }
+
+  private showStep(step: ServerStep): void {
+    this.serverStep = step;
+    this.chooseList = step.choices;
+    if (step.task !== undefined) this.desc = step.task;
+  }
+
+  /**
+   * After a submission of unknown outcome: a requisition now at another step, or at none, was
+   * moved on by it, and the screen says so and leaves as after a success; at the same step it
+   * shows that step, and "确认" may send again. True once the step reply has landed.
+   */
+  private async rereadAfterSubmit(
+    sent: WorkflowSubmit,
+    submittedAt: ServerStep | undefined,
+  ): Promise<boolean> {
+    const now = await this.askStep(sent.prnum, sent.operName);
+    if (now === undefined) return false;
+    if (stepAfterSubmit(submittedAt, now) === 'moved') {
+      await this.showAlert(resultText({ success: true }));
+      return true;
     }
+    if (now) this.showStep(now);
     return true;
   }
 
@@ -75,12 +114,13 @@ export abstract class WorkflowStepScreen {
       if (!params) return;
       if (!(await confirmDialog(this.alertCtrl, '温馨提示', '您确定要提交吗？'))) return;
       if (!this.onTop) return;
+      const submittedAt = this.serverStep;
       const reply = await this.api.submitPrline(params);
       if (isOutcomeUnknown(reply)) {
-        // The step may have been taken: the lists read again, and this screen shows the step the
-        // requisition now stands at before anything more is sent.
+        // The step may have been taken: the lists read again, and the step the requisition now
+        // stands at tells before anything more is sent.
         await this.kv.set('isRefresh', true);
-        await this.submitting.holdUntilReread(() => this.readStep(params.prnum, params.operName));
+        await this.submitting.holdUntilReread(() => this.rereadAfterSubmit(params, submittedAt));
         return;
       }
       if (!reply) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { WorkflowChoice, applyStepLabels, resultText } from './workflow-step';
+import { ServerStep, WorkflowChoice, applyStepLabels, resultText, stepAfterSubmit } from './workflow-step';
 
 const initial: WorkflowChoice[] = [
   { index: 0, instruction: '工作状态1', operate: '1' },
@@ -51,5 +51,28 @@ describe('result text', () => {
     [{ success: false, msg: { $tag$: 'div', $attrs$: { innerHTML: '<img>' } } }, '操作失败，请稍后再试'],
   ])('%j reads %j', (reply, text) => {
     expect(resultText(reply)).toBe(text);
+  });
+});
+
+describe('the step after a submission of unknown outcome', () => {
+  const step = (task: unknown, labels: unknown[] = ['同意', '驳回']): ServerStep => ({
+    task,
+    choices: initial.map((choice, i) => ({ ...choice, instruction: labels[i] })),
+  });
+  it.each<[string, ServerStep | undefined, ServerStep | null, 'same' | 'moved']>([
+    ['the same task and labels', step('领导物料审核'), step('领导物料审核'), 'same'],
+    ['the next task with the same labels', step('领导物料审核'), step('采购主管审核'), 'moved'],
+    [
+      'the same task with other labels',
+      step('物资部审批'),
+      step('物资部审批', ['确认发放', '驳回']),
+      'moved',
+    ],
+    ['the end of the workflow', step('物资部审批'), step('流程已结束', ['确定', '返回']), 'moved'],
+    ['no step at all', step('领导物料审核'), null, 'moved'],
+    ['the same record as task', step({ a: 1 }), step({ a: 1 }), 'same'],
+    ['a step never read before the submission', undefined, step('采购主管审核'), 'same'],
+  ])('%s', (_case, before, now, verdict) => {
+    expect(stepAfterSubmit(before, now)).toBe(verdict);
   });
 });

@@ -46,3 +46,29 @@ export function resultText(reply: { success?: boolean; msg?: unknown }): string 
   if (reply.msg === BOUND_TO_ADVANCE) return '已分配到预领料单，无法取消！';
   return serverText(reply.msg, REFUSAL_FALLBACK);
 }
+
+/** A step as the server tells it: the task and the labelled choices. */
+export interface ServerStep {
+  task?: StepText;
+  choices: readonly WorkflowChoice[];
+}
+
+/**
+ * What the re-read after a submission of unknown outcome tells: the requisition still stands at
+ * the step it was submitted at (`same`: nothing was taken, the step may be answered again), or
+ * at another step or at none (`moved`: the submission was carried out). A submission sent before
+ * the screen knew its step cannot be told apart from one that moved it: it reads as `same`, and
+ * the screen shows the step it now stands at before anything more goes out.
+ */
+export function stepAfterSubmit(
+  submittedAt: ServerStep | undefined,
+  now: ServerStep | null,
+): 'same' | 'moved' {
+  if (!submittedAt) return 'same';
+  if (!now) return 'moved';
+  return stepKey(submittedAt) === stepKey(now) ? 'same' : 'moved';
+}
+
+function stepKey(step: ServerStep): string {
+  return JSON.stringify([step.task ?? null, step.choices.map((choice) => choice.instruction ?? null)]);
+}

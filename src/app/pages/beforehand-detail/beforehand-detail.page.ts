@@ -145,7 +145,7 @@ export class BeforehandDetailPage {
       if (reply.success !== true) return this.toast(SAVE_FAILED);
       this.toast('保存成功');
       void this.kv.set('isRefresh', true);
-      this.requisition.saved();
+      await this.requisition.saved();
     });
   }
 
@@ -176,7 +176,7 @@ export class BeforehandDetailPage {
       if (reply.success !== true) return this.toast(reply.msg);
       this.toast('发送成功');
       void this.kv.set('isRefresh', true);
-      void this.navCtrl.navigateForward('/beforehand');
+      await this.navCtrl.navigateForward('/beforehand');
     });
   }
 

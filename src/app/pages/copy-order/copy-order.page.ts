@@ -124,8 +124,8 @@ export class CopyOrderPage {
         return;
       }
       void showToast(this.toastCtrl, '添加成功', 'dark', TOAST_MS);
-      if (this.status === 'kong') void this.outlet.pop(2);
-      else void this.navCtrl.back();
+      if (this.status === 'kong') await this.outlet.pop(2);
+      else this.navCtrl.back();
     });
   }
 

@@ -122,7 +122,7 @@ export class OrderEntryDetailPage {
     }
     if (reply.success === true) {
       void this.kv.set('isRefresh', true);
-      void this.showAlert('提交成功，请至电脑端批准并打印');
+      await this.showAlert('提交成功，请至电脑端批准并打印');
       return;
     }
     void this.presentToast(reply.msg);

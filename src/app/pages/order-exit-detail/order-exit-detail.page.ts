@@ -151,7 +151,7 @@ export class OrderExitDetailPage {
       // Issued lines leave the sheet at once, so that nothing can send them again, whatever the reload brings.
       this.lines = this.lines.filter((line) => !collected.lines.includes(line));
       this.empty = this.lines.length === 0;
-      void this.presentsend();
+      await this.presentsend();
     });
   }
 
@@ -164,9 +164,9 @@ export class OrderExitDetailPage {
 
   async presentsend(): Promise<void> {
     await tipsShow(this.alertCtrl, '发放成功！');
-    void this.ExitQuest();
     this.storage.remove('savePcItem');
     this.storage.set('showFresh', { showFresh: true });
+    await this.ExitQuest();
   }
 }
 

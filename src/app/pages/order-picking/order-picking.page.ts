@@ -136,8 +136,8 @@ export class OrderPickingPage {
       }
       if (reply?.success !== true) return;
       void showToast(this.toastCtrl, '删除成功');
-      void this.getList();
       card.close();
+      await this.getList();
     });
   }
 

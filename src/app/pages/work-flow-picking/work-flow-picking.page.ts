@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonRouterOutlet } from '@ionic/angular';
 
-import { applyStepLabels } from '../../components/workflow-step/workflow-step';
 import { WorkflowStepScreen } from '../../components/workflow-step/workflow-step-screen';
 import { WorkFlowData, WorkflowSubmit } from '../../interfaces';
 import { ApiService } from '../../providers/api.service';
@@ -36,13 +35,8 @@ export class WorkFlowPickingPage extends WorkflowStepScreen {
     if (this.workFlowData) void this.getWorkFlowStatus(this.workFlowData);
   }
 
-  async getWorkFlowStatus(data: WorkFlowData): Promise<void> {
-    const reply = await this.api.getWorkFlowOperationName({ prnum: data.prnum, operName: 'QVRRLL' });
-    if (!reply) return;
-    const step = applyStepLabels(reply.result, this.chooseList);
-    if (!step) return;
-    this.chooseList = step.choices;
-    if (step.task !== undefined) this.desc = step.task;
+  getWorkFlowStatus(data: WorkFlowData): Promise<void> {
+    return this.readStep(data.prnum, 'QVRRLL');
   }
 
   protected async submission(): Promise<WorkflowSubmit | null> {
