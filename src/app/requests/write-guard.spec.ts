@@ -88,4 +88,27 @@ describe('WriteGuard', () => {
     await idle.run(ask);
     expect(asked).toBe(2);
   });
+
+  it("keeps a burst to its button's spot: a tap on another control of the screen soon after acts", async () => {
+    let clock = 1000;
+    let spot: { x: number; y: number } | undefined = { x: 200, y: 400 };
+    const guard = new WriteGuard({ now: () => clock, spot: () => spot });
+    const sent: string[] = [];
+    const write = (name: string) => (): Promise<void> => {
+      sent.push(name);
+      noteWriteTaken();
+      return Promise.resolve();
+    };
+    await guard.run(write('delete'));
+    clock += 200;
+    spot = { x: 215, y: 420 };
+    await guard.run(write('delete again'));
+    spot = { x: 340, y: 60 };
+    await guard.run(write('save'));
+    // A tap whose spot is not known (a key) stays within the burst of the save.
+    spot = undefined;
+    clock += 100;
+    await guard.run(write('save by key'));
+    expect(sent).toEqual(['delete', 'save']);
+  });
 });

@@ -1,6 +1,8 @@
+import { lastTapSpot, sameSpot, Spot, watchTapSpots } from './tap-spot';
+
 /**
- * Taps that come this soon after the tap that sent a write the server took belong to the same
- * burst (a double or triple tap): they are that tap, not a new write. A server that answers at
+ * Taps at its spot that come this soon after the tap that sent a write the server took belong to
+ * the same burst (a double or triple tap): they are that tap, not a new write. A server that answers at
  * once has the screen show the result before the finger has lifted the second time. After a
  * refusal or a failure the screen says so, and the next tap tries again.
  */
@@ -23,6 +25,8 @@ export interface WriteGuardOptions {
   burstMs?: number;
   /** The clock, in ms; the wall clock unless told. */
   now?: () => number;
+  /** Where the tap that asks for the write landed; the page's last tap unless told. */
+  spot?: () => Spot | undefined;
 }
 
 /**
@@ -35,16 +39,20 @@ export interface WriteGuardOptions {
  */
 export class WriteGuard {
   private running = false;
-  /** Until when taps belong to the burst of the last tap whose write was taken. */
+  /** Until when taps belong to the burst of the last tap whose write was taken, and where it landed. */
   private burstEndsAt = Number.NEGATIVE_INFINITY;
+  private burstSpot: Spot | undefined;
   /** The re-read of a screen whose last write timed out, until one lands. */
   private pendingReread: (() => Promise<boolean>) | undefined;
   private readonly burstMs: number;
   private readonly now: () => number;
+  private readonly spot: () => Spot | undefined;
 
   constructor(options: WriteGuardOptions = {}) {
     this.burstMs = options.burstMs ?? BURST_MS;
     this.now = options.now ?? Date.now;
+    if (!options.spot) watchTapSpots();
+    this.spot = options.spot ?? lastTapSpot;
   }
 
   get busy(): boolean {
@@ -58,13 +66,14 @@ export class WriteGuard {
 
   /**
    * Runs the action unless one is under way or the tap belongs to the burst of one whose write
-   * was taken; the guard opens again when the action ends. The action ends once the screen shows
+   * was taken (soon after it, at its spot: a tap on another control of the screen acts); the guard opens again when the action ends. The action ends once the screen shows
    * what it did: it awaits its reload or navigation rather than leaving them running. While a
    * timed-out write waits for its re-read, a tap runs the re-read again instead of the action.
    */
   async run(action: () => Promise<void>): Promise<void> {
     const tappedAt = this.now();
-    if (this.running || tappedAt < this.burstEndsAt) return;
+    const spot = this.spot();
+    if (this.running || (tappedAt < this.burstEndsAt && sameSpot(spot, this.burstSpot))) return;
     this.running = true;
     const before = writesTaken;
     try {
@@ -72,7 +81,10 @@ export class WriteGuard {
       else await action();
     } finally {
       this.running = false;
-      if (writesTaken !== before) this.burstEndsAt = tappedAt + this.burstMs;
+      if (writesTaken !== before) {
+        this.burstEndsAt = tappedAt + this.burstMs;
+        this.burstSpot = spot;
+      }
     }
   }
 
