@@ -79,8 +79,8 @@ export class Pager<Row, Listing = void> {
   private nextPage = 2;
   /** A page of the current generation is on its way (first or further). */
   private pending = false;
-  /** A further page failed while the loader was in view: the next scroll asks it again. */
-  private failedInView = false;
+  /** A further page of a list that fills the screen failed: the next scroll asks it again. */
+  private failedPage = false;
   private readonly combine: 'append' | 'replace';
 
   constructor(private readonly options: PagerOptions<Row, Listing>) {
@@ -103,7 +103,7 @@ export class Pager<Row, Listing = void> {
     this.ended = false;
     this.loading = true;
     this.pending = true;
-    this.failedInView = false;
+    this.failedPage = false;
     if (clear) this.rows = [];
     const answer = await this.options.fetch(listing, 1);
     if (generation !== this.generation) return false;
@@ -151,19 +151,19 @@ export class Pager<Row, Listing = void> {
     });
   }
 
-  /** Whether a further page failed while the loader was in view, and waits for the next scroll. */
+  /** Whether a further page of a list that fills the screen failed, and waits for the next scroll. */
   get awaitsScroll(): boolean {
-    return this.failedInView;
+    return this.failedPage;
   }
 
   /**
    * The list was scrolled, or a finger tried to (rows that do not fill the screen do not scroll):
-   * a further page that failed while the loader was in view is asked again, as the loader of a
-   * list that fills the screen asks on its next scroll.
+   * after a further page that failed, the loader is looked at again, and the same page asked while
+   * it is in view, as the loader itself asks on the next scroll of a list longer than the screen.
    */
   scrolled(): Promise<void> {
-    if (!this.failedInView) return Promise.resolve();
-    this.failedInView = false;
+    if (!this.failedPage) return Promise.resolve();
+    this.failedPage = false;
     return this.fill();
   }
 
@@ -205,7 +205,7 @@ export class Pager<Row, Listing = void> {
       if (generation !== this.generation) return;
       if (!answer) {
         // Not asked again at once, which would repeat a failing request in a loop.
-        this.failedInView = this.options.loaderInView !== undefined;
+        this.failedPage = this.options.loaderInView !== undefined;
         return;
       }
       const before = this.rows.length;

@@ -37,13 +37,13 @@ interface DrawnRow<T> {
 }
 
 /** The part of the list drawn: its rows and the heights of the rows above and below it. */
-interface Window<T> {
+interface DrawnPart<T> {
   rows: DrawnRow<T>[];
   above: number;
   below: number;
 }
 
-const NOTHING_DRAWN: Window<never> = { rows: [], above: 0, below: 0 };
+const NOTHING_DRAWN: DrawnPart<never> = { rows: [], above: 0, below: 0 };
 
 /**
  * A list of any length of which only the rows on and near the screen are elements; the rows above
@@ -87,7 +87,7 @@ export class VirtualListComponent<T> implements OnInit, AfterContentChecked, OnD
 
   @ContentChild(VirtualRowDirective, { static: true }) rowTemplate!: VirtualRowDirective<T>;
 
-  drawn: Window<T> = NOTHING_DRAWN;
+  drawn: DrawnPart<T> = NOTHING_DRAWN;
 
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
