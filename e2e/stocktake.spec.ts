@@ -14,6 +14,7 @@ import {
   shortenRequestTimeout,
   toast,
 } from './support/fixtures';
+import { dragUp } from './support/gestures';
 import { alert as dialog, alertButton as dialogButton, visible } from './support/locators';
 import { answerBridge, bridgeCalls, scriptedBridge, testWithCameraFilming } from './support/scan-bridge';
 import { fingerFaults, watchTapListeners, SWEEP_PHONES, SWEEP_SIZES } from './support/touch-targets';
@@ -526,6 +527,39 @@ test.describe('stock-taking', () => {
       expect(await pagesAsked(demo)).toEqual(['0:1', '1:1', '1:2']);
       await tap(tab(sheet(page), '可盘点'));
       await expect(sheet(page).locator('ion-infinite-scroll')).toHaveCount(1);
+    });
+
+    test.describe('on a phone with touch', () => {
+      test.use({ hasTouch: true, isMobile: true, userAgent: ANDROID_UA });
+
+      test('a further page that failed is asked again at the next scroll, though the lines do not fill the screen', async ({
+        page,
+        demo,
+      }) => {
+        await page.addInitScript(scriptedBridge);
+        let failed = false;
+        await page.route('**/durvan/mobile/matterinventory/detailinventory*', async (route) => {
+          const query = new URL(route.request().url()).searchParams;
+          if (!failed && query.get('status') === '0' && query.get('curPage') === '2') {
+            failed = true;
+            await route.abort('connectionfailed');
+            return;
+          }
+          await route.continue();
+        });
+        await openList(page);
+        await openSheet(page);
+        await expect.poll(() => failed).toBe(true);
+        await expect(lines(page)).toHaveCount(10);
+        // Ten lines leave the loader in view, and nothing scrolls to set it off again.
+        await expect(sheet(page).locator('ion-infinite-scroll')).toBeInViewport();
+        expect(await pagesAsked(demo)).toEqual(['0:1', '1:1']);
+
+        await dragUp(page, lines(page).nth(5));
+        await expect(lines(page)).toHaveCount(11);
+        await expect(sheet(page).locator('ion-infinite-scroll')).toHaveCount(0);
+        expect(await pagesAsked(demo)).toEqual(['0:1', '1:1', '0:2', '0:3']);
+      });
     });
 
     test('the counted segment pages on after a tab switch', async ({ page, demo }) => {

@@ -86,3 +86,24 @@ export async function swipeCardOpen(page: Page, card: Locator): Promise<void> {
     });
   }).toPass({ timeout: 10_000 });
 }
+
+/** A finger drags up over the middle of the element by `distance` pixels, as to scroll a list on. */
+export async function dragUp(page: Page, area: Locator, distance = 200): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('area not on screen');
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height / 2 + distance / 2;
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let step = 1; step <= 8; step++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from - (distance * step) / 8 }],
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await touch.detach();
+  }
+}

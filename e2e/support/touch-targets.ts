@@ -167,8 +167,14 @@ function survey(page: Page, min: number): Promise<Survey> {
           : '';
       return `<${el.tagName.toLowerCase()}${cls}>${label ? ` "${label}"` : ''}${host}`;
     };
+    // The content area's own scrolling element, where a virtual list follows the fingers that scroll it.
+    const container = (el: Element): boolean =>
+      CONTAINERS.has(el.tagName) ||
+      (el.classList.contains('inner-scroll') &&
+        el.getRootNode() instanceof ShadowRoot &&
+        (el.getRootNode() as ShadowRoot).host.tagName === 'ION-CONTENT');
     const takesTaps = (el: Element): boolean =>
-      !CONTAINERS.has(el.tagName) && (el.matches(TAPPABLE) || !!listened?.has(el));
+      !container(el) && (el.matches(TAPPABLE) || !!listened?.has(el));
     /** A control drawn inside another's shadow tree is that one. */
     const controlOf = (el: Element): Element => {
       const root = el.getRootNode();

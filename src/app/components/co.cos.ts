@@ -21,6 +21,8 @@ import { ScanComponent } from './scan/scan.component';
 import { SegmentComponent } from './segment/segment.component';
 import { SlideOptionComponent } from './slide-option/slide-option.component';
 import { StepsComponent } from './steps/steps.component';
+import { VirtualListComponent } from './virtual-list/virtual-list.component';
+import { VirtualRowDirective } from './virtual-list/virtual-row.directive';
 
 const SHARED = [
   CardSlideComponent,
@@ -35,6 +37,8 @@ const SHARED = [
   SegmentComponent,
   SlideOptionComponent,
   StepsComponent,
+  VirtualListComponent,
+  VirtualRowDirective,
   InStepsPipe,
   PerPipe,
   WordHighlightPipe,

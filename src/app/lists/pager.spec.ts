@@ -242,6 +242,28 @@ describe('Pager', () => {
     expect(pager.rows).toHaveLength(30);
   });
 
+  it('asks a further page that failed with the loader in view again at the next scroll, not at once', async () => {
+    const { pager, asked } = pagerOver({ ended: () => false, loaderInView: () => Promise.resolve(true) });
+    expect(pager.awaitsScroll).toBe(false);
+    await pager.scrolled();
+    expect(asked).toHaveLength(0);
+    const first = pager.start('');
+    asked[0].answer({ rows: rows('a', 10) });
+    await first;
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    asked[1].answer(undefined);
+    await vi.waitFor(() => expect(pager.awaitsScroll).toBe(true));
+    await settle();
+    expect(asked).toHaveLength(2);
+
+    void pager.scrolled();
+    expect(pager.awaitsScroll).toBe(false);
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    expect(asked[2].page).toBe(2);
+    asked[2].answer({ rows: rows('b', 10) });
+    await vi.waitFor(() => expect(pager.rows).toHaveLength(20));
+  });
+
   it('lets a new listing fill the screen although a page of the old one is still out', async () => {
     const { pager, asked } = pagerOver({
       ended: endWhen.countReached,

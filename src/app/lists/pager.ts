@@ -79,6 +79,8 @@ export class Pager<Row, Listing = void> {
   private nextPage = 2;
   /** A page of the current generation is on its way (first or further). */
   private pending = false;
+  /** A further page of a list that fills the screen failed: the next scroll asks it again. */
+  private failedPage = false;
   private readonly combine: 'append' | 'replace';
 
   constructor(private readonly options: PagerOptions<Row, Listing>) {
@@ -101,6 +103,7 @@ export class Pager<Row, Listing = void> {
     this.ended = false;
     this.loading = true;
     this.pending = true;
+    this.failedPage = false;
     if (clear) this.rows = [];
     const answer = await this.options.fetch(listing, 1);
     if (generation !== this.generation) return false;
@@ -148,6 +151,22 @@ export class Pager<Row, Listing = void> {
     });
   }
 
+  /** Whether a further page of a list that fills the screen failed, and waits for the next scroll. */
+  get awaitsScroll(): boolean {
+    return this.failedPage;
+  }
+
+  /**
+   * The list was scrolled, or a finger tried to (rows that do not fill the screen do not scroll):
+   * after a further page that failed, the loader is looked at again, and the same page asked while
+   * it is in view, as the loader itself asks on the next scroll of a list longer than the screen.
+   */
+  scrolled(): Promise<void> {
+    if (!this.failedPage) return Promise.resolve();
+    this.failedPage = false;
+    return this.fill();
+  }
+
   /** The screen was left: nothing still on its way lands. */
   stop(): void {
     this.generation += 1;
@@ -183,7 +202,12 @@ export class Pager<Row, Listing = void> {
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
       if (generation !== this.generation) return;
       const answer = await this.options.fetch(listing, page);
-      if (generation !== this.generation || !answer) return;
+      if (generation !== this.generation) return;
+      if (!answer) {
+        // Not asked again at once, which would repeat a failing request in a loop.
+        this.failedPage = this.options.loaderInView !== undefined;
+        return;
+      }
       const before = this.rows.length;
       this.rows = this.combine === 'append' ? [...this.rows, ...answer.rows] : answer.rows;
       if (answer.rows.length > 0) this.nextPage = page + 1;

@@ -1,6 +1,5 @@
 import type { Reply } from '../interfaces/api';
 import type { CountLine, CountLineQuery, SheetRow } from '../interfaces/stocktake';
-import { GradualRows } from '../lists/gradual-rows';
 import { endWhen, PageAnswer, PageLoader, Pager } from '../lists/pager';
 import { LatestOnly } from '../lists/records';
 import { groupLines, rowsOf, splitByState } from './count-lines';
@@ -42,8 +41,6 @@ export class CountSegments {
   searchRows: [SheetRow[], SheetRow[]] | undefined;
   /** Skeleton rows stand in place of the lines: before the first reload has landed, and during a search. */
   loading = true;
-  /** How many rows of a search are drawn; a long answer is drawn over a few frames. */
-  readonly drawn = new GradualRows(() => this.searchRows?.[this.current].length ?? 0);
 
   /** Reloads and searches: an answer to an older one is dropped. */
   private readonly lists = new LatestOnly();
@@ -75,7 +72,6 @@ export class CountSegments {
 
   show(index: number): void {
     this.current = index === 1 ? 1 : 0;
-    this.drawn.restart();
     // Measured once the segment just chosen is drawn.
     void this.pagers[this.current].fill();
   }
@@ -99,6 +95,16 @@ export class CountSegments {
     return this.pagers[this.current].more(loader);
   }
 
+  /** Whether a further page of the segment on show failed and waits for the next scroll. */
+  get awaitsScroll(): boolean {
+    return this.pagers[this.current].awaitsScroll;
+  }
+
+  /** The sheet was scrolled, or a finger tried to: a further page that failed is asked again. */
+  scrolled(): Promise<void> {
+    return this.pagers[this.current].scrolled();
+  }
+
   /**
    * The search bar's text changed: cleared, both segments page again; too short, nothing changes;
    * otherwise the matches replace both segments, the first line of each item in the segment of its
@@ -119,7 +125,6 @@ export class CountSegments {
     this.loading = false;
     if (!reply) return;
     this.searchRows = splitByState(rowsOf<SheetRow>(reply.result) ?? []);
-    this.drawn.restart();
   }
 
   /** Expands or collapses a row; its item's lines by bin are fetched on the first tap only. */
@@ -143,7 +148,6 @@ export class CountSegments {
 
   /** The screen was left: nothing still on its way lands. */
   stop(): void {
-    this.drawn.stop();
     for (const pager of this.pagers) pager.stop();
   }
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   AlertController,
@@ -30,9 +30,10 @@ import { searchbarText } from '../../values/search-text';
   styleUrls: ['./check-detail.page.scss'],
   standalone: false,
 })
-export class CheckDetailPage implements OnDestroy {
+export class CheckDetailPage implements AfterViewInit, OnDestroy {
   @ViewChild(ScanComponent) scanner?: ScanComponent;
   @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild(IonContent, { read: ElementRef }) private contentArea?: ElementRef<HTMLElement>;
   @ViewChild(IonInfiniteScroll, { read: ElementRef }) private loader?: ElementRef<HTMLElement>;
 
   readonly code: string;
@@ -54,6 +55,7 @@ export class CheckDetailPage implements OnDestroy {
     private readonly navCtrl: NavController,
     private readonly alertCtrl: AlertController,
     private readonly toastCtrl: ToastController,
+    private readonly zone: NgZone,
   ) {
     const query = route.snapshot.queryParamMap;
     // Parameters handed over in the app keep their type; only texts are read from here on.
@@ -95,10 +97,6 @@ export class CheckDetailPage implements OnDestroy {
     return this.lines.searchRows;
   }
 
-  get drawn(): CountSegments['drawn'] {
-    return this.lines.drawn;
-  }
-
   /** The rows of both segments as they are on show. */
   get list(): [SheetRow[], SheetRow[]] {
     return this.lines.list;
@@ -125,9 +123,32 @@ export class CheckDetailPage implements OnDestroy {
     void this.scanner?.getCode();
   }
 
+  /**
+   * A finger or the wheel moving over the sheet is its next scroll, also where the lines do not
+   * fill the screen and nothing scrolls: it asks again a further page that failed. Followed
+   * outside the app's change detection, which only a retry needs.
+   */
+  ngAfterViewInit(): void {
+    const area = this.contentArea?.nativeElement;
+    if (!area) return;
+    const tried = (): void => {
+      if (this.lines.awaitsScroll) this.zone.run(() => void this.lines.scrolled());
+    };
+    this.zone.runOutsideAngular(() => {
+      for (const type of ['touchmove', 'wheel'] as const)
+        area.addEventListener(type, tried, { passive: true });
+    });
+    this.unfollow = () => {
+      for (const type of ['touchmove', 'wheel'] as const) area.removeEventListener(type, tried);
+    };
+  }
+
   ngOnDestroy(): void {
+    this.unfollow();
     this.lines.stop();
   }
+
+  private unfollow: () => void = () => undefined;
 
   showSegment(index: number): void {
     this.lines.show(index);
