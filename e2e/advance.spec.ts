@@ -843,7 +843,15 @@ test.describe('every control of the advance screens takes a fingertip', () => {
       await tap(list(page).locator('.add-btn'));
       small.push(...(await smallOnes(page, 'header form')));
       await retype(header(page).locator('ion-input input'), '新预领用');
-      await pickHeader(page);
+      for (const [row, picker] of [
+        ['.row-dept', 'department picker'],
+        ['.row-crew', 'crew picker'],
+      ]) {
+        await tap(header(page).locator(row));
+        small.push(...(await smallOnes(page, picker)));
+        await tap(page.locator('ion-picker-legacy').getByRole('button', { name: '确定' }));
+        await expect(page.locator('ion-picker-legacy')).toHaveCount(0);
+      }
       await tap(header(page).locator('.next-btn'));
       await menu(page, '复制采购订单');
       await tap(choose(page).locator('.order-row').filter({ hasText: 'PO254004' }));

@@ -441,6 +441,15 @@ for (const [platform, userAgent] of [
         await tap(page.locator('ion-popover ion-item').filter({ hasText: '修改领料单名称' }));
         await expect(nameField(page)).toBeVisible();
         found.push(...(await small('header form')));
+        for (const [row, name] of [
+          ['.row-dept', 'department picker'],
+          ['.row-crew', 'crew picker'],
+        ]) {
+          await tap(header(page).locator(row));
+          found.push(...(await small(name)));
+          await tap(page.locator('ion-picker-legacy').getByRole('button', { name: '取消' }));
+          await expect(page.locator('ion-picker-legacy')).toHaveCount(0);
+        }
         await tap(header(page).locator('ion-back-button'));
         await settled(page);
         await tap(detail(page).locator('ion-back-button'));

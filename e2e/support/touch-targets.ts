@@ -227,6 +227,8 @@ function survey(page: Page, min: number): Promise<Survey> {
     const seen = new Set<Element>();
     for (const el of all) {
       if (!takesTaps(el)) continue;
+      // A wheel picker's rows are one control, the wheel, which a finger turns over its whole height.
+      if (el.matches('.picker-opt')) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.pointerEvents === 'none' || style.display === 'none')
         continue;
