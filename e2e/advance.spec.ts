@@ -15,7 +15,8 @@ import {
 } from './support/fixtures';
 import { doubleTap, retype, tap, tapAt, typeText } from './support/finger';
 import { swipeOpen } from './support/gestures';
-import { fingerFaults, watchTapListeners } from './support/touch-targets';
+import { plantLongTexts } from './support/long-texts';
+import { fingerFaults, watchTapListeners, SWEEP_RUNS } from './support/touch-targets';
 
 const home = (page: Page) => screen(page, 'home');
 const list = (page: Page) => screen(page, 'app-beforehand');
@@ -821,12 +822,10 @@ test.describe('every control of the advance screens takes a fingertip', () => {
     return fingerFaults(page, state);
   }
 
-  for (const [width, height] of [
-    [390, 844],
-    [360, 640],
-  ]) {
-    test(`at ${width}x${height}`, async ({ page }) => {
-      await page.setViewportSize({ width, height });
+  for (const { viewport, longTexts, named } of SWEEP_RUNS.filter((run) => run.phone === 'Android')) {
+    test(`at ${viewport.width}x${viewport.height}${named}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      if (longTexts) await plantLongTexts(page);
       await watchTapListeners(page);
       const small: string[] = [];
       await openList(page);
@@ -868,7 +867,7 @@ test.describe('every control of the advance screens takes a fingertip', () => {
       await tap(header(page).locator('ion-back-button'));
       await openCard(page, '润滑油脂预领用（第1批）');
       await tap(detail(page).locator('.workflow-btn'));
-      await expect(step(page).locator('.task-text')).toHaveText('部门领导审批');
+      await expect(step(page).locator('.task-text')).toContainText('部门领导审批');
       small.push(...(await smallOnes(page, 'step')));
       expect(small).toEqual([]);
     });
