@@ -103,6 +103,27 @@ test.describe('a server text without a break wraps inside the screen', () => {
     expect(await pastRightEdge(page)).toEqual([]);
   });
 
+  test('the department wheel’s chosen row ends its text inside the screen', async ({ page }) => {
+    await seedSignIn(page);
+    await page.goto('/order-picking-add?id=0');
+    await tap(screen(page, 'order-picking-add').locator('.row-dept'));
+    const chosen = page.locator('ion-picker-legacy .picker-opt-selected');
+    await expect(chosen).toContainText(LONG_RUN.slice(0, 10));
+    await atRest(page);
+    // Where its text is drawn: the row's box less its padding, both as large as the wheel draws them.
+    const text = await chosen.evaluate((el: HTMLElement) => {
+      const box = el.getBoundingClientRect();
+      const scale = box.width / el.offsetWidth;
+      const style = getComputedStyle(el);
+      return {
+        left: box.left + parseFloat(style.paddingLeft) * scale,
+        right: box.right - parseFloat(style.paddingRight) * scale,
+      };
+    });
+    expect(text.left).toBeGreaterThanOrEqual(0);
+    expect(text.right).toBeLessThanOrEqual(412);
+  });
+
   test('a card’s badge stays beside its title and covers none of it', async ({ page }) => {
     await openAdvances(page);
     const card = advances(page).locator('v-card-slide').first();
