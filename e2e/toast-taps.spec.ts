@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { retype, tap, tapAt } from './support/finger';
 import { DemoServer, expect, screen, seedSignIn, test, toast } from './support/fixtures';
+import { atRest } from './support/touch-targets';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -19,6 +20,8 @@ async function openRequisitions(page: Page): Promise<void> {
 /** Where the back button of the screen is drawn, once the toast on show lies over its centre. */
 async function backButtonUnder(shown: Locator, back: Locator): Promise<{ x: number; y: number }> {
   await expect(shown).toBeVisible();
+  // The toast and the screen have come to their places.
+  await atRest(shown.page());
   const button = (await back.boundingBox())!;
   const x = button.x + button.width / 2;
   const y = button.y + button.height / 2;
