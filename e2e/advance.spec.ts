@@ -22,7 +22,8 @@ import {
   step as requisitionStep,
 } from './support/requisition-steps';
 import { swipeOpen } from './support/gestures';
-import { fingerFaults, watchTapListeners } from './support/touch-targets';
+import { plantLongTexts } from './support/long-texts';
+import { fingerFaults, watchTapListeners, SWEEP_RUNS } from './support/touch-targets';
 
 const home = (page: Page) => screen(page, 'home');
 const list = (page: Page) => screen(page, 'app-beforehand');
@@ -897,12 +898,10 @@ test.describe('every control of the advance screens takes a fingertip', () => {
     return fingerFaults(page, state);
   }
 
-  for (const [width, height] of [
-    [390, 844],
-    [360, 640],
-  ]) {
-    test(`at ${width}x${height}`, async ({ page }) => {
-      await page.setViewportSize({ width, height });
+  for (const { viewport, longTexts, named } of SWEEP_RUNS.filter((run) => run.phone === 'Android')) {
+    test(`at ${viewport.width}x${viewport.height}${named}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      if (longTexts) await plantLongTexts(page);
       await watchTapListeners(page);
       const small: string[] = [];
       await openList(page);
@@ -919,7 +918,15 @@ test.describe('every control of the advance screens takes a fingertip', () => {
       await tap(list(page).locator('.add-btn'));
       small.push(...(await smallOnes(page, 'header form')));
       await retype(header(page).locator('ion-input input'), '新预领用');
-      await pickHeader(page);
+      for (const [row, picker] of [
+        ['.row-dept', 'department picker'],
+        ['.row-crew', 'crew picker'],
+      ]) {
+        await tap(header(page).locator(row));
+        small.push(...(await smallOnes(page, picker)));
+        await tap(page.locator('ion-picker-legacy').getByRole('button', { name: '确定' }));
+        await expect(page.locator('ion-picker-legacy')).toHaveCount(0);
+      }
       await tap(header(page).locator('.next-btn'));
       await menu(page, '复制采购订单');
       await tap(choose(page).locator('.order-row').filter({ hasText: 'PO254004' }));
@@ -936,7 +943,7 @@ test.describe('every control of the advance screens takes a fingertip', () => {
       await tap(header(page).locator('ion-back-button'));
       await openCard(page, '润滑油脂预领用（第1批）');
       await tap(detail(page).locator('.workflow-btn'));
-      await expect(step(page).locator('.task-text')).toHaveText('部门领导审批');
+      await expect(step(page).locator('.task-text')).toContainText('部门领导审批');
       small.push(...(await smallOnes(page, 'step')));
       expect(small).toEqual([]);
     });

@@ -5,7 +5,7 @@ import { tap, typeText } from './support/finger';
 import { ANDROID_UA, expect, IPHONE_UA, screen, seedKv, seedSignIn, test } from './support/fixtures';
 import { alert } from './support/locators';
 import { answerBridge, bridgeCalls, scriptedBridge } from './support/scan-bridge';
-import { atRest, fingerFaults, watchTapListeners, SWEEP_PHONES, SWEEP_SIZES } from './support/touch-targets';
+import { atRest, fingerFaults, watchTapListeners, SWEEP_RUNS } from './support/touch-targets';
 
 const login = (page: Page) => screen(page, 'page-login');
 const home = (page: Page) => screen(page, 'home');
@@ -33,124 +33,122 @@ async function rewrite(page: Page, op: string, change: (body: Record<string, unk
   });
 }
 
-for (const [phone, userAgent] of SWEEP_PHONES) {
-  for (const viewport of SWEEP_SIZES) {
-    test.describe(`a fingertip on an ${phone} phone at ${viewport.width}x${viewport.height}`, () => {
-      test.use({ userAgent, viewport });
-      test.beforeEach(async ({ page }) => watchTapListeners(page));
+for (const { phone, userAgent, viewport, longTexts, named } of SWEEP_RUNS) {
+  test.describe(`a fingertip on an ${phone} phone at ${viewport.width}x${viewport.height}${named}`, () => {
+    test.use({ userAgent, viewport, longTexts });
+    test.beforeEach(async ({ page }) => watchTapListeners(page));
 
-      test('sign-in, its notice and the server choice', async ({ page }) => {
-        await page.goto('/login');
-        await expect(login(page).locator('.server-line')).toHaveText('--- 正式版 ---');
-        const found = await fingerFaults(page, 'sign-in', login(page).locator('ion-content'));
+    test('sign-in, its notice and the server choice', async ({ page }) => {
+      await page.goto('/login');
+      await expect(login(page).locator('.server-line')).toHaveText('--- 正式版 ---');
+      const found = await fingerFaults(page, 'sign-in', login(page).locator('ion-content'));
 
-        await tap(login(page).getByRole('button', { name: '登录' }));
-        const notice = alert(page, '用户名或密码不能为空');
-        await expect(notice).toBeVisible();
-        found.push(...(await fingerFaults(page, 'empty sign-in notice')));
-        await closeDialog(page, notice, '确定');
+      await tap(login(page).getByRole('button', { name: '登录' }));
+      const notice = alert(page, '用户名或密码不能为空');
+      await expect(notice).toBeVisible();
+      found.push(...(await fingerFaults(page, 'empty sign-in notice')));
+      await closeDialog(page, notice, '确定');
 
-        await typeText(login(page).locator('ion-input[name="username"] input'), 'admin');
-        await typeText(login(page).locator('ion-input[name="password"] input'), 'x');
-        found.push(...(await fingerFaults(page, 'sign-in filled in', login(page).locator('ion-content'))));
+      await typeText(login(page).locator('ion-input[name="username"] input'), 'admin');
+      await typeText(login(page).locator('ion-input[name="password"] input'), 'x');
+      found.push(...(await fingerFaults(page, 'sign-in filled in', login(page).locator('ion-content'))));
 
-        for (let i = 0; i < 6; i++) await tap(login(page).locator('.server-line'));
-        await expect(sheet(page).locator('.action-sheet-title')).toHaveText('选择网络');
-        found.push(...(await fingerFaults(page, 'server choice')));
-        await closeDialog(page, sheet(page), '外网');
-        await expect(login(page).locator('.server-line')).toHaveText('--- 外网 ---');
-        expect(found).toEqual([]);
-      });
-
-      test('home with its inbox and prompts, and the prompt’s question', async ({ page }) => {
-        await seedSignIn(page);
-        await page.goto('/home');
-        await expect(home(page).locator('.inbox .row').first()).toBeVisible();
-        await expect(home(page).locator('.prompts .row').first()).toBeVisible();
-        const found = await fingerFaults(page, 'home', home(page).locator('ion-content'));
-
-        await tap(home(page).locator('.prompts .row').first());
-        const question = page.locator('ion-alert.home-alert');
-        await expect(question).toBeVisible();
-        found.push(...(await fingerFaults(page, 'new advance requisition question')));
-        await closeDialog(page, question, '取消');
-
-        await tap(home(page).locator('.inbox .toggle'));
-        await tap(home(page).locator('.prompts .toggle'));
-        await expect(home(page).locator('.row')).toHaveCount(0);
-        found.push(
-          ...(await fingerFaults(page, 'home with both cards closed', home(page).locator('ion-content'))),
-        );
-        expect(found).toEqual([]);
-      });
-
-      test('account, work areas, the version notice and sign-out', async ({ page }) => {
-        await seedSignIn(page);
-        await page.goto('/home');
-        await tap(home(page).locator('.avatar'));
-        await expect(mine(page).locator('.version-row')).toContainText('版本号：1.3.8');
-        const found = await fingerFaults(page, 'account', mine(page).locator('ion-content'));
-
-        await tap(mine(page).locator('.version-row'));
-        const notice = alert(page, '当前已是最新版本，无需更新');
-        await expect(notice).toBeVisible();
-        found.push(...(await fingerFaults(page, 'no-update notice')));
-        await closeDialog(page, notice, '确定');
-
-        await tap(mine(page).locator('.work-area-row'));
-        await expect(sites(page).locator('.site').first()).toBeVisible();
-        found.push(...(await fingerFaults(page, 'work areas', sites(page).locator('ion-content'))));
-        await tap(sites(page).locator('.site').first());
-        await expect(sites(page).locator('.site').first().locator('.tick')).toBeVisible();
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-        found.push(...(await fingerFaults(page, 'work area chosen', sites(page).locator('ion-content'))));
-
-        await tap(sites(page).locator('ion-back-button'));
-        await tap(mine(page).locator('.sign-out-row'));
-        await expect(login(page)).toBeVisible();
-        expect(found).toEqual([]);
-      });
-
-      test('the stock look-up, waiting and with its balances, and the camera screen', async ({ page }) => {
-        await page.addInitScript(scriptedBridge);
-        // The camera screen's decoder is held back, so that the screen stays while it is looked at.
-        await page.route('**/assets/zxing/zxing_reader.wasm', () => undefined);
-        await seedSignIn(page);
-        await page.goto('/home');
-        await tap(home(page).locator('.scan-btn'));
-        const found: string[] = [];
-        if (phone === 'iPhone') {
-          await expect(camera(page).getByRole('button', { name: '取消' })).toBeVisible();
-          found.push(...(await fingerFaults(page, 'camera screen')));
-          await tap(camera(page).getByRole('button', { name: '取消' }));
-        }
-        await expect(lookUp(page).locator('.waiting-back ion-back-button')).toBeVisible();
-        found.push(...(await fingerFaults(page, 'look-up waiting')));
-        if (phone === 'Android') {
-          await expect.poll(async () => (await bridgeCalls(page)).length).toBe(1);
-          await answerBridge(page, 0, true, '10010001');
-          await expect(lookUp(page).locator('.balance')).toHaveCount(3);
-          found.push(...(await fingerFaults(page, 'look-up', lookUp(page).locator('ion-content'))));
-        }
-        expect(found).toEqual([]);
-      });
-
-      test('the start-up update offer and the forced-update box', async ({ page, demo }) => {
-        await page.addInitScript(() => localStorage.setItem('appVersionOverride', '1.3.7'));
-        await page.goto('/');
-        const offer = alert(page, '更新提示');
-        await expect(offer).toBeVisible();
-        const found = await fingerFaults(page, 'update offer');
-        await closeDialog(page, offer, '取消');
-
-        await demo.manifest(phone === 'Android' ? 'android' : 'ios', { version: '1.4.0', compel: true });
-        await page.reload();
-        await expect(page.locator('v-alert .alert-title')).toHaveText('更新提示');
-        found.push(...(await fingerFaults(page, 'forced-update box')));
-        expect(found).toEqual([]);
-      });
+      for (let i = 0; i < 6; i++) await tap(login(page).locator('.server-line'));
+      await expect(sheet(page).locator('.action-sheet-title')).toHaveText('选择网络');
+      found.push(...(await fingerFaults(page, 'server choice')));
+      await closeDialog(page, sheet(page), '外网');
+      await expect(login(page).locator('.server-line')).toHaveText('--- 外网 ---');
+      expect(found).toEqual([]);
     });
-  }
+
+    test('home with its inbox and prompts, and the prompt’s question', async ({ page }) => {
+      await seedSignIn(page);
+      await page.goto('/home');
+      await expect(home(page).locator('.inbox .row').first()).toBeVisible();
+      await expect(home(page).locator('.prompts .row').first()).toBeVisible();
+      const found = await fingerFaults(page, 'home', home(page).locator('ion-content'));
+
+      await tap(home(page).locator('.prompts .row').first());
+      const question = page.locator('ion-alert.home-alert');
+      await expect(question).toBeVisible();
+      found.push(...(await fingerFaults(page, 'new advance requisition question')));
+      await closeDialog(page, question, '取消');
+
+      await tap(home(page).locator('.inbox .toggle'));
+      await tap(home(page).locator('.prompts .toggle'));
+      await expect(home(page).locator('.row')).toHaveCount(0);
+      found.push(
+        ...(await fingerFaults(page, 'home with both cards closed', home(page).locator('ion-content'))),
+      );
+      expect(found).toEqual([]);
+    });
+
+    test('account, work areas, the version notice and sign-out', async ({ page }) => {
+      await seedSignIn(page);
+      await page.goto('/home');
+      await tap(home(page).locator('.avatar'));
+      await expect(mine(page).locator('.version-row')).toContainText('版本号：1.3.8');
+      const found = await fingerFaults(page, 'account', mine(page).locator('ion-content'));
+
+      await tap(mine(page).locator('.version-row'));
+      const notice = alert(page, '当前已是最新版本，无需更新');
+      await expect(notice).toBeVisible();
+      found.push(...(await fingerFaults(page, 'no-update notice')));
+      await closeDialog(page, notice, '确定');
+
+      await tap(mine(page).locator('.work-area-row'));
+      await expect(sites(page).locator('.site').first()).toBeVisible();
+      found.push(...(await fingerFaults(page, 'work areas', sites(page).locator('ion-content'))));
+      await tap(sites(page).locator('.site').first());
+      await expect(sites(page).locator('.site').first().locator('.tick')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      found.push(...(await fingerFaults(page, 'work area chosen', sites(page).locator('ion-content'))));
+
+      await tap(sites(page).locator('ion-back-button'));
+      await tap(mine(page).locator('.sign-out-row'));
+      await expect(login(page)).toBeVisible();
+      expect(found).toEqual([]);
+    });
+
+    test('the stock look-up, waiting and with its balances, and the camera screen', async ({ page }) => {
+      await page.addInitScript(scriptedBridge);
+      // The camera screen's decoder is held back, so that the screen stays while it is looked at.
+      await page.route('**/assets/zxing/zxing_reader.wasm', () => undefined);
+      await seedSignIn(page);
+      await page.goto('/home');
+      await tap(home(page).locator('.scan-btn'));
+      const found: string[] = [];
+      if (phone === 'iPhone') {
+        await expect(camera(page).getByRole('button', { name: '取消' })).toBeVisible();
+        found.push(...(await fingerFaults(page, 'camera screen')));
+        await tap(camera(page).getByRole('button', { name: '取消' }));
+      }
+      await expect(lookUp(page).locator('.waiting-back ion-back-button')).toBeVisible();
+      found.push(...(await fingerFaults(page, 'look-up waiting')));
+      if (phone === 'Android') {
+        await expect.poll(async () => (await bridgeCalls(page)).length).toBe(1);
+        await answerBridge(page, 0, true, '10010001');
+        await expect(lookUp(page).locator('.balance')).toHaveCount(3);
+        found.push(...(await fingerFaults(page, 'look-up', lookUp(page).locator('ion-content'))));
+      }
+      expect(found).toEqual([]);
+    });
+
+    test('the start-up update offer and the forced-update box', async ({ page, demo }) => {
+      await page.addInitScript(() => localStorage.setItem('appVersionOverride', '1.3.7'));
+      await page.goto('/');
+      const offer = alert(page, '更新提示');
+      await expect(offer).toBeVisible();
+      const found = await fingerFaults(page, 'update offer');
+      await closeDialog(page, offer, '取消');
+
+      await demo.manifest(phone === 'Android' ? 'android' : 'ios', { version: '1.4.0', compel: true });
+      await page.reload();
+      await expect(page.locator('v-alert .alert-title')).toHaveText('更新提示');
+      found.push(...(await fingerFaults(page, 'forced-update box')));
+      expect(found).toEqual([]);
+    });
+  });
 }
 
 for (const [phone, userAgent] of [

@@ -12,7 +12,7 @@ import {
   toast,
 } from './support/fixtures';
 import { alert, alertButton } from './support/locators';
-import { fingerFaults, watchTapListeners, SWEEP_PHONES, SWEEP_SIZES } from './support/touch-targets';
+import { fingerFaults, watchTapListeners, SWEEP_RUNS } from './support/touch-targets';
 
 const stores = (page: Page) => screen(page, 'app-order-exit');
 const list = (page: Page) => screen(page, 'app-order-exit-list');
@@ -863,74 +863,72 @@ async function inDialog(page: Page, where: string): Promise<string[]> {
   return fingerFaults(page, where);
 }
 
-for (const [phone, userAgent] of SWEEP_PHONES) {
-  for (const viewport of SWEEP_SIZES) {
-    test.describe(`touch areas on an ${phone} phone at ${viewport.width}x${viewport.height}`, () => {
-      test.use({ userAgent, viewport });
+for (const { phone, userAgent, viewport, longTexts, named } of SWEEP_RUNS) {
+  test.describe(`touch areas on an ${phone} phone at ${viewport.width}x${viewport.height}${named}`, () => {
+    test.use({ userAgent, viewport, longTexts });
 
-      test('every control of the issuing screens and their dialogs takes a fingertip', async ({ page }) => {
-        test.setTimeout(120_000);
-        await watchTapListeners(page);
-        await seedSignIn(page);
-        await page.goto('/home');
-        await page.evaluate(() =>
-          localStorage.setItem(
-            'historySpan',
-            JSON.stringify([{ locationsid: 12, location: 'HQ', description: '禾渚公司仓库' }]),
-          ),
-        );
-        await tap(screen(page, 'home').locator('.tile[data-code="QVINVISSUE"]'));
-        await expect(stores(page).locator('.history ion-chip')).toBeVisible();
-        const small: Record<string, string[]> = {};
-        small['stores'] = await fingerFaults(page, 'stores', stores(page).locator('ion-content'));
-        await tap(stores(page).locator('.clear-btn'));
-        small['clearing'] = await inDialog(page, 'clearing');
-        await press(page, '取消');
-        await typeText(stores(page).locator('ion-searchbar input'), '禾渚');
-        await expect(stores(page).locator('.results ion-chip')).toHaveCount(3);
-        small['search'] = await fingerFaults(page, 'search', stores(page).locator('ion-content'));
+    test('every control of the issuing screens and their dialogs takes a fingertip', async ({ page }) => {
+      test.setTimeout(120_000);
+      await watchTapListeners(page);
+      await seedSignIn(page);
+      await page.goto('/home');
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'historySpan',
+          JSON.stringify([{ locationsid: 12, location: 'HQ', description: '禾渚公司仓库' }]),
+        ),
+      );
+      await tap(screen(page, 'home').locator('.tile[data-code="QVINVISSUE"]'));
+      await expect(stores(page).locator('.history ion-chip')).toBeVisible();
+      const small: Record<string, string[]> = {};
+      small['stores'] = await fingerFaults(page, 'stores', stores(page).locator('ion-content'));
+      await tap(stores(page).locator('.clear-btn'));
+      small['clearing'] = await inDialog(page, 'clearing');
+      await press(page, '取消');
+      await typeText(stores(page).locator('ion-searchbar input'), '禾渚');
+      await expect(stores(page).locator('.results ion-chip')).toHaveCount(3);
+      small['search'] = await fingerFaults(page, 'search', stores(page).locator('ion-content'));
 
-        await tap(stores(page).locator('.results ion-chip', { hasText: '禾渚公司仓库' }));
-        await expect(list(page).locator('issuelist').first()).toBeVisible();
-        small['list'] = await fingerFaults(page, 'list', list(page).locator('ion-content'));
+      await tap(stores(page).locator('.results ion-chip', { hasText: '禾渚公司仓库' }));
+      await expect(list(page).locator('issuelist').first()).toBeVisible();
+      small['list'] = await fingerFaults(page, 'list', list(page).locator('ion-content'));
 
-        await openSheet(page);
-        small['sheet'] = await fingerFaults(page, 'sheet', sheet(page).locator('ion-content'));
-        await tapTick(line(page, 3));
-        small['refusal'] = await inDialog(page, 'refusal');
-        await press(page);
-        await chooseLots(page, 1, { 'L2503-0101': 2 });
-        await tap(line(page, 1).locator('.lot-toggle'));
-        await expect(line(page, 1).locator('.lot-row')).toHaveCount(1);
-        await tap(line(page, 2).locator('.mode-chosen'));
-        small['sheet with chosen lots'] = await fingerFaults(
-          page,
-          'sheet with chosen lots',
-          sheet(page).locator('ion-content'),
-        );
-        await tap(sheet(page).locator('.issue-btn'));
-        small['issue question'] = await inDialog(page, 'issue question');
-        await press(page, '取消');
+      await openSheet(page);
+      small['sheet'] = await fingerFaults(page, 'sheet', sheet(page).locator('ion-content'));
+      await tapTick(line(page, 3));
+      small['refusal'] = await inDialog(page, 'refusal');
+      await press(page);
+      await chooseLots(page, 1, { 'L2503-0101': 2 });
+      await tap(line(page, 1).locator('.lot-toggle'));
+      await expect(line(page, 1).locator('.lot-row')).toHaveCount(1);
+      await tap(line(page, 2).locator('.mode-chosen'));
+      small['sheet with chosen lots'] = await fingerFaults(
+        page,
+        'sheet with chosen lots',
+        sheet(page).locator('ion-content'),
+      );
+      await tap(sheet(page).locator('.issue-btn'));
+      small['issue question'] = await inDialog(page, 'issue question');
+      await press(page, '取消');
 
-        await tap(line(page, 1).locator('.lot-field'));
-        await settled(page);
-        await expect(lots(page).locator('.lot').first()).toBeVisible();
-        small['lots'] = await fingerFaults(page, 'lots', lots(page).locator('ion-content'));
-        await tap(lots(page).locator('.lot').first().locator('.stepper-plus'));
-        await tap(lots(page).locator('.confirm-btn'));
-        small['lot confirmation'] = await inDialog(page, 'lot confirmation');
-        await press(page);
+      await tap(line(page, 1).locator('.lot-field'));
+      await settled(page);
+      await expect(lots(page).locator('.lot').first()).toBeVisible();
+      small['lots'] = await fingerFaults(page, 'lots', lots(page).locator('ion-content'));
+      await tap(lots(page).locator('.lot').first().locator('.stepper-plus'));
+      await tap(lots(page).locator('.confirm-btn'));
+      small['lot confirmation'] = await inDialog(page, 'lot confirmation');
+      await press(page);
 
-        await page.goto('/order-exit-history/1');
-        await expect(screen(page, 'app-order-exit-history').locator('.nodata')).toBeVisible();
-        small['history'] = await fingerFaults(
-          page,
-          'history',
-          screen(page, 'app-order-exit-history').locator('ion-content'),
-        );
+      await page.goto('/order-exit-history/1');
+      await expect(screen(page, 'app-order-exit-history').locator('.nodata')).toBeVisible();
+      small['history'] = await fingerFaults(
+        page,
+        'history',
+        screen(page, 'app-order-exit-history').locator('ion-content'),
+      );
 
-        expect(Object.fromEntries(Object.entries(small).filter(([, found]) => found.length > 0))).toEqual({});
-      });
+      expect(Object.fromEntries(Object.entries(small).filter(([, found]) => found.length > 0))).toEqual({});
     });
-  }
+  });
 }

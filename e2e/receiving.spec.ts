@@ -15,7 +15,8 @@ import {
 } from './support/fixtures';
 import { doubleTap, retype, tap } from './support/finger';
 import { alert, alertButton, alertTitle, inSightAboveFooter } from './support/locators';
-import { fingerFaults, watchTapListeners } from './support/touch-targets';
+import { plantLongTexts } from './support/long-texts';
+import { fingerFaults, watchTapListeners, SWEEP_RUNS } from './support/touch-targets';
 
 const list = (page: Page) => screen(page, 'app-order-entry');
 const entry = (page: Page) => screen(page, 'app-order-entry-detail');
@@ -572,15 +573,13 @@ for (const [platform, userAgent] of [
       await expect(bin).toHaveValue(/B-2$/);
     });
 
-    for (const viewport of [
-      { width: 390, height: 844 },
-      { width: 360, height: 640 },
-    ]) {
-      test(`every control of the receiving screens takes a fingertip at ${viewport.width}x${viewport.height}`, async ({
+    for (const { viewport, longTexts, named } of SWEEP_RUNS.filter((run) => run.phone === platform)) {
+      test(`every control of the receiving screens takes a fingertip at ${viewport.width}x${viewport.height}${named}`, async ({
         page,
       }) => {
         await watchTapListeners(page);
         await page.setViewportSize(viewport);
+        if (longTexts) await plantLongTexts(page);
         const screens: [string, () => Promise<void>][] = [
           ['the list', () => openList(page)],
           ['the receipt entry', () => openOrder(page, 'PO254004')],

@@ -1,17 +1,7 @@
 import { Page } from '@playwright/test';
 import JSON5 from 'json5';
 
-import {
-  ANDROID_UA,
-  DemoServer,
-  expect,
-  IPHONE_UA,
-  readKv,
-  screen,
-  seedKv,
-  shortenRequestTimeout,
-  test,
-} from './support/fixtures';
+import { DemoServer, expect, readKv, screen, seedKv, shortenRequestTimeout, test } from './support/fixtures';
 import { doubleTap, retype, tap, typeText } from './support/finger';
 import { swipeCardOpen, swipeOpen } from './support/gestures';
 import { alertButton, alertTitle, toast } from './support/locators';
@@ -36,7 +26,7 @@ import {
   step,
   chooseDeptAndCrew,
 } from './support/requisition-steps';
-import { fingerFaults, watchTapListeners } from './support/touch-targets';
+import { fingerFaults, watchTapListeners, SWEEP_RUNS } from './support/touch-targets';
 
 const dialog = (page: Page) => page.locator('ion-alert');
 const cards = (page: Page) => list(page).locator('v-card-slide');
@@ -389,68 +379,69 @@ test.describe('a double tap on a dialog’s "确定"', () => {
   });
 });
 
-for (const [platform, userAgent] of [
-  ['an Android phone', ANDROID_UA],
-  ['an iPhone', IPHONE_UA],
-] as const) {
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 360, height: 640 },
-  ]) {
-    test.describe(`on ${platform} at ${viewport.width}x${viewport.height}`, () => {
-      test.use({ userAgent, viewport });
+for (const { phone, userAgent, viewport, longTexts, named } of SWEEP_RUNS) {
+  test.describe(`on an ${phone} phone at ${viewport.width}x${viewport.height}${named}`, () => {
+    test.use({ userAgent, viewport, longTexts });
 
-      test('every control of the requisition screens takes a 44 px tap, and nothing runs past the screen’s edge', async ({
-        page,
-      }) => {
-        await watchTapListeners(page);
-        const small = async (screenName: string): Promise<string[]> => {
-          // A screen that has just opened may still be sliding in.
-          await page.waitForTimeout(700);
-          return fingerFaults(page, screenName);
-        };
-        const found: string[] = [];
+    test('every control of the requisition screens takes a 44 px tap, and nothing runs past the screen’s edge', async ({
+      page,
+    }) => {
+      await watchTapListeners(page);
+      const small = async (screenName: string): Promise<string[]> => {
+        // A screen that has just opened may still be sliding in.
+        await page.waitForTimeout(700);
+        return fingerFaults(page, screenName);
+      };
+      const found: string[] = [];
 
-        await openList(page);
-        found.push(...(await small('list')));
-        await tap(card(page, '紧固件补充领用').locator('.history-chip'));
-        await expect(history(page).locator('v-steps .step').first()).toBeVisible();
-        found.push(...(await small('history')));
-        await tap(history(page).locator('ion-back-button'));
+      await openList(page);
+      found.push(...(await small('list')));
+      await tap(card(page, '紧固件补充领用').locator('.history-chip'));
+      await expect(history(page).locator('v-steps .step').first()).toBeVisible();
+      found.push(...(await small('history')));
+      await tap(history(page).locator('ion-back-button'));
 
-        await openRequisition(page, '轴承备件领用');
-        found.push(...(await small('detail')));
-        await tap(detail(page).locator('.menu-btn'));
-        await expect(page.locator('ion-popover popover')).toBeVisible();
-        found.push(...(await small('menu')));
-        await tap(page.locator('ion-popover ion-item').filter({ hasText: '添加物资' }));
-        await searchStock(page, '1001');
-        found.push(...(await small('picker')));
-        const beyondEdge = await picker(page)
-          .locator('.stock-row, .stock-row *')
-          .evaluateAll((all) =>
-            all
-              .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5)
-              .map((el) => `${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''}`),
-          );
-        expect(beyondEdge).toEqual([]);
-        await tap(picker(page).locator('ion-back-button'));
-        await settled(page);
+      await openRequisition(page, '轴承备件领用');
+      found.push(...(await small('detail')));
+      await tap(detail(page).locator('.menu-btn'));
+      await expect(page.locator('ion-popover popover')).toBeVisible();
+      found.push(...(await small('menu')));
+      await tap(page.locator('ion-popover ion-item').filter({ hasText: '添加物资' }));
+      await searchStock(page, '1001');
+      found.push(...(await small('picker')));
+      const beyondEdge = await picker(page)
+        .locator('.stock-row, .stock-row *')
+        .evaluateAll((all) =>
+          all
+            .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5)
+            .map((el) => `${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''}`),
+        );
+      expect(beyondEdge).toEqual([]);
+      await tap(picker(page).locator('ion-back-button'));
+      await settled(page);
 
-        await tap(detail(page).locator('.menu-btn'));
-        await tap(page.locator('ion-popover ion-item').filter({ hasText: '修改领料单名称' }));
-        await expect(nameField(page)).toBeVisible();
-        found.push(...(await small('header form')));
-        await tap(header(page).locator('ion-back-button'));
-        await settled(page);
-        await tap(detail(page).locator('ion-back-button'));
+      await tap(detail(page).locator('.menu-btn'));
+      await tap(page.locator('ion-popover ion-item').filter({ hasText: '修改领料单名称' }));
+      await expect(nameField(page)).toBeVisible();
+      found.push(...(await small('header form')));
+      for (const [row, name] of [
+        ['.row-dept', 'department picker'],
+        ['.row-crew', 'crew picker'],
+      ]) {
+        await tap(header(page).locator(row));
+        found.push(...(await small(name)));
+        await tap(page.locator('ion-picker-legacy').getByRole('button', { name: '取消' }));
+        await expect(page.locator('ion-picker-legacy')).toHaveCount(0);
+      }
+      await tap(header(page).locator('ion-back-button'));
+      await settled(page);
+      await tap(detail(page).locator('ion-back-button'));
 
-        await openRequisition(page, '码头设备抢修备件领用');
-        await tap(detail(page).locator('.workflow-btn'));
-        await expect(step(page).locator('.task-text')).not.toHaveText('工程部分管负责人审批');
-        found.push(...(await small('workflow step')));
-        expect(found).toEqual([]);
-      });
+      await openRequisition(page, '码头设备抢修备件领用');
+      await tap(detail(page).locator('.workflow-btn'));
+      await expect(step(page).locator('.task-text')).not.toHaveText('工程部分管负责人审批');
+      found.push(...(await small('workflow step')));
+      expect(found).toEqual([]);
     });
-  }
+  });
 }

@@ -17,7 +17,7 @@ import {
 import { dragUp } from './support/gestures';
 import { alert as dialog, alertButton as dialogButton, visible } from './support/locators';
 import { answerBridge, bridgeCalls, scriptedBridge, testWithCameraFilming } from './support/scan-bridge';
-import { fingerFaults, watchTapListeners, SWEEP_PHONES, SWEEP_SIZES } from './support/touch-targets';
+import { fingerFaults, watchTapListeners, SWEEP_RUNS } from './support/touch-targets';
 
 /** The item that the fake camera of this file films. */
 const FILMED = '10060002';
@@ -1092,64 +1092,62 @@ test.describe('stock-taking', () => {
   });
 
   test.describe('every control takes a fingertip', () => {
-    for (const [device, userAgent] of SWEEP_PHONES) {
-      for (const viewport of SWEEP_SIZES) {
-        test.describe(`${device} at ${viewport.width}x${viewport.height}`, () => {
-          test.use({ userAgent, viewport });
+    for (const { phone: device, userAgent, viewport, longTexts, named } of SWEEP_RUNS) {
+      test.describe(`${device} at ${viewport.width}x${viewport.height}${named}`, () => {
+        test.use({ userAgent, viewport, longTexts });
 
-          test('on the list, the new count, the sheet and their dialogs', async ({ page }) => {
-            await watchTapListeners(page);
-            const small: string[] = [];
-            const look = async (where: string) => {
-              small.push(...(await fingerFaults(page, where)));
-            };
-            await openList(page);
-            await look('list');
-            await tap(list(page).locator('.add-btn'));
-            await arrived(page, adder(page));
-            await tap(adder(page).locator('.check-random'));
-            await typeText(adder(page).locator('ion-searchbar input'), '1001');
-            await expect(itemRow(page, '10010001')).toBeVisible();
-            await tap(itemRow(page, '10010001').locator('input'));
-            await look('new count');
-            await tap(adder(page).locator('ion-select.criterion'));
-            await expect(page.locator('ion-popover ion-radio')).toHaveCount(2);
-            await look('criterion');
-            await tap(page.locator('ion-popover ion-radio').filter({ hasText: '物资编码' }));
-            await tap(adder(page).locator('.commit-btn'));
-            await expect(dialog(page)).toBeVisible();
-            await look('new count dialog');
-            await tap(dialogButton(page, '取消'));
-            await expect(dialog(page)).toHaveCount(0);
-            await goBack(page, adder(page), list(page));
+        test('on the list, the new count, the sheet and their dialogs', async ({ page }) => {
+          await watchTapListeners(page);
+          const small: string[] = [];
+          const look = async (where: string) => {
+            small.push(...(await fingerFaults(page, where)));
+          };
+          await openList(page);
+          await look('list');
+          await tap(list(page).locator('.add-btn'));
+          await arrived(page, adder(page));
+          await tap(adder(page).locator('.check-random'));
+          await typeText(adder(page).locator('ion-searchbar input'), '1001');
+          await expect(itemRow(page, '10010001')).toBeVisible();
+          await tap(itemRow(page, '10010001').locator('input'));
+          await look('new count');
+          await tap(adder(page).locator('ion-select.criterion'));
+          await expect(page.locator('ion-popover ion-radio')).toHaveCount(2);
+          await look('criterion');
+          await tap(page.locator('ion-popover ion-radio').filter({ hasText: '物资编码' }));
+          await tap(adder(page).locator('.commit-btn'));
+          await expect(dialog(page)).toBeVisible();
+          await look('new count dialog');
+          await tap(dialogButton(page, '取消'));
+          await expect(dialog(page)).toHaveCount(0);
+          await goBack(page, adder(page), list(page));
 
-            // A code left by the camera screen is counted when the sheet shows: the panel opens.
-            await seedKv(page, { scanValue: '10060002' });
-            await openSheet(page);
-            await expect(panel(page)).toBeVisible();
-            await tap(lines(page).first().locator('.line-head'));
-            await expect(lines(page).first().locator('.line-detail')).toBeVisible();
-            await look('sheet');
-            await tap(panel(page).locator('.uncount-chip'));
-            await expect(dialog(page)).toBeVisible();
-            await look('un-count dialog');
-            await tap(dialogButton(page, '取消'));
-            await expect(dialog(page)).toHaveCount(0);
-            await tap(sheet(page).locator('.end-btn'));
-            await expect(dialog(page)).toBeVisible();
-            await look('end dialog');
-            await tap(dialogButton(page, '取消'));
-            await expect(dialog(page)).toHaveCount(0);
-            await goBack(page, sheet(page), list(page));
+          // A code left by the camera screen is counted when the sheet shows: the panel opens.
+          await seedKv(page, { scanValue: '10060002' });
+          await openSheet(page);
+          await expect(panel(page)).toBeVisible();
+          await tap(lines(page).first().locator('.line-head'));
+          await expect(lines(page).first().locator('.line-detail')).toBeVisible();
+          await look('sheet');
+          await tap(panel(page).locator('.uncount-chip'));
+          await expect(dialog(page)).toBeVisible();
+          await look('un-count dialog');
+          await tap(dialogButton(page, '取消'));
+          await expect(dialog(page)).toHaveCount(0);
+          await tap(sheet(page).locator('.end-btn'));
+          await expect(dialog(page)).toBeVisible();
+          await look('end dialog');
+          await tap(dialogButton(page, '取消'));
+          await expect(dialog(page)).toHaveCount(0);
+          await goBack(page, sheet(page), list(page));
 
-            await tap(card(page, OPEN_COUNT).locator('.history-chip'));
-            await arrived(page, history(page));
-            await expect(history(page).locator('.step')).toHaveCount(1);
-            await look('history');
-            expect(small).toEqual([]);
-          });
+          await tap(card(page, OPEN_COUNT).locator('.history-chip'));
+          await arrived(page, history(page));
+          await expect(history(page).locator('.step')).toHaveCount(1);
+          await look('history');
+          expect(small).toEqual([]);
         });
-      }
+      });
     }
   });
 

@@ -5,6 +5,7 @@ import { APIRequestContext, expect, Page, test as base } from '@playwright/test'
 import { createDemoServer } from '../../server/app';
 import { listenOnSparePorts } from '../../server/listen';
 import { tap, typeText } from './finger';
+import { plantLongTexts } from './long-texts';
 import { screen } from './locators';
 
 export { expect };
@@ -207,8 +208,10 @@ export async function signIn(page: Page, account: { username: string; password: 
 /**
  * Playwright's `test` with the demo server's controls as `demo`; every test starts from the seed.
  * Each worker runs a demo server of its own on spare ports, so the tests run side by side.
+ * `test.use({ longTexts: true })` has every text of the server's replies end in a long unbroken
+ * run (`plantLongTexts`).
  */
-export const test = base.extend<{ demo: DemoServer }, { demoPorts: DemoPorts }>({
+export const test = base.extend<{ demo: DemoServer; longTexts: boolean }, { demoPorts: DemoPorts }>({
   demoPorts: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -230,4 +233,9 @@ export const test = base.extend<{ demo: DemoServer }, { demoPorts: DemoPorts }>(
     },
     { auto: true },
   ],
+  longTexts: [false, { option: true }],
+  page: async ({ page, longTexts }, use) => {
+    if (longTexts) await plantLongTexts(page);
+    await use(page);
+  },
 });

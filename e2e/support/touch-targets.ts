@@ -233,6 +233,8 @@ function survey(page: Page, min: number): Promise<Survey> {
     const seen = new Set<Element>();
     for (const el of all) {
       if (!takesTaps(el)) continue;
+      // A wheel picker's rows are one control, the wheel, which a finger turns over its whole height.
+      if (el.matches('.picker-opt')) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.pointerEvents === 'none' || style.display === 'none')
         continue;
@@ -337,7 +339,8 @@ export async function stolenTouches(page: Page): Promise<StolenTouch[]> {
 }
 
 /**
- * What runs past the screen's right edge now: a page or a screen's list that scrolls sideways, and
+ * What runs past the screen's right edge now: a page or a screen's list that scrolls sideways (a
+ * text kept on one line that scrolls in its own box aside), and
  * every element drawn on show whose right end lies beyond the screen. An element that an ancestor
  * cuts on purpose (its overflow hidden, as for an ellipsis) counts only as far as it is drawn; a
  * screen's scrolling list does not count as such a cut, since what it cuts is lost off the screen.
@@ -366,7 +369,9 @@ export async function pastRightEdge(page: Page): Promise<string[]> {
         if (el.closest('.ion-page-hidden')) continue;
         const style = getComputedStyle(el);
         if (style.display === 'none' || style.visibility === 'hidden') continue;
-        if (scrolls(style) && el.scrollWidth > el.clientWidth + 1)
+        // A line of text kept on one line that scrolls sideways in its own box does so on purpose.
+        const scrolledLine = style.whiteSpace === 'nowrap' && /(auto|scroll)/.test(style.overflowX);
+        if (scrolls(style) && !scrolledLine && el.scrollWidth > el.clientWidth + 1)
           found.push(`${describe(el)} scrolls sideways: ${el.scrollWidth} px in ${el.clientWidth} px`);
         const rect = el.getBoundingClientRect();
         if (rect.width === 0 || rect.height === 0) continue;
@@ -456,4 +461,21 @@ export const SWEEP_PHONES = [
 export const SWEEP_SIZES = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
+] as const;
+
+/**
+ * Each run of a fingertip sweep: both phones at both sizes with the demo server's texts, and once
+ * more with every server text ending in a long unbroken run (`longTexts`), on the narrow phone.
+ */
+export const SWEEP_RUNS = [
+  ...SWEEP_PHONES.flatMap(([phone, userAgent]) =>
+    SWEEP_SIZES.map((viewport) => ({ phone, userAgent, viewport, longTexts: false, named: '' })),
+  ),
+  {
+    phone: SWEEP_PHONES[0][0],
+    userAgent: SWEEP_PHONES[0][1],
+    viewport: SWEEP_SIZES[1],
+    longTexts: true,
+    named: ', every server text run long without a break',
+  },
 ] as const;
