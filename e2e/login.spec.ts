@@ -139,9 +139,9 @@ test.describe('sign-in', () => {
       const { x, y } = await landingPoint(alertButton(page, '确定'));
       const box = await line.boundingBox();
       expect(box && y > box.y && y < box.y + box.height).toBe(true);
-      await touchTapAt(page, x, y);
+      const closed = await touchTapAt(page, x, y);
       await page.waitForTimeout(350);
-      await touchTapAt(page, x, y);
+      await touchTapAt(page, x, y, closed + 350);
       await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('选择网络');
     });
   });

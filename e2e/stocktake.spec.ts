@@ -153,6 +153,15 @@ async function slideOpen(page: Page, name: string): Promise<void> {
       });
       await page.waitForTimeout(16);
     }
+    // Held still before it lifts, so that the browser starts no fling: the tap that stopped one
+    // would make no click.
+    for (let still = 0; still < 8; still++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from - 170, y }],
+      });
+      await page.waitForTimeout(16);
+    }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => uncovered(option), { timeout: 1500 }).toBe(true);
   }).toPass({ timeout: 10_000 });
@@ -877,9 +886,9 @@ test.describe('stock-taking', () => {
       const { x, y } = await landingPoint(dialogButton(page, '取消'));
       const box = await card(page, SPARES_COUNT).boundingBox();
       expect(box && y > box.y && y < box.y + box.height).toBe(true);
-      await touchTapAt(page, x, y);
+      const closed = await touchTapAt(page, x, y);
       await page.waitForTimeout(350);
-      await touchTapAt(page, x, y);
+      await touchTapAt(page, x, y, closed + 350);
       await arrived(page, sheet(page));
       expect(page.url()).toContain('code=PD2505002');
     });

@@ -12,7 +12,7 @@ describe('a burst of taps acts once', () => {
   let control: HTMLElement;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['performance'] });
+    vi.useFakeTimers({ toFake: ['Date'] });
     uninstall = shieldTapBursts(document);
     control = document.createElement('button');
     document.body.append(control);

@@ -42,8 +42,9 @@ function drop(event: Event): void {
  * dialog, or on the dialog opened by the first. So a tap that starts within the double-tap time
  * of the last tap's end, near its spot, is dropped with all its events: pointer, touch, the mouse
  * events a touch is followed by, and the click. Every other tap goes through at once; a touch
- * that moves (a scroll, a swipe) is not a tap and ends the burst. Installed once for the whole
- * app; the function it gives takes it away again.
+ * that moves (a scroll, a swipe) is not a tap and ends the burst. The times are the events' own
+ * (when the finger touched and lifted), not when a busy page got round to them. Installed once
+ * for the whole app; the function it gives takes it away again.
  */
 export function shieldTapBursts(doc: Document): () => void {
   const win = doc.defaultView;
@@ -57,7 +58,6 @@ export function shieldTapBursts(doc: Document): () => void {
     win.addEventListener(type, listener, options);
     removals.push(() => win.removeEventListener(type, listener, options));
   };
-  const now = () => win.performance.now();
   /** Where and when the last tap (dropped or not) ended. */
   let lastTap: (Point & { at: number }) | undefined;
   let touch: Touch | undefined;
@@ -71,7 +71,8 @@ export function shieldTapBursts(doc: Document): () => void {
   listen<PointerEvent>('pointerdown', (event) => {
     if (!event.isPrimary) return;
     const at = { x: event.clientX, y: event.clientY };
-    const dropped = !!lastTap && now() - lastTap.at <= DOUBLE_TAP_MS && near(at, lastTap, DOUBLE_TAP_RADIUS);
+    const dropped =
+      !!lastTap && event.timeStamp - lastTap.at <= DOUBLE_TAP_MS && near(at, lastTap, DOUBLE_TAP_RADIUS);
     touch = { ...at, pointerId: event.pointerId, dropped, moved: false };
     if (dropped) drop(event);
   });
@@ -84,7 +85,7 @@ export function shieldTapBursts(doc: Document): () => void {
   });
   listen<PointerEvent>('pointerup', (event) => {
     if (!touch || touch.up !== undefined || event.pointerId !== touch.pointerId) return;
-    touch.up = now();
+    touch.up = event.timeStamp;
     if (touch.moved) return;
     lastTap = { x: touch.x, y: touch.y, at: touch.up };
     if (touch.dropped) drop(event);
@@ -102,7 +103,7 @@ export function shieldTapBursts(doc: Document): () => void {
     listen<MouseEvent>(type, (event) => {
       // The mouse events of the dropped tap only: they come at its spot, right after it.
       if (!touch || !ofDroppedTap()) return;
-      const late = touch.up !== undefined && now() - touch.up > DOUBLE_TAP_MS;
+      const late = touch.up !== undefined && event.timeStamp - touch.up > DOUBLE_TAP_MS;
       if (!late && near({ x: event.clientX, y: event.clientY }, touch, DOUBLE_TAP_RADIUS)) drop(event);
     });
   return () => {
