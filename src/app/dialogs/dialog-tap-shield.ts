@@ -90,8 +90,8 @@ export function shieldTapBursts(doc: Document): () => void {
     lastTap = { x: touch.x, y: touch.y, at: touch.up };
     if (touch.dropped) drop(event);
   });
-  // Its start is kept from the app only: a dropped touch that goes on to move still scrolls. Its
-  // end, cancelled, keeps the browser from making the mouse events and the click.
+  // A dropped touch's start is kept from the app but not cancelled, so that it still scrolls if it
+  // goes on to move; its end, cancelled, keeps the browser from making the mouse events and the click.
   listen('touchstart', (event) => {
     if (ofDroppedTap()) event.stopImmediatePropagation();
   });
