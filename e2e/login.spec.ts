@@ -1,6 +1,7 @@
-import { retype, tap, typeText } from './support/finger';
-import { ACCOUNTS, expect, readKv, seedSignIn, signIn, test } from './support/fixtures';
+import { landingPoint, retype, tap, typeText } from './support/finger';
+import { ACCOUNTS, ANDROID_UA, expect, readKv, seedSignIn, signIn, test } from './support/fixtures';
 import { alert, alertButton, alertTitle, listRows, screen, toast } from './support/locators';
+import { touchTapAt } from './support/touch-taps';
 
 const loginPage = (page: import('@playwright/test').Page) => screen(page, 'page-login');
 
@@ -119,6 +120,30 @@ test.describe('sign-in', () => {
     await expect
       .poll(async () => (await demo.log('/mobile/login')).map((r) => r.port))
       .toEqual([demo.ports.dep, demo.ports.dev]);
+  });
+
+  test.describe('on a touch phone', () => {
+    test.use({ hasTouch: true, isMobile: true, userAgent: ANDROID_UA });
+
+    test('a tap on the server line where a refusal’s "确定" was, past the double-tap time, counts', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const login = loginPage(page);
+      const line = login.locator('.server-line');
+      for (let i = 0; i < 5; i++) await tap(line);
+      await typeText(login.locator('ion-input[name="username"] input'), 'admin');
+      await typeText(login.locator('ion-input[name="password"] input'), 'wrong');
+      await tap(login.getByRole('button', { name: '登录' }));
+      await expect(alertTitle(page)).toHaveText('用户名或密码错误');
+      const { x, y } = await landingPoint(alertButton(page, '确定'));
+      const box = await line.boundingBox();
+      expect(box && y > box.y && y < box.y + box.height).toBe(true);
+      const closed = await touchTapAt(page, x, y);
+      await page.waitForTimeout(350);
+      await touchTapAt(page, x, y, closed + 350);
+      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('选择网络');
+    });
   });
 
   for (const mode of ['drop', 'malformed', 'error'] as const) {

@@ -1,9 +1,19 @@
 import { Page } from '@playwright/test';
 import JSON5 from 'json5';
 
-import { DemoServer, expect, readKv, screen, seedKv, shortenRequestTimeout, test } from './support/fixtures';
+import {
+  ANDROID_UA,
+  DemoServer,
+  expect,
+  readKv,
+  screen,
+  seedKv,
+  shortenRequestTimeout,
+  test,
+} from './support/fixtures';
 import { doubleTap, retype, tap, typeText } from './support/finger';
 import { swipeCardOpen, swipeOpen } from './support/gestures';
+import { touchBurst } from './support/touch-taps';
 import { alertButton, alertTitle, toast } from './support/locators';
 import {
   card,
@@ -377,6 +387,28 @@ test.describe('a double tap on a dialog’s "确定"', () => {
     );
     expect(after).toEqual(before.slice(0, 2));
   });
+});
+
+test.describe('a burst of touch taps on a line’s "删除"', () => {
+  test.use({ hasTouch: true, isMobile: true, userAgent: ANDROID_UA });
+
+  for (const taps of [2, 3])
+    test(`${taps} taps 250 ms apart open one dialog, which stays open; "确定" deletes the line once`, async ({
+      page,
+      demo,
+    }) => {
+      await openList(page);
+      await openRequisition(page, '轴承备件领用');
+      await expect(rows(page)).toHaveCount(2);
+      await swipeOpen(page, rows(page).nth(0));
+      await touchBurst(rows(page).nth(0).getByRole('button', { name: '删除' }), { taps, gapMs: 250 });
+      await expect(alertTitle(page)).toHaveText('确定删除该申请单吗？');
+      await page.waitForTimeout(600);
+      await expect(dialog(page)).toHaveCount(1);
+      await tap(alertButton(page, '确定'));
+      await expect(rows(page)).toHaveCount(1);
+      expect(await sent(demo, 'DeletePrline')).toHaveLength(1);
+    });
 });
 
 for (const { phone, userAgent, viewport, longTexts, named } of SWEEP_RUNS) {

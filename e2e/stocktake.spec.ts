@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { doubleTap, retype, tap, tapAt, tapThrough, typeText } from './support/finger';
+import { doubleTap, landingPoint, retype, tap, tapAt, tapThrough, typeText } from './support/finger';
 import {
   ANDROID_UA,
   DemoServer,
@@ -17,6 +17,7 @@ import {
 import { dragUp } from './support/gestures';
 import { alert as dialog, alertButton as dialogButton, visible } from './support/locators';
 import { answerBridge, bridgeCalls, scriptedBridge, testWithCameraFilming } from './support/scan-bridge';
+import { touchBurst, touchTapAt } from './support/touch-taps';
 import { fingerFaults, watchTapListeners, SWEEP_RUNS } from './support/touch-targets';
 
 /** The item that the fake camera of this file films. */
@@ -153,6 +154,15 @@ async function slideOpen(page: Page, name: string): Promise<void> {
       });
       await page.waitForTimeout(16);
     }
+    // Held still before it lifts, so that the browser starts no fling: the tap that stopped one
+    // would make no click.
+    for (let still = 0; still < 8; still++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from - 170, y }],
+      });
+      await page.waitForTimeout(16);
+    }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => uncovered(option), { timeout: 1500 }).toBe(true);
   }).toPass({ timeout: 10_000 });
@@ -164,6 +174,14 @@ async function deleteCard(page: Page, name: string): Promise<void> {
   await slideOpen(page, name);
   await tap(card(page, name).locator('.delete-option'));
   await expect(dialog(page)).toContainText('确定删除盘点单？');
+}
+
+/** Waits out a burst's taps and the kit's animations: the one dialog with that header is still open. */
+async function staysOpenAlone(page: Page, header: string): Promise<void> {
+  await expect(dialog(page)).toContainText(header);
+  await page.waitForTimeout(600);
+  await expect(dialog(page)).toHaveCount(1);
+  await expect(dialog(page)).toContainText(header);
 }
 
 /** Ends a count behind the sheet's back, as a colleague's phone would. */
@@ -964,6 +982,92 @@ test.describe('stock-taking', () => {
       expect(page.url()).toMatch(/\/check$/);
       expect(await sent(demo, 'matterinventory/addinventory')).toHaveLength(1);
     });
+  });
+
+  test.describe('one burst of touch taps acts once, and a tap after it acts', () => {
+    test.use({ hasTouch: true, isMobile: true, userAgent: ANDROID_UA });
+
+    test('a tap on the card that lies where "取消" was, past the double-tap time, opens that count', async ({
+      page,
+    }) => {
+      await openList(page);
+      await deleteCard(page, OPEN_COUNT);
+      const { x, y } = await landingPoint(dialogButton(page, '取消'));
+      const box = await card(page, SPARES_COUNT).boundingBox();
+      expect(box && y > box.y && y < box.y + box.height).toBe(true);
+      const closed = await touchTapAt(page, x, y);
+      await page.waitForTimeout(350);
+      await touchTapAt(page, x, y, closed + 350);
+      await arrived(page, sheet(page));
+      expect(page.url()).toContain('code=PD2505002');
+    });
+
+    for (const taps of [2, 3])
+      test.describe(`${taps} taps 250 ms apart`, () => {
+        const burst = { taps, gapMs: 250 };
+
+        test('on a count card\'s trash: one dialog, which stays open; "确定" deletes the count once', async ({
+          page,
+          demo,
+        }) => {
+          await openList(page);
+          await slideOpen(page, OPEN_COUNT);
+          await touchBurst(card(page, OPEN_COUNT).locator('.delete-option'), burst);
+          await staysOpenAlone(page, '确定删除盘点单？');
+          await tap(dialogButton(page, '确定'));
+          await expect(card(page, OPEN_COUNT)).toHaveCount(0);
+          expect(await sent(demo, 'matterinventory/delinventory')).toEqual([{ code: OPEN_CODE }]);
+        });
+
+        test('on "全部盘点": one dialog, which stays open; "确定" creates one count', async ({
+          page,
+          demo,
+        }) => {
+          await openAdder(page);
+          await touchBurst(adder(page).locator('.check-all'), burst);
+          await staysOpenAlone(page, '确定盘点全部物资？');
+          await tap(dialogButton(page, '确定'));
+          await expect(dialog(page)).toContainText('保存成功！');
+          expect(await sent(demo, 'matterinventory/addinventory')).toHaveLength(1);
+        });
+
+        test.describe("on a 360x740 screen, where the un-count's dialog covers its chip", () => {
+          test.use({ viewport: { width: 360, height: 740 } });
+          test.beforeEach(async ({ page }) => {
+            await page.addInitScript(scriptedBridge);
+            await openList(page);
+            await openSheet(page);
+            await scanOnAndroid(page, FILMED);
+            await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'danger');
+          });
+
+          test('on "取消盘点": one dialog, which stays open; "确定" un-counts once', async ({
+            page,
+            demo,
+          }) => {
+            await touchBurst(panel(page).locator('.uncount-chip'), burst);
+            await staysOpenAlone(page, '是否取消该物料的盘点？');
+            await tap(dialogButton(page, '确定'));
+            await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'medium');
+            expect((await sent(demo, 'matterinventory/scanitem')).map((p) => p['status'])).toEqual([
+              '1',
+              '0',
+            ]);
+          });
+
+          test('on the un-count\'s "确定": one un-count, and no dialog after', async ({ page, demo }) => {
+            await tap(panel(page).locator('.uncount-chip'));
+            await touchBurst(dialogButton(page, '确定'), burst);
+            await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'medium');
+            await page.waitForTimeout(600);
+            await expect(dialog(page)).toHaveCount(0);
+            expect((await sent(demo, 'matterinventory/scanitem')).map((p) => p['status'])).toEqual([
+              '1',
+              '0',
+            ]);
+          });
+        });
+      });
   });
 
   test.describe('a write that outlives the request time-out', () => {

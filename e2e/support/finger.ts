@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { outOfBurst, tapped } from './tap-rhythm';
+
 /** Where a finger lands on an element, or why it cannot land there yet. */
 type Reach =
   | { kind: 'ok'; x: number; y: number }
@@ -111,7 +113,7 @@ function screenMoving(): boolean {
  * Waits until a finger can reach the element (on the screen, on top at its centre, still), scrolls
  * its list by the wheel when it lies below or above the screen, and gives the point to tap.
  */
-async function landingPoint(target: Locator): Promise<{ x: number; y: number }> {
+export async function landingPoint(target: Locator): Promise<{ x: number; y: number }> {
   const page = target.page();
   let last = 'it never showed';
   let point: { x: number; y: number } | undefined;
@@ -146,10 +148,15 @@ async function landingPoint(target: Locator): Promise<{ x: number; y: number }> 
   return point;
 }
 
-/** Taps the element as a finger does: at its centre, once it is on the screen and on top there. */
+/**
+ * Taps the element as a finger does: at its centre, once it is on the screen and on top there; a
+ * tap of its own, not the next of a burst at that spot.
+ */
 export async function tap(target: Locator): Promise<void> {
   const { x, y } = await landingPoint(target);
+  await outOfBurst(target.page(), x, y);
   await target.page().mouse.click(x, y);
+  tapped(target.page(), x, y);
 }
 
 /**
@@ -159,9 +166,11 @@ export async function tap(target: Locator): Promise<void> {
 export async function doubleTap(target: Locator, { gapMs = 0 }: { gapMs?: number } = {}): Promise<void> {
   const { x, y } = await landingPoint(target);
   const page = target.page();
+  await outOfBurst(page, x, y);
   await page.mouse.click(x, y);
   if (gapMs > 0) await page.waitForTimeout(gapMs);
   await page.mouse.click(x, y);
+  tapped(page, x, y);
 }
 
 /** Taps a field and types the text key by key, after what the field held already. */
@@ -188,7 +197,10 @@ export async function quickTaps(...targets: Locator[]): Promise<void> {
   for (const target of targets) points.push(await landingPoint(target));
   if (targets.length === 0) return;
   const page = targets[0].page();
-  for (const { x, y } of points) await page.mouse.click(x, y);
+  for (const { x, y } of points) {
+    await page.mouse.click(x, y);
+    tapped(page, x, y);
+  }
 }
 
 /** Taps the screen at a point, on whatever lies there (beside a dialog: its backdrop). */
@@ -196,7 +208,9 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
   const size = page.viewportSize();
   if (size && (x < 0 || y < 0 || x >= size.width || y >= size.height))
     throw new Error(`a finger cannot tap at (${x}, ${y}), off the ${size.width}x${size.height} screen`);
+  await outOfBurst(page, x, y);
   await page.mouse.click(x, y);
+  tapped(page, x, y);
 }
 
 /**

@@ -7,7 +7,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AlertBoxModule } from './components/alert/alert.module';
-import { shieldTapsAfterDialogs } from './dialogs/dialog-tap-shield';
+import { shieldTapBursts } from './dialogs/dialog-tap-shield';
 
 @NgModule({
   declarations: [AppComponent],
@@ -22,7 +22,7 @@ import { shieldTapsAfterDialogs } from './dialogs/dialog-tap-shield';
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(() => {
-      shieldTapsAfterDialogs(inject(DOCUMENT));
+      shieldTapBursts(inject(DOCUMENT));
     }),
   ],
   bootstrap: [AppComponent],

@@ -1,89 +1,139 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DIALOG_CLOSING_MAX_MS, SECOND_TAP_MS, shieldTapsAfterDialogs } from './dialog-tap-shield';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_RADIUS, shieldTapBursts, TOUCH_SLOP } from './dialog-tap-shield';
 
-describe('taps while a dialog closes', () => {
+const TOUCH_TAP = ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click'];
+const MOUSE_TAP = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'];
+
+describe('a burst of taps acts once', () => {
   let uninstall: () => void = () => undefined;
+  /** The events of taps that reached the screen, in order. */
+  let reached: string[];
+  let control: HTMLElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    uninstall = shieldTapBursts(document);
+    control = document.createElement('button');
+    document.body.append(control);
+    reached = [];
+    for (const type of [...new Set([...TOUCH_TAP, ...MOUSE_TAP, 'pointermove', 'touchmove'])])
+      control.addEventListener(type, () => reached.push(type));
+  });
   afterEach(() => {
     uninstall();
     document.body.innerHTML = '';
     vi.useRealTimers();
   });
 
-  /** A card under a dialog whose "确定" sits at (200, 400). */
-  function screenWithDialog(kind: 'Alert' | 'Picker' = 'Alert') {
-    uninstall = shieldTapsAfterDialogs(document);
-    const card = document.createElement('div');
-    const dialog = document.createElement('div');
-    document.body.append(card, dialog);
-    const opened = vi.fn();
-    card.addEventListener('click', opened);
-    const tapAt = (target: Element, x: number, y: number) => {
-      for (const type of ['mousedown', 'mouseup', 'click'])
-        target.dispatchEvent(
-          new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y }),
-        );
-    };
-    const announce = (phase: 'WillDismiss' | 'DidDismiss') =>
-      dialog.dispatchEvent(new CustomEvent(`ion${kind}${phase}`, { bubbles: true }));
-    /** The tap on "确定" that closes the dialog. */
-    const close = () => {
-      tapAt(dialog, 200, 400);
-      announce('WillDismiss');
-    };
-    return { card, opened, tapAt, announce, close };
+  function fire(type: string, x: number, y: number, pointerType = 'touch'): Event {
+    const init = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+    const event = type.startsWith('pointer')
+      ? new PointerEvent(type, {
+          ...init,
+          pointerId: pointerType === 'mouse' ? 1 : 7,
+          pointerType,
+          isPrimary: true,
+        })
+      : type.startsWith('touch')
+        ? new TouchEvent(type, init)
+        : new MouseEvent(type, { ...init, detail: 1 });
+    control.dispatchEvent(event);
+    return event;
   }
 
-  it.each(['Alert', 'Picker'] as const)(
-    'while a %s closes, the second tap of a double tap does not reach the card beneath; then it does',
-    (kind) => {
-      vi.useFakeTimers({ toFake: ['performance'] });
-      const { card, opened, tapAt, announce, close } = screenWithDialog(kind);
-      close();
-      tapAt(card, 205, 396);
-      expect(opened).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(SECOND_TAP_MS + 100);
-      tapAt(card, 205, 396);
-      expect(opened).not.toHaveBeenCalled();
-      announce('DidDismiss');
-      tapAt(card, 205, 396);
-      expect(opened).toHaveBeenCalledTimes(1);
-    },
-  );
+  /** A finger's tap at the point, with the mouse events and the click the browser makes of it. */
+  function touchTap(x: number, y: number): Event[] {
+    return TOUCH_TAP.map((type) => fire(type, x, y));
+  }
+  function mouseTap(x: number, y: number): void {
+    for (const type of MOUSE_TAP) fire(type, x, y, 'mouse');
+  }
+  const clicks = () => reached.filter((type) => type === 'click').length;
 
-  it('a dialog that has gone quickly still keeps a double tap’s second tap from its spot', () => {
-    vi.useFakeTimers({ toFake: ['performance'] });
-    const { card, opened, tapAt, announce, close } = screenWithDialog();
-    close();
+  it.each([
+    ['at the same spot, soon after', DOUBLE_TAP_MS, 0, 1],
+    ['just beside it, soon after', 100, DOUBLE_TAP_RADIUS, 1],
+    ['at the same spot, past the double-tap time', DOUBLE_TAP_MS + 1, 0, 2],
+    ['elsewhere, at once', 0, DOUBLE_TAP_RADIUS + 1, 2],
+  ])('a second touch tap %s: %i click(s) in all', (_, gapMs, dx, expected) => {
+    touchTap(200, 400);
+    vi.advanceTimersByTime(gapMs);
+    touchTap(200 + dx, 400);
+    expect(clicks()).toBe(expected);
+  });
+
+  it('a dropped touch tap reaches the screen with none of its events, and makes no mouse events', () => {
+    touchTap(200, 400);
+    reached = [];
+    vi.advanceTimersByTime(250);
+    const events = touchTap(200, 400);
+    expect(reached).toEqual([]);
+    expect(events[TOUCH_TAP.indexOf('touchend')].defaultPrevented).toBe(true);
+  });
+
+  it('a mouse burst counts once too, and the tap after it acts', () => {
+    mouseTap(200, 400);
     vi.advanceTimersByTime(100);
-    announce('DidDismiss');
-    vi.advanceTimersByTime(SECOND_TAP_MS - 101);
-    tapAt(card, 205, 396);
-    expect(opened).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    tapAt(card, 205, 396);
-    expect(opened).toHaveBeenCalledTimes(1);
+    mouseTap(200, 400);
+    expect(reached).toEqual(MOUSE_TAP);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS + 1);
+    mouseTap(200, 400);
+    expect(clicks()).toBe(2);
   });
 
-  it('a tap elsewhere goes through while the dialog closes, and ends the shield of its spot', () => {
-    vi.useFakeTimers({ toFake: ['performance'] });
-    const { card, opened, tapAt, announce, close } = screenWithDialog();
-    close();
-    tapAt(card, 200, 600);
-    expect(opened).toHaveBeenCalledTimes(1);
-    announce('DidDismiss');
-    // The next dialog's "确定" at the same spot, tapped soon after: no double tap, so it counts.
-    vi.advanceTimersByTime(200);
-    tapAt(card, 200, 400);
-    expect(opened).toHaveBeenCalledTimes(2);
+  it('taps each within the double-tap time of the one before make one burst, however long it lasts', () => {
+    for (let i = 0; i < 5; i++) {
+      touchTap(200, 400);
+      vi.advanceTimersByTime(250);
+    }
+    expect(clicks()).toBe(1);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 250 + 1);
+    touchTap(200, 400);
+    expect(clicks()).toBe(2);
   });
 
-  it('a dialog whose end never comes stops shielding after a while', () => {
-    vi.useFakeTimers({ toFake: ['performance'] });
-    const { card, opened, tapAt, close } = screenWithDialog();
-    close();
-    vi.advanceTimersByTime(DIALOG_CLOSING_MAX_MS + SECOND_TAP_MS);
-    tapAt(card, 200, 400);
-    expect(opened).toHaveBeenCalledTimes(1);
+  it.each([
+    ['moves beyond a tap’s slop', ['pointerdown', 'pointermove', 'pointerup']],
+    ['is taken by the browser for a scroll', ['pointerdown', 'pointercancel']],
+  ])('a touch that %s is not a tap: a tap right after it at its start acts', (_, swipe) => {
+    for (const [i, type] of swipe.entries()) fire(type, 200, 400 - i * (TOUCH_SLOP + 1));
+    vi.advanceTimersByTime(50);
+    touchTap(200, 400);
+    expect(clicks()).toBe(1);
+  });
+
+  it('a dropped touch that goes on to move lets its moves and end through, for the scroll', () => {
+    touchTap(200, 400);
+    vi.advanceTimersByTime(100);
+    reached = [];
+    fire('pointerdown', 200, 400);
+    fire('touchstart', 200, 400);
+    fire('pointermove', 200, 400 - TOUCH_SLOP - 1);
+    fire('touchmove', 200, 400 - TOUCH_SLOP - 1);
+    const end = fire('touchend', 200, 380);
+    expect(reached).toEqual(['pointermove', 'touchmove', 'touchend']);
+    expect(end.defaultPrevented).toBe(false);
+  });
+
+  it('a click of another kind after a dropped tap (a key, a script) goes through', () => {
+    touchTap(200, 400);
+    vi.advanceTimersByTime(100);
+    touchTap(200, 400);
+    fire('click', 0, 0);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS + 1);
+    fire('click', 200, 400);
+    expect(clicks()).toBe(3);
+  });
+
+  it('is installed once for a document, and taken away again', () => {
+    const again = shieldTapBursts(document);
+    again();
+    touchTap(200, 400);
+    touchTap(200, 400);
+    expect(clicks()).toBe(1);
+    uninstall();
+    touchTap(200, 400);
+    expect(clicks()).toBe(2);
   });
 });

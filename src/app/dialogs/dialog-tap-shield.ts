@@ -1,96 +1,111 @@
-/** The dialogs a finger taps to close, by the name of their events; a toast or a spinner takes no tap. */
-const DIALOGS = ['Alert', 'Picker', 'ActionSheet', 'Popover'] as const;
+/** The platform's double-tap time: a tap that starts this soon after the last one ended belongs to it. */
+export const DOUBLE_TAP_MS = 300;
 
-/** The events a tap is made of; the mouse ones also move the focus into a field. */
-const TAP_EVENTS = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'] as const;
+/** How far from the last tap a tap of the same burst lands, at most, in CSS pixels. */
+export const DOUBLE_TAP_RADIUS = 30;
 
-/** How far from the first the second tap of a double tap lands, at most, in CSS pixels. */
-const DOUBLE_TAP_RADIUS = 30;
+/** How far a finger may move between down and up and still tap; beyond it the touch is a swipe or scroll. */
+export const TOUCH_SLOP = 10;
 
-/** Longer than any closing animation: a dialog whose end was never announced stops shielding then. */
-export const DIALOG_CLOSING_MAX_MS = 1000;
-
-/** How long after the tap that closed a dialog a tap at its spot counts as the second tap of a double tap. */
-export const SECOND_TAP_MS = 500;
+/** The mouse events that a tap's pointer events are followed by (a touch's too). */
+const MOUSE_EVENTS = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
 
 interface Point {
   x: number;
   y: number;
 }
 
+/** The tap under way: from its pointer-down until the next one. */
+interface Touch extends Point {
+  pointerId: number;
+  /** Part of the burst of the last tap: none of its events reach the app. */
+  dropped: boolean;
+  /** It moved beyond a tap's slop or the browser took it for a scroll: not a tap. */
+  moved: boolean;
+  /** When the finger (or button) came up. */
+  up?: number;
+}
+
 const shielded = new WeakSet<Document>();
 
-function pointOf(event: Event): Point | undefined {
-  return event instanceof MouseEvent ? { x: event.clientX, y: event.clientY } : undefined;
+const near = (a: Point, b: Point, radius: number): boolean => Math.hypot(a.x - b.x, a.y - b.y) <= radius;
+
+function drop(event: Event): void {
+  event.stopImmediatePropagation();
+  if (event.cancelable) event.preventDefault();
 }
 
 /**
- * A dialog lets taps through to the screen beneath it as soon as it starts to close, so the
- * second tap of a double tap on its "确定" would land on the card or control under that button
- * (and open, tick or focus it), or on the dialog that opens next in its place. Taps at the spot
- * of the tap that closed a dialog are dropped until the dialog has gone and a double tap's time
- * has passed since that tap, or until a tap lands anywhere else (which reaches the screen, and
- * ends the double tap). Installed once for the whole app; the function it gives takes it away
- * again.
+ * A burst of taps at one spot acts once. A dialog opens under the finger after its opener's
+ * first tap and closes under it after its button's, so the second tap of a double or triple tap
+ * would land on the dialog's backdrop (and close it unanswered), on the control under a closed
+ * dialog, or on the dialog opened by the first. So a tap that starts within the double-tap time
+ * of the last tap's end, near its spot, is dropped with all its events: pointer, touch, the mouse
+ * events a touch is followed by, and the click. Every other tap goes through at once; a touch
+ * that moves (a scroll, a swipe) is not a tap and ends the burst. The times are the events' own
+ * (when the finger touched and lifted), not when a busy page got round to them. Installed once
+ * for the whole app; the function it gives takes it away again.
  */
-export function shieldTapsAfterDialogs(doc: Document): () => void {
+export function shieldTapBursts(doc: Document): () => void {
   const win = doc.defaultView;
   if (!win || shielded.has(doc)) return () => undefined;
   shielded.add(doc);
   const removals: (() => void)[] = [];
-  const listen = (
-    target: EventTarget,
-    type: string,
-    handler: (event: Event) => void,
-    capture = false,
-  ): void => {
-    target.addEventListener(type, handler, capture);
-    removals.push(() => target.removeEventListener(type, handler, capture));
+  const listen = <E extends Event>(type: string, handler: (event: E) => void): void => {
+    const listener = (event: Event) => handler(event as E);
+    // On the window, in the capture phase and not passive: the event is dropped before any control sees it.
+    const options = { capture: true, passive: false };
+    win.addEventListener(type, listener, options);
+    removals.push(() => win.removeEventListener(type, listener, options));
   };
-  let lastTap: { at: Point; when: number } | undefined;
-  /** Each dialog on its way out: where and when the tap that closed it landed, and when it had gone. */
-  const closing = new Map<EventTarget, { at: Point; tapped: number; gone?: number }>();
-
-  const shieldsPoint = (point: Point): boolean => {
-    const now = win.performance.now();
-    for (const [dialog, { at, tapped, gone }] of closing) {
-      const over =
-        now - tapped >= DIALOG_CLOSING_MAX_MS + SECOND_TAP_MS ||
-        (gone !== undefined && now >= Math.max(gone, tapped + SECOND_TAP_MS));
-      if (over) closing.delete(dialog);
-      else if (Math.hypot(point.x - at.x, point.y - at.y) <= DOUBLE_TAP_RADIUS) return true;
-    }
-    return false;
-  };
-  const onTap = (event: Event): void => {
-    const point = pointOf(event);
-    if (!point) return;
-    if (closing.size > 0 && shieldsPoint(point)) {
-      event.stopPropagation();
-      if (event.cancelable) event.preventDefault();
-      return;
-    }
-    // The finger has moved on: what comes next at a closed dialog's spot is a tap of its own.
-    closing.clear();
-    lastTap = { at: point, when: win.performance.now() };
+  /** Where and when the last tap (dropped or not) ended. */
+  let lastTap: (Point & { at: number }) | undefined;
+  let touch: Touch | undefined;
+  /** Whether the event belongs to a dropped tap that has not moved. */
+  const ofDroppedTap = (): boolean => !!touch && touch.dropped && !touch.moved;
+  const moved = (): void => {
+    if (touch) touch.moved = true;
+    lastTap = undefined;
   };
 
-  for (const dialog of DIALOGS) {
-    listen(doc, `ion${dialog}WillDismiss`, (event) => {
-      // A dialog closed by a tap (its button, or beside it) shields that spot.
-      const now = win.performance.now();
-      if (event.target && lastTap && now - lastTap.when < DIALOG_CLOSING_MAX_MS)
-        closing.set(event.target, { at: lastTap.at, tapped: lastTap.when });
+  listen<PointerEvent>('pointerdown', (event) => {
+    if (!event.isPrimary) return;
+    const at = { x: event.clientX, y: event.clientY };
+    const dropped =
+      !!lastTap && event.timeStamp - lastTap.at <= DOUBLE_TAP_MS && near(at, lastTap, DOUBLE_TAP_RADIUS);
+    touch = { ...at, pointerId: event.pointerId, dropped, moved: false };
+    if (dropped) drop(event);
+  });
+  listen<PointerEvent>('pointermove', (event) => {
+    if (!touch || touch.up !== undefined || event.pointerId !== touch.pointerId) return;
+    if (!near({ x: event.clientX, y: event.clientY }, touch, TOUCH_SLOP)) moved();
+  });
+  listen<PointerEvent>('pointercancel', (event) => {
+    if (touch?.up === undefined && event.pointerId === touch?.pointerId) moved();
+  });
+  listen<PointerEvent>('pointerup', (event) => {
+    if (!touch || touch.up !== undefined || event.pointerId !== touch.pointerId) return;
+    touch.up = event.timeStamp;
+    if (touch.moved) return;
+    lastTap = { x: touch.x, y: touch.y, at: touch.up };
+    if (touch.dropped) drop(event);
+  });
+  // A dropped touch's start is kept from the app but not cancelled, so that it still scrolls if it
+  // goes on to move; its end, cancelled, keeps the browser from making the mouse events and the click.
+  listen('touchstart', (event) => {
+    if (ofDroppedTap()) event.stopImmediatePropagation();
+  });
+  for (const type of ['touchend', 'touchcancel'])
+    listen(type, (event) => {
+      if (ofDroppedTap()) drop(event);
     });
-    // Gone: the spot stays shielded a moment longer, for a second tap that comes late or lands on
-    // the dialog that opens next.
-    listen(doc, `ion${dialog}DidDismiss`, (event) => {
-      const entry = event.target ? closing.get(event.target) : undefined;
-      if (entry) entry.gone = win.performance.now();
+  for (const type of MOUSE_EVENTS)
+    listen<MouseEvent>(type, (event) => {
+      // The mouse events of the dropped tap only: they come at its spot, right after it.
+      if (!touch || !ofDroppedTap()) return;
+      const late = touch.up !== undefined && event.timeStamp - touch.up > DOUBLE_TAP_MS;
+      if (!late && near({ x: event.clientX, y: event.clientY }, touch, DOUBLE_TAP_RADIUS)) drop(event);
     });
-  }
-  // On the window and in the capture phase, so the tap is dropped before any control sees it.
-  for (const type of TAP_EVENTS) listen(win, type, onTap, true);
   return () => {
     for (const remove of removals) remove();
     shielded.delete(doc);
