@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 
 import { doubleTap, retype, tap, typeText } from './support/finger';
 import {
+  ANDROID_UA,
   DemoServer,
   expect,
   LoggedRequest,
@@ -12,6 +13,7 @@ import {
   toast,
 } from './support/fixtures';
 import { alert, alertButton } from './support/locators';
+import { touchBurst } from './support/touch-taps';
 import { fingerFaults, watchTapListeners, SWEEP_RUNS } from './support/touch-targets';
 
 const stores = (page: Page) => screen(page, 'app-order-exit');
@@ -787,6 +789,22 @@ test.describe('server values that are records', () => {
     await settled(page);
     await expect(lots(page).locator('.lot')).toHaveCount(1);
     await expect(lots(page).locator('ion-content')).not.toContainText('object');
+  });
+});
+
+test.describe('a stepper on a touch phone', () => {
+  test.use({ hasTouch: true, isMobile: true, userAgent: ANDROID_UA });
+
+  test('takes each of three quick taps on "+", 120 ms apart', async ({ page }) => {
+    await openHqList(page);
+    await openSheet(page);
+    const card = line(page, 5);
+    await tap(card.locator('.mode-chosen'));
+    await tap(card.locator('.lot-field'));
+    await settled(page);
+    const lot = lots(page).locator('.lot').first();
+    await touchBurst(lot.locator('.stepper-plus'), { taps: 3, gapMs: 120 });
+    await expect(lot.locator('.stepper-count')).toHaveText('3');
   });
 });
 

@@ -1,7 +1,7 @@
 import { landingPoint, retype, tap, typeText } from './support/finger';
 import { ACCOUNTS, ANDROID_UA, expect, readKv, seedSignIn, signIn, test } from './support/fixtures';
 import { alert, alertButton, alertTitle, listRows, screen, toast } from './support/locators';
-import { touchTapAt } from './support/touch-taps';
+import { touchBurst, touchTapAt } from './support/touch-taps';
 
 const loginPage = (page: import('@playwright/test').Page) => screen(page, 'page-login');
 
@@ -124,6 +124,12 @@ test.describe('sign-in', () => {
 
   test.describe('on a touch phone', () => {
     test.use({ hasTouch: true, isMobile: true, userAgent: ANDROID_UA });
+
+    test('six quick taps on the server line, 150 ms apart, open the server choice', async ({ page }) => {
+      await page.goto('/');
+      await touchBurst(loginPage(page).locator('.server-line'), { taps: 6, gapMs: 150 });
+      await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('选择网络');
+    });
 
     test('a tap on the server line where a refusal’s "确定" was, past the double-tap time, counts', async ({
       page,

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DOUBLE_TAP_MS, DOUBLE_TAP_RADIUS, shieldTapBursts, TOUCH_SLOP } from './dialog-tap-shield';
+import {
+  DOUBLE_TAP_MS,
+  DOUBLE_TAP_RADIUS,
+  EACH_TAP_COUNTS,
+  shieldTapBursts,
+  TOUCH_SLOP,
+} from './dialog-tap-shield';
 
 const TOUCH_TAP = ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click'];
 const MOUSE_TAP = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'];
@@ -70,6 +76,46 @@ describe('a burst of taps acts once', () => {
     const events = touchTap(200, 400);
     expect(reached).toEqual([]);
     expect(events[TOUCH_TAP.indexOf('touchend')].defaultPrevented).toBe(true);
+  });
+
+  it('a control whose meaning is the number of taps (a stepper’s +) takes each of a quick burst', () => {
+    control.setAttribute(EACH_TAP_COUNTS, '');
+    for (let i = 0; i < 3; i++) {
+      touchTap(200, 400);
+      vi.advanceTimersByTime(120);
+    }
+    expect(clicks()).toBe(3);
+  });
+
+  it('a burst that began elsewhere (a dialog’s button that closed above it) stays dropped on such a control', () => {
+    const dialogButton = document.createElement('button');
+    document.body.append(dialogButton);
+    dialogButton.dispatchEvent(
+      new PointerEvent('pointerdown', {
+        bubbles: true,
+        composed: true,
+        clientX: 200,
+        clientY: 400,
+        pointerId: 7,
+        pointerType: 'touch',
+        isPrimary: true,
+      }),
+    );
+    dialogButton.dispatchEvent(
+      new PointerEvent('pointerup', {
+        bubbles: true,
+        composed: true,
+        clientX: 200,
+        clientY: 400,
+        pointerId: 7,
+        pointerType: 'touch',
+        isPrimary: true,
+      }),
+    );
+    control.setAttribute(EACH_TAP_COUNTS, '');
+    vi.advanceTimersByTime(120);
+    touchTap(200, 400);
+    expect(clicks()).toBe(0);
   });
 
   it('a mouse burst counts once too, and the tap after it acts', () => {

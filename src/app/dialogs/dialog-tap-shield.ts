@@ -7,6 +7,12 @@ export const DOUBLE_TAP_RADIUS = 30;
 /** How far a finger may move between down and up and still tap; beyond it the touch is a swipe or scroll. */
 export const TOUCH_SLOP = 10;
 
+/**
+ * Marks a control whose meaning is the number of taps (a stepper's − and +, the hidden switch
+ * tapped six times): each tap on it counts, however quick.
+ */
+export const EACH_TAP_COUNTS = 'data-each-tap';
+
 /** The mouse events that a tap's pointer events are followed by (a touch's too). */
 const MOUSE_EVENTS = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
 
@@ -22,11 +28,19 @@ interface Touch extends Point {
   dropped: boolean;
   /** It moved beyond a tap's slop or the browser took it for a scroll: not a tap. */
   moved: boolean;
+  /** The control it landed on that takes each tap. */
+  counting?: Element;
   /** When the finger (or button) came up. */
   up?: number;
 }
 
 const shielded = new WeakSet<Document>();
+
+/** The control marked to take each tap that the event lands on, if any. */
+const eachTapControl = (event: Event): Element | undefined =>
+  event
+    .composedPath()
+    .find((node): node is Element => node instanceof Element && node.hasAttribute(EACH_TAP_COUNTS));
 
 const near = (a: Point, b: Point, radius: number): boolean => Math.hypot(a.x - b.x, a.y - b.y) <= radius;
 
@@ -42,7 +56,9 @@ function drop(event: Event): void {
  * dialog, or on the dialog opened by the first. So a tap that starts within the double-tap time
  * of the last tap's end, near its spot, is dropped with all its events: pointer, touch, the mouse
  * events a touch is followed by, and the click. Every other tap goes through at once; a touch
- * that moves (a scroll, a swipe) is not a tap and ends the burst. The times are the events' own
+ * that moves (a scroll, a swipe) is not a tap and ends the burst. A control marked with
+ * `EACH_TAP_COUNTS` takes every tap of a burst that began on it (not one that began on a dialog's
+ * button above it). The times are the events' own
  * (when the finger touched and lifted), not when a busy page got round to them. Installed once
  * for the whole app; the function it gives takes it away again.
  */
@@ -58,8 +74,8 @@ export function shieldTapBursts(doc: Document): () => void {
     win.addEventListener(type, listener, options);
     removals.push(() => win.removeEventListener(type, listener, options));
   };
-  /** Where and when the last tap (dropped or not) ended. */
-  let lastTap: (Point & { at: number }) | undefined;
+  /** Where and when the last tap (dropped or not) ended, and the control taking each tap it landed on. */
+  let lastTap: (Point & { at: number; counting?: Element }) | undefined;
   let touch: Touch | undefined;
   /** Whether the event belongs to a dropped tap that has not moved. */
   const ofDroppedTap = (): boolean => !!touch && touch.dropped && !touch.moved;
@@ -71,9 +87,13 @@ export function shieldTapBursts(doc: Document): () => void {
   listen<PointerEvent>('pointerdown', (event) => {
     if (!event.isPrimary) return;
     const at = { x: event.clientX, y: event.clientY };
+    const counting = eachTapControl(event);
     const dropped =
-      !!lastTap && event.timeStamp - lastTap.at <= DOUBLE_TAP_MS && near(at, lastTap, DOUBLE_TAP_RADIUS);
-    touch = { ...at, pointerId: event.pointerId, dropped, moved: false };
+      !!lastTap &&
+      event.timeStamp - lastTap.at <= DOUBLE_TAP_MS &&
+      near(at, lastTap, DOUBLE_TAP_RADIUS) &&
+      !(counting && counting === lastTap.counting);
+    touch = { ...at, pointerId: event.pointerId, dropped, moved: false, counting };
     if (dropped) drop(event);
   });
   listen<PointerEvent>('pointermove', (event) => {
@@ -87,7 +107,7 @@ export function shieldTapBursts(doc: Document): () => void {
     if (!touch || touch.up !== undefined || event.pointerId !== touch.pointerId) return;
     touch.up = event.timeStamp;
     if (touch.moved) return;
-    lastTap = { x: touch.x, y: touch.y, at: touch.up };
+    lastTap = { x: touch.x, y: touch.y, at: touch.up, counting: touch.dropped ? undefined : touch.counting };
     if (touch.dropped) drop(event);
   });
   // A dropped touch's start is kept from the app but not cancelled, so that it still scrolls if it
