@@ -219,7 +219,11 @@ for (const [phone, userAgent] of [
         .poll(() =>
           sites(page)
             .locator('ion-content')
-            .evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop),
+            .evaluate(
+              async (c) =>
+                (await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+                  .scrollTop,
+            ),
         )
         .toBe(0);
       expect(await siteRows(page).count()).toBeLessThan(BOUNDED);
