@@ -157,7 +157,7 @@ test.describe('record cards', () => {
     await expect.poll(() => openedBy(waiting)).toBe(0);
   });
 
-  test('the purchase-order choice draws every order of a long reply as it scrolls and opens the tapped one', async ({
+  test('the purchase-order choice shows every order of a long reply as it scrolls and opens the tapped one', async ({
     page,
   }) => {
     await watchTapListeners(page);
@@ -173,15 +173,19 @@ test.describe('record cards', () => {
     const choice = screen(page, 'choose-order');
     await expect(choice.locator('.order-row').first()).toBeVisible();
     expect(await smallTouchTargets(page)).toEqual([]);
-    // The orders below the screen are drawn as the list scrolls down to them.
-    await expect(async () => {
+    // The orders below the screen are drawn as the list scrolls down to them, to the last one.
+    const wheel = async (dy: number) => {
       const box = (await choice.locator('ion-content').boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, 30_000);
-      await expect(choice.locator('.order-row')).toHaveCount(400, { timeout: 1000 });
+      await page.mouse.wheel(0, dy);
+    };
+    const last = choice.locator('.order-row').filter({ hasText: /^订单编号：PO399描述/ });
+    await expect(async () => {
+      await wheel(30_000);
+      await expect(last).toBeInViewport({ timeout: 1000 });
     }).toPass({ timeout: 15_000 });
-    await expect(choice.locator('.order-row').last()).toBeInViewport();
-    await expect(choice.locator('.order-row').last()).toHaveText('订单编号：PO399描述：订单 399');
+    await expect(last).toHaveText('订单编号：PO399描述：订单 399');
+    await wheel(-30_000);
     await tap(choice.locator('.order-row').filter({ hasText: /^订单编号：PO5描述/ }));
     await expect(page).toHaveURL(/\/copy-order\?ponum=PO5&id=77&status=kong/);
   });

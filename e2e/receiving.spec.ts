@@ -96,9 +96,11 @@ async function scrollToEnd(page: Page, done: () => Promise<void>): Promise<void>
   }).toPass({ timeout: 15_000 });
 }
 
-/** Scrolls the list to its end until it holds this many orders. */
+/** Scrolls the list to its end until it holds this many orders: the card drawn last is the count-th. */
 async function scrollUntil(page: Page, count: number): Promise<void> {
-  await scrollToEnd(page, () => expect(cards(page)).toHaveCount(count, { timeout: 2000 }));
+  await scrollToEnd(page, () =>
+    expect(cards(page).last()).toHaveAttribute('data-index', String(count - 1), { timeout: 2000 }),
+  );
 }
 
 /** Waits until no screen or dialog is still sliding or fading in. */

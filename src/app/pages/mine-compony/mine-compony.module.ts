@@ -2,12 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
-import { PlainTextModule } from '../../components/plain-text.module';
+import { ZoZozModule } from '../../components/co.cos';
 import { MineComponyPageRoutingModule } from './mine-compony-routing.module';
 import { MineComponyPage } from './mine-compony.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PlainTextModule, MineComponyPageRoutingModule],
+  imports: [CommonModule, IonicModule, ZoZozModule, MineComponyPageRoutingModule],
   declarations: [MineComponyPage],
 })
 export class MineComponyPageModule {}
