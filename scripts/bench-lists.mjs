@@ -17,7 +17,9 @@ import { tsImport } from 'tsx/esm/api';
 import { countRows, orderRows, PLAIN_PAGE, watchReplies, writePlainPage } from './bench-cards.mjs';
 import { buildDemo, median, openSignedIn, OUT, repeat, usedHeap } from './bench-support.mjs';
 
-const SIZES = [1000, 5000];
+/** The long list, and the shorter one whose elements it is held to. */
+const LONG = 5000;
+const SIZES = [1000, LONG];
 const FEW = 15;
 /** Past this a run has failed: its figures read as more than this. */
 const GIVE_UP_MS = 60_000;
@@ -28,6 +30,8 @@ const QUIET_FRAMES = 30;
 /** The open count every bench count card leads to, so that its detail has lines to show. */
 const OPEN_COUNT = 'PD2505001';
 const SEARCH_TEXT = 'PD0-49';
+/** Steps of a fling from the head of the list to its end. */
+const FLING_STEPS = 150;
 
 async function startServer(rows) {
   const { createDemoServer } = await tsImport('../server/app.ts', import.meta.url);
@@ -213,34 +217,32 @@ function jumpToEnd({ giveUpMs }) {
 }
 
 /**
- * In the page: flings the list from its head to its end by a large step each frame. A frame is
- * blank when, after the list has answered the last step, no row shows in its visible part.
+ * In the page: flings the list from its head to its end, a large step every other frame. The frame
+ * after each step is the one checked: the list has had that frame to answer the step, and it is
+ * painted where the step left the list. It is blank when no row shows in the list's visible part.
  */
-function fling({ frames }) {
+function fling({ steps }) {
   const { area, shows } = window.__list;
-  const step = Math.max(2000, Math.ceil((area.scrollHeight - area.clientHeight) / frames));
-  return new Promise((resolve) => {
+  const step = Math.max(2000, Math.ceil((area.scrollHeight - area.clientHeight) / steps));
+  const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
+  return (async () => {
     let blank = 0;
-    let count = 0;
+    let frames = 0;
     let slowest = 0;
-    let last;
-    const frame = () => {
-      const now = performance.now();
-      if (last !== undefined) {
-        slowest = Math.max(slowest, now - last);
-        count++;
-        if (!shows()) blank++;
-      }
-      last = now;
-      if (area.scrollTop + area.clientHeight >= area.scrollHeight - 1 && count > 0) {
-        resolve({ blank, frames: count, slowest, step });
-        return;
-      }
+    let last = await nextFrame();
+    while (area.scrollTop + area.clientHeight < area.scrollHeight - 1) {
       area.scrollTop += step;
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+      for (let i = 0; i < 2; i++) {
+        const now = await nextFrame();
+        slowest = Math.max(slowest, now - last);
+        last = now;
+      }
+      // Checked first thing in the frame after the one painted: what that frame showed.
+      frames++;
+      if (!shows()) blank++;
+    }
+    return { blank, frames, slowest, step };
+  })();
 }
 
 /** In the page: scrolls to the end, frame after frame, until the row with `lastText` shows and stays. */
@@ -361,18 +363,19 @@ async function probeCounts(page) {
   await page.evaluate(listProbe, { rows: SCREENS.counts.rows, scroller: COUNT_SCROLLER });
 }
 
+/** A count list of 5,000 settled (its figures those of the list at full speed), then jumped to its end. */
 async function jumpRun(browser, servers) {
-  const { context, page } = await settledRun(browser, servers, 'counts', 5000);
+  const { context, page, ...settled } = await settledRun(browser, servers, 'counts', LONG);
   await probeCounts(page);
   const jump = await page.evaluate(jumpToEnd, { giveUpMs: JUMP_GIVE_UP_MS });
   await context.close();
-  return jump;
+  return { settled, jump };
 }
 
 async function flingRun(browser, servers) {
-  const { context, page } = await settledRun(browser, servers, 'counts', 5000);
+  const { context, page } = await settledRun(browser, servers, 'counts', LONG);
   await probeCounts(page);
-  const flung = await page.evaluate(fling, { frames: 150 });
+  const flung = await page.evaluate(fling, { steps: FLING_STEPS });
   await context.close();
   return flung;
 }
@@ -504,9 +507,9 @@ function countListRows({ jumps, flings, scrolled, few, fresh }) {
       `${against(jump <= 200, '<= 200 ms')}; ${runsOf(jumps.map((r) => r.ms))}`,
     ],
     [
-      `${label}: blank frames flinging to the end`,
+      `${label}: blank frames flinging to the end (the frame after each step)`,
       `${blank} of ${pick(flings, 'frames')}`,
-      `${against(blank === 0, 'none')}; ${runsOf(flings.map((r) => r.blank))}; ${pick(flings, 'step')} px a frame, ` +
+      `${against(blank === 0, 'none')}; ${runsOf(flings.map((r) => r.blank))}; ${pick(flings, 'step')} px a step every other frame, ` +
         `slowest frame ${ms(pick(flings, 'slowest'))}`,
     ],
     [
@@ -545,13 +548,21 @@ export async function listFigures(browser, runs) {
     const results = new Map();
     const key = (kind, n, rate, plain) => `${kind} ${n} ${rate} ${plain}`;
     const at = (...k) => results.get(key(...k));
+    // The count list of 5,000 at full speed is settled first in each jump run; its figures come from there.
+    const jumps = await repeat(runs, () => jumpRun(browser, servers));
+    results.set(
+      key('counts', LONG, 1, false),
+      jumps.map((j) => j.settled),
+    );
     const plans = [];
     for (const kind of Object.keys(SCREENS))
       for (const n of SIZES)
-        for (const plain of SCREENS[kind].plain ? [false, true] : [false])
-          // The shorter lists other than the count list give their elements only, which the CPU does not change.
-          for (const rate of kind === 'counts' || n !== SIZES[0] ? [1, 4] : [1])
-            plans.push([kind, n, rate, plain]);
+        // The shorter lists other than the count list give their elements only, which the CPU does not change.
+        for (const rate of kind === 'counts' || n !== SIZES[0] ? [1, 4] : [1])
+          for (const plain of SCREENS[kind].plain && (kind === 'counts' || n !== SIZES[0])
+            ? [false, true]
+            : [false])
+            if (!results.has(key(kind, n, rate, plain))) plans.push([kind, n, rate, plain]);
     for (const [kind, n, rate, plain] of plans)
       results.set(
         key(kind, n, rate, plain),
@@ -561,12 +572,11 @@ export async function listFigures(browser, runs) {
     for (const kind of Object.keys(SCREENS))
       for (const n of SIZES)
         if (kind === 'counts' || n !== SIZES[0]) figures.push(...screenRows(kind, n, at));
-    const jumps = await repeat(runs, () => jumpRun(browser, servers));
     const flings = await repeat(runs, () => flingRun(browser, servers));
-    const fresh = await repeat(runs, () => freshSearchRun(browser, servers, 5000));
-    const scrolled = await repeat(runs, () => scrolledRun(browser, servers, 5000));
+    const fresh = await repeat(runs, () => freshSearchRun(browser, servers, LONG));
+    const scrolled = await repeat(runs, () => scrolledRun(browser, servers, LONG));
     const few = await repeat(runs, () => scrolledRun(browser, servers, FEW));
-    figures.push(...countListRows({ jumps, flings, scrolled, few, fresh }));
+    figures.push(...countListRows({ jumps: jumps.map((j) => j.jump), flings, scrolled, few, fresh }));
     return figures;
   } finally {
     for (const server of servers.values()) await server.stop();
