@@ -18,7 +18,7 @@ import { buildDemo, median, openSignedIn, OUT, repeat, usedHeap } from './bench-
 const GIVE_UP_MS = 60_000;
 const PAGES = 40;
 const PAGE_SIZE = 10;
-const PLAIN_PAGE = 'bench-plain.html';
+export const PLAIN_PAGE = 'bench-plain.html';
 
 async function startDemoServer() {
   const { createDemoServer } = await tsImport('../server/app.ts', import.meta.url);
@@ -38,7 +38,7 @@ async function startDemoServer() {
 // ---- In the page -------------------------------------------------------------------------------
 
 /** Init script: when each reply of a list operation landed (its fetch resolved), and the long tasks. */
-function watchReplies() {
+export function watchReplies() {
   window.__replies = [];
   window.__tasks = [];
   const keep = (entries) => {
@@ -122,10 +122,13 @@ function timeDrawing({ op, cards, count, giveUpMs, since, scroller, fullHeight }
 }
 
 /**
- * Scrolls the list to its end, frame after frame, until all `count` cards are drawn and stay so.
+ * Scrolls the list to its end, frame after frame, until all `count` cards are drawn and stay so,
+ * or, for a list that draws only the rows near the screen, its last card is on screen.
  * Gives its scroll height then, the time it took, the slowest frame and the longest task.
  */
 function drawEveryRow({ scroller, cards, count, giveUpMs }) {
+  /** Less than a row: the room under the last row at the end of the scroll, the list's padding. */
+  const END_ROOM_PX = 40;
   return new Promise((resolve, reject) => {
     let began;
     let last;
@@ -144,7 +147,15 @@ function drawEveryRow({ scroller, cards, count, giveUpMs }) {
         if (last !== undefined) slowest = Math.max(slowest, now - last);
         last = now;
         area.scrollTop = area.scrollHeight;
-        still = document.querySelectorAll(cards).length === count ? still + 1 : 0;
+        // A list that draws only the rows near the screen is whole once its last row is on screen,
+        // at the end of the scroll: no room below it for a row not drawn.
+        const found = document.querySelectorAll(cards);
+        const lastBottom = found[found.length - 1]?.getBoundingClientRect().bottom;
+        const atEnd =
+          lastBottom !== undefined &&
+          area.scrollTop + area.clientHeight >= area.scrollHeight - 1 &&
+          Math.abs(area.getBoundingClientRect().bottom - lastBottom) < END_ROOM_PX;
+        still = found.length === count || atEnd ? still + 1 : 0;
         if (still > 5) {
           window.__takeTasks();
           const longest = Math.max(0, ...window.__tasks.slice(tasksSince).map((t) => t.end - t.start));
@@ -204,7 +215,7 @@ function appStyles() {
  * A bench-only page: the same lists built from plain elements, straight from the same replies, in
  * one go as a page without a framework would. `?list=counts|orders|receipts`.
  */
-function writePlainPage() {
+export function writePlainPage() {
   const html = `<!doctype html>
 <html class="ios"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width" />
 ${appStyles()}
@@ -290,7 +301,7 @@ ${appStyles()}
 
 // ---- Runs ----------------------------------------------------------------------------------------
 
-const countRows = (n) =>
+export const countRows = (n) =>
   Array.from({ length: n }, (_, i) => ({
     code: `PDB${i}`,
     name: `性能测试盘点单 ${i + 1}`,
@@ -300,7 +311,7 @@ const countRows = (n) =>
     created: '2025-05-01 08:00:00.0',
     auditor: '系统管理员',
   }));
-const orderRows = (n) =>
+export const orderRows = (n) =>
   Array.from({ length: n }, (_, i) => ({
     ponum: `PO${700000 + i}`,
     description: `性能测试采购订单 ${i + 1} 号`,
