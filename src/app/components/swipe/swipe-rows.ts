@@ -155,6 +155,12 @@ export class SwipeRows {
     }
     const open = openRow;
     if (!open) return;
+    // A long list takes a row off the page once it has scrolled far away: shut with it, it holds
+    // back no tap.
+    if (!open.row.isConnected) {
+      openRow = null;
+      return;
+    }
     const target = event.target instanceof Element ? event.target : null;
     const onOptions = optionsOf(open.row)?.contains(target) ?? false;
     if (onOptions) return;
