@@ -3,7 +3,8 @@ import JSON5 from 'json5';
 
 import { retype, tap } from './support/finger';
 import { ANDROID_UA, expect, IPHONE_UA, screen, seedSignIn, test } from './support/fixtures';
-import { swipeOpen } from './support/gestures';
+import { swipeCardOpen, swipeOpen } from './support/gestures';
+import { alertButton, alertTitle } from './support/locators';
 import {
   card,
   detail,
@@ -99,6 +100,7 @@ for (const [phone, userAgent] of [
           query.get('curPage') === '1'
             ? longList(rows[0], (i, wraps) => ({
                 prid: 90000 + i,
+                syndescription: '等待审批',
                 description: wraps ? `长列表领用单 ${i} ${WRAPPING}` : `长列表领用单 ${i}`,
               }))
             : [];
@@ -109,8 +111,14 @@ for (const [phone, userAgent] of [
       expect(await cards.count()).toBeLessThan(BOUNDED);
 
       await toEnd(page, list(page));
-      await expect(card(page, `长列表领用单 ${LONG - 1}`)).toBeInViewport();
+      const last = card(page, `长列表领用单 ${LONG - 1}`);
+      await expect(last).toBeInViewport();
       expect(await cards.count()).toBeLessThan(BOUNDED);
+      // A card drawn down here slides open to its delete as any other.
+      await swipeCardOpen(page, last);
+      await tap(last.locator('.card-slide-btn'));
+      await expect(alertTitle(page)).toHaveText('确认删除该领用单吗？');
+      await tap(alertButton(page, '取消'));
       await expect.poll(() => pages).toEqual(['1', '2']);
       await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0);
     });
@@ -132,6 +140,10 @@ for (const [phone, userAgent] of [
       // The line swiped open has left the page: the first tap down here counts.
       await tap(last.locator('.stepper-plus'));
       await expect(quantity(last)).toHaveText('2');
+      await swipeOpen(page, last);
+      await tap(last.getByRole('button', { name: '删除' }));
+      await expect(alertTitle(page)).toHaveText('确定删除该申请单吗？');
+      await tap(alertButton(page, '取消'));
 
       await toTop(page, detail(page));
       await expect(quantity(byItem(lines(page), 'IT0'))).toHaveText('2');
