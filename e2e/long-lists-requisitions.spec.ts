@@ -123,21 +123,37 @@ for (const [phone, userAgent] of [
       await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0);
     });
 
-    test('the requisition detail keeps only the lines near the screen, their quantities, and takes taps after a line swiped open has gone', async ({
+    test('the requisition detail keeps only the lines near the screen, their quantities and a line swiped open, and takes taps after that line has gone', async ({
       page,
     }) => {
       await longRequisition(page);
       expect(await lines(page).count()).toBeLessThan(BOUNDED);
-      await tap(byItem(lines(page), 'IT0').locator('.stepper-plus'));
-      await expect(quantity(byItem(lines(page), 'IT0'))).toHaveText('2');
-      await swipeOpen(page, byItem(lines(page), 'IT1'));
+      const first = byItem(lines(page), 'IT0');
+      const opened = byItem(lines(page), 'IT1');
+      await tap(first.locator('.stepper-plus'));
+      await expect(quantity(first)).toHaveText('2');
+      await swipeOpen(page, opened);
 
       await toEnd(page, detail(page));
       const last = byItem(lines(page), `IT${LONG - 1}`);
       await expect(last).toBeInViewport();
       expect(await lines(page).count()).toBeLessThan(BOUNDED);
-      await expect(byItem(lines(page), 'IT0')).toHaveCount(0);
-      // The line swiped open has left the page: the first tap down here counts.
+      await expect(first).toHaveCount(0);
+      await expect(opened).toHaveCount(0);
+
+      // Back up without a tap on the way: the line swiped open shows open, its delete at hand.
+      await toTop(page, detail(page));
+      await expect(quantity(first)).toHaveText('2');
+      await expect(opened.locator('.panel')).toHaveAttribute('style', /translate3d\(-[1-9]/);
+      await tap(opened.getByRole('button', { name: '删除' }));
+      await expect(alertTitle(page)).toHaveText('确定删除该申请单吗？');
+      await tap(alertButton(page, '取消'));
+      await expect(opened.locator('.panel')).not.toHaveAttribute('style', /translate3d/);
+
+      // Swiped open again and left far above: the first tap down here counts, and shuts it unseen.
+      await swipeOpen(page, opened);
+      await toEnd(page, detail(page));
+      await expect(last).toBeInViewport();
       await tap(last.locator('.stepper-plus'));
       await expect(quantity(last)).toHaveText('2');
       await swipeOpen(page, last);
@@ -146,9 +162,9 @@ for (const [phone, userAgent] of [
       await tap(alertButton(page, '取消'));
 
       await toTop(page, detail(page));
-      await expect(quantity(byItem(lines(page), 'IT0'))).toHaveText('2');
-      await expect(quantity(byItem(lines(page), 'IT1'))).toHaveText('1');
-      await expect(byItem(lines(page), 'IT1').locator('.panel')).not.toHaveAttribute('style', /translate3d/);
+      await expect(quantity(first)).toHaveText('2');
+      await expect(quantity(opened)).toHaveText('1');
+      await expect(opened.locator('.panel')).not.toHaveAttribute('style', /translate3d/);
       expect(await lines(page).count()).toBeLessThan(BOUNDED);
     });
 

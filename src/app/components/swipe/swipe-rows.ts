@@ -32,6 +32,8 @@ interface OpenRow {
   row: HTMLElement;
   offset: number;
   owner: SwipeRows;
+  /** The record of an open row that a long list has taken off the page, to open it again on its return. */
+  away?: unknown;
 }
 
 /** One row is open at a time on the whole screen, whichever list or card it belongs to. */
@@ -95,6 +97,19 @@ export class SwipeRows {
     if (this.drag?.row === row) this.drag = null;
   }
 
+  /** The row of `record` leaves the page, as it scrolls far away: open, it opens again on its return. */
+  leave(row: HTMLElement, record: unknown): void {
+    if (openRow?.row === row) openRow.away = record;
+    if (this.drag?.row === row) this.drag = null;
+  }
+
+  /** The row of `record` is drawn (again): open when it left the page, it shows open. */
+  arrive(row: HTMLElement, record: unknown): void {
+    const open = openRow;
+    if (open?.owner !== this || open.away === undefined || open.away !== record) return;
+    this.slide(row, open.offset, false);
+  }
+
   destroy(): void {
     for (const remove of this.removers) remove();
     if (openRow?.owner === this) openRow = null;
@@ -155,8 +170,7 @@ export class SwipeRows {
     }
     const open = openRow;
     if (!open) return;
-    // A long list takes a row off the page once it has scrolled far away: shut with it, it holds
-    // back no tap.
+    // An open row that a long list has taken off the page holds back no tap: it shuts unseen.
     if (!open.row.isConnected) {
       openRow = null;
       return;
