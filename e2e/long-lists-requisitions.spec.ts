@@ -89,7 +89,7 @@ for (const [phone, userAgent] of [
   test.describe(`long requisition lists on ${phone}`, () => {
     test.use({ hasTouch: true, isMobile: true, userAgent });
 
-    test('the requisition list keeps only the cards near the screen, and its end shows cards and asks the next page', async ({
+    test('the requisition list keeps only the cards near the screen and a card swiped open, and its end shows cards and asks the next page', async ({
       page,
     }) => {
       const pages: string[] = [];
@@ -107,14 +107,26 @@ for (const [phone, userAgent] of [
       });
       await openList(page);
       const cards = list(page).locator('v-card-slide');
-      await expect(card(page, '长列表领用单 0')).toBeVisible();
+      const first = card(page, '长列表领用单 0');
+      await expect(first).toBeVisible();
       expect(await cards.count()).toBeLessThan(BOUNDED);
+      await swipeCardOpen(page, first);
 
       await toEnd(page, list(page));
       const last = card(page, `长列表领用单 ${LONG - 1}`);
       await expect(last).toBeInViewport();
       expect(await cards.count()).toBeLessThan(BOUNDED);
+      await expect(first).toHaveCount(0);
+
+      // The card swiped open shows open when it comes back, its delete at hand.
+      await toTop(page, list(page));
+      await expect(first.locator('.card-slide-item')).toHaveAttribute('style', /translate3d\(-[1-9]/);
+      await tap(first.locator('.card-slide-btn'));
+      await expect(alertTitle(page)).toHaveText('确认删除该领用单吗？');
+      await tap(alertButton(page, '取消'));
+
       // A card drawn down here slides open to its delete as any other.
+      await toEnd(page, list(page));
       await swipeCardOpen(page, last);
       await tap(last.locator('.card-slide-btn'));
       await expect(alertTitle(page)).toHaveText('确认删除该领用单吗？');

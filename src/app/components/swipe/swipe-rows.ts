@@ -17,7 +17,10 @@ interface SwipeRowsOptions {
   row: string;
   /** The transition of a row that was let go or is closed. */
   transition?: string;
-  /** Runs when a finger goes down on a row, before any drag: the row may add its options now. */
+  /**
+   * Runs when a finger goes down on a row, before any drag, and when a row drawn anew is to show
+   * open: the row may add its options now.
+   */
   pressed?: (row: HTMLElement) => void;
   /** While true, no row starts a drag. */
   disabled?: () => boolean;
@@ -107,6 +110,7 @@ export class SwipeRows {
   arrive(row: HTMLElement, record: unknown): void {
     const open = openRow;
     if (open?.owner !== this || open.away === undefined || open.away !== record) return;
+    this.options.pressed?.(row);
     this.slide(row, open.offset, false);
   }
 
