@@ -302,6 +302,34 @@ describe('v-card-slide', () => {
       expect(tapped).toHaveBeenCalledOnce();
     });
 
+    it('shows open again when a long list draws it anew, unless a tap shut it while it was away', async () => {
+      const record = { title: 'T' };
+      const redrawn = () => {
+        host.shown = false;
+        fixture.detectChanges();
+        return show(record);
+      };
+      drag(show(record), -60);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      let card = redrawn();
+      expect(front(card).style.transform).toBe(`translate3d(-${OPTIONS_PX}px, 0, 0)`);
+      expect(card.querySelector('.card-slide-btn')).not.toBeNull();
+
+      host.shown = false;
+      fixture.detectChanges();
+      // A tap elsewhere while the open card is away goes through, and the card comes back shut.
+      const elsewhere = vi.fn();
+      const other = document.body.appendChild(document.createElement('div'));
+      other.classList.add('card-slide');
+      other.addEventListener('click', elsewhere);
+      other.click();
+      other.remove();
+      expect(elsewhere).toHaveBeenCalledOnce();
+      card = show(record);
+      expect(front(card).style.transform).toBe('');
+    });
+
     it('lets a tap on an open option through to the screen', async () => {
       const card = show({ title: 'T' });
       drag(card, -60);

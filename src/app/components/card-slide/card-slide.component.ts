@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -46,7 +47,7 @@ function cardSwipes(zone: NgZone): SwipeRows {
   // A list of thousands checks each card's own parts only when what it shows has changed.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CardSlideComponent extends RecordCard implements DoCheck, OnDestroy {
+export class CardSlideComponent extends RecordCard implements DoCheck, AfterViewInit, OnDestroy {
   /** Whether the screen's options are on the page yet. */
   optionsShown = false;
   /** The shown keys of the record as last drawn. */
@@ -80,10 +81,16 @@ export class CardSlideComponent extends RecordCard implements DoCheck, OnDestroy
     if (row) this.swipe.closeRow(row);
   }
 
+  /** A card swiped open that a long list took off the page and now draws anew shows open. */
+  ngAfterViewInit(): void {
+    const row = this.row();
+    if (row) this.swipe.arrive(row, this.list);
+  }
+
   ngOnDestroy(): void {
     cards.delete(this.host);
     const row = this.row();
-    if (row) this.swipe.forget(row);
+    if (row) this.swipe.leave(row, this.list);
   }
 
   /** Puts the screen's options on the page, the first time a finger goes down on the card. */

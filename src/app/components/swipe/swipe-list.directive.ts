@@ -32,6 +32,16 @@ export class SwipeListDirective implements OnDestroy {
     return this.rows.rowOf(event);
   }
 
+  /** A row of `record` is drawn (again): one that was open when it left shows open. */
+  arrived(row: HTMLElement, record: unknown): void {
+    this.rows.arrive(row, record);
+  }
+
+  /** The row of `record` leaves the page; open, it stays so for its return. */
+  left(row: HTMLElement, record: unknown): void {
+    this.rows.leave(row, record);
+  }
+
   ngOnDestroy(): void {
     this.rows.destroy();
   }

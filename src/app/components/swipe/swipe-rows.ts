@@ -17,7 +17,10 @@ interface SwipeRowsOptions {
   row: string;
   /** The transition of a row that was let go or is closed. */
   transition?: string;
-  /** Runs when a finger goes down on a row, before any drag: the row may add its options now. */
+  /**
+   * Runs when a finger goes down on a row, before any drag, and when a row drawn anew is to show
+   * open: the row may add its options now.
+   */
   pressed?: (row: HTMLElement) => void;
   /** While true, no row starts a drag. */
   disabled?: () => boolean;
@@ -32,6 +35,8 @@ interface OpenRow {
   row: HTMLElement;
   offset: number;
   owner: SwipeRows;
+  /** The record of an open row that a long list has taken off the page, to open it again on its return. */
+  away?: unknown;
 }
 
 /** One row is open at a time on the whole screen, whichever list or card it belongs to. */
@@ -95,6 +100,20 @@ export class SwipeRows {
     if (this.drag?.row === row) this.drag = null;
   }
 
+  /** The row of `record` leaves the page, as it scrolls far away: open, it opens again on its return. */
+  leave(row: HTMLElement, record: unknown): void {
+    if (openRow?.row === row) openRow.away = record;
+    if (this.drag?.row === row) this.drag = null;
+  }
+
+  /** The row of `record` is drawn (again): open when it left the page, it shows open. */
+  arrive(row: HTMLElement, record: unknown): void {
+    const open = openRow;
+    if (open?.owner !== this || open.away === undefined || open.away !== record) return;
+    this.options.pressed?.(row);
+    this.slide(row, open.offset, false);
+  }
+
   destroy(): void {
     for (const remove of this.removers) remove();
     if (openRow?.owner === this) openRow = null;
@@ -155,6 +174,11 @@ export class SwipeRows {
     }
     const open = openRow;
     if (!open) return;
+    // An open row that a long list has taken off the page holds back no tap: it shuts unseen.
+    if (!open.row.isConnected) {
+      openRow = null;
+      return;
+    }
     const target = event.target instanceof Element ? event.target : null;
     const onOptions = optionsOf(open.row)?.contains(target) ?? false;
     if (onOptions) return;

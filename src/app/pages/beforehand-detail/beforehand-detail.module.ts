@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { ZoZozModule } from '../../components/co.cos';
 import { SwipeListDirective } from '../../components/swipe/swipe-list.directive';
+import { SwipeRowDirective } from '../../components/swipe/swipe-row.directive';
 import { BeforehandDetailPageRoutingModule } from './beforehand-detail-routing.module';
 import { BeforehandDetailPage } from './beforehand-detail.page';
 
@@ -15,6 +16,7 @@ import { BeforehandDetailPage } from './beforehand-detail.page';
     IonicModule,
     ZoZozModule,
     SwipeListDirective,
+    SwipeRowDirective,
     BeforehandDetailPageRoutingModule,
   ],
   declarations: [BeforehandDetailPage],

@@ -8,6 +8,7 @@ import { OrderPickingDetailPageRoutingModule } from './order-picking-detail-rout
 import { OrderPickingDetailPage } from './order-picking-detail.page';
 import { PopoverComponent } from './popover/popover.component';
 import { SwipeListDirective } from '../../components/swipe/swipe-list.directive';
+import { SwipeRowDirective } from '../../components/swipe/swipe-row.directive';
 
 @NgModule({
   imports: [
@@ -16,6 +17,7 @@ import { SwipeListDirective } from '../../components/swipe/swipe-list.directive'
     IonicModule,
     ZoZozModule,
     SwipeListDirective,
+    SwipeRowDirective,
     OrderPickingDetailPageRoutingModule,
   ],
   declarations: [OrderPickingDetailPage, PopoverComponent],
