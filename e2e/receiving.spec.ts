@@ -51,7 +51,8 @@ async function openList(page: Page): Promise<void> {
   await page.goto('/home');
   await tap(home(page).locator('.tile[data-code="RECEIPTS"]'));
   await expect(list(page).locator('ion-title')).toHaveText('物资入库');
-  await expect(cards(page)).toHaveCount(10);
+  // Only the cards on and near the screen are drawn: how many depends on their heights.
+  await expect(cards(page).first()).toBeVisible();
 }
 
 async function search(page: Page, text: string): Promise<void> {
