@@ -168,11 +168,7 @@ export async function readKv(page: Page, key: string): Promise<unknown> {
   );
 }
 
-/** User agents of the two phone platforms, as the app's platform test reads them. */
-export const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36';
-export const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+export { ANDROID_UA, IPHONE_UA } from './phones';
 
 /** The demo server's accounts (see the README for their modules). */
 export const ACCOUNTS = {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { ANDROID_UA, IPHONE_UA } from './fixtures';
+import { swipeScroll } from './finger';
+import { ANDROID_UA, IPHONE_UA } from './phones';
 
 /** The smallest touch area a finger hits reliably, in CSS pixels, both ways. */
 const MIN_TOUCH = 44;
@@ -427,8 +428,7 @@ export async function fingerFaults(page: Page, where: string, list?: Locator): P
     for (const past of await pastRightEdge(page)) found.add(`${where}: ${past}`);
     const top = await scrollTop();
     if (!area || top < 0) break;
-    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-    await page.mouse.wheel(0, area.height / 2);
+    await swipeScroll(page, area, area.height / 2);
     const moved = await expect
       .poll(scrollTop, { timeout: 1000 })
       .not.toBe(top)
