@@ -152,8 +152,14 @@ export async function drag(
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     if (stepMs > 0) await page.waitForTimeout(stepMs);
   }
+  // The browser sends no move that goes nowhere, and the kit's gestures take the speed of the last
+  // move they saw: the still finger trembles by a hundredth of a pixel, so that they see it stop.
   for (let held = 0; held < holdMs; held += 16) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [last] });
+    const tremble = held % 32 === 0 ? 0.01 : 0;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: last.x, y: last.y + tremble }],
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -168,7 +168,9 @@ export async function readKv(page: Page, key: string): Promise<unknown> {
   );
 }
 
-export { ANDROID_UA, IPHONE_UA } from './phones';
+import { PHONE_UAS } from './phones';
+
+export { ANDROID_UA, DESKTOP_UA, IPHONE_UA } from './phones';
 
 /** The demo server's accounts (see the README for their modules). */
 export const ACCOUNTS = {
@@ -204,7 +206,7 @@ export async function signIn(page: Page, account: { username: string; password: 
  * Playwright's `test` with the demo server's controls as `demo`; every test starts from the seed.
  * Each worker runs a demo server of its own on spare ports, so the tests run side by side.
  */
-export const test = base.extend<{ demo: DemoServer }, { demoPorts: DemoPorts }>({
+export const test = base.extend<{ demo: DemoServer; ownPhoneOnly: void }, { demoPorts: DemoPorts }>({
   demoPorts: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -217,6 +219,19 @@ export const test = base.extend<{ demo: DemoServer }, { demoPorts: DemoPorts }>(
   baseURL: async ({ demoPorts }, use) => {
     await use(`http://localhost:${demoPorts.dev}`);
   },
+  // A test that names its own phone runs in that phone's project only; in the other project it
+  // would be the same test once more.
+  ownPhoneOnly: [
+    async ({ userAgent }, use, testInfo) => {
+      const projectPhone = testInfo.project.use.userAgent;
+      testInfo.skip(
+        userAgent !== projectPhone && PHONE_UAS.includes(userAgent ?? ''),
+        'runs in the project of its own phone',
+      );
+      await use();
+    },
+    { auto: true },
+  ],
   // Every test starts from the seed, whether or not it talks to the controls.
   demo: [
     async ({ request, demoPorts }, use) => {

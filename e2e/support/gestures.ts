@@ -24,13 +24,26 @@ export async function turnWheelTo(page: Page, text: string): Promise<void> {
       stepMs: 20,
       holdMs: 200,
     });
-    // The wheel may still run on after the finger lifts; the next turn starts from where it stops.
-    await expect
-      .poll(selected, { timeout: 1500 })
-      .toBe(target)
-      .catch(() => undefined);
+    await wheelAtRest(page);
   }
   expect(await selected()).toBe(target);
+}
+
+/** Waits until the picker wheel has stopped turning: it runs on a moment after the finger lifts. */
+async function wheelAtRest(page: Page): Promise<void> {
+  const where = () =>
+    page
+      .locator('ion-picker-legacy .picker-opt')
+      .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.transform).join());
+  await expect
+    .poll(async () => {
+      const before = await where();
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      return before === (await where());
+    })
+    .toBe(true);
 }
 
 /**
