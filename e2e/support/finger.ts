@@ -317,9 +317,28 @@ export async function tap(target: Locator): Promise<void> {
 export async function doubleTap(target: Locator, { gapMs = 0 }: { gapMs?: number } = {}): Promise<void> {
   const { x, y } = await landingPoint(target);
   const page = target.page();
+  if (gapMs === 0)
+    return tapsInARow(page, [
+      { x, y },
+      { x, y },
+    ]);
   await page.touchscreen.tap(x, y);
-  if (gapMs > 0) await page.waitForTimeout(gapMs);
+  await page.waitForTimeout(gapMs);
   await page.touchscreen.tap(x, y);
+}
+
+/**
+ * Taps the points one after another, as quickly as a finger can: the touches are all handed to the
+ * browser at once, without waiting between them for the page to take up each one.
+ */
+async function tapsInARow(page: Page, points: ReadonlyArray<{ x: number; y: number }>): Promise<void> {
+  const cdp = await devTools(page);
+  await Promise.all(
+    points.flatMap((point) => [
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]),
+  );
 }
 
 /** Taps a field and types the text key by key, after what the field held already. */
@@ -345,8 +364,7 @@ export async function quickTaps(...targets: Locator[]): Promise<void> {
   const points: Array<{ x: number; y: number }> = [];
   for (const target of targets) points.push(await landingPoint(target));
   if (targets.length === 0) return;
-  const page = targets[0].page();
-  for (const { x, y } of points) await page.touchscreen.tap(x, y);
+  await tapsInARow(targets[0].page(), points);
 }
 
 /** Taps the screen at a point, on whatever lies there (beside a dialog: its backdrop). */
