@@ -84,12 +84,15 @@ async function fill(
   for (const [name, value] of Object.entries(fields)) await retype(l.locator(`input.${name}`), value);
 }
 
-/** Scrolls the list to its end with a finger's swipes, again and again until `done` holds (a scroll while a page loads is ignored). */
+/**
+ * Scrolls the list down with a finger's swipes, a screen at a time, until `done` holds (a scroll
+ * while a page loads is ignored; one swipe at a time lets the next page land before the next).
+ */
 async function scrollToEnd(page: Page, done: () => Promise<void>): Promise<void> {
   await expect(async () => {
     const box = await list(page).locator('ion-content').boundingBox();
     if (!box) throw new Error('the list is not on the screen');
-    await swipeScroll(page, box, 5000);
+    await swipeScroll(page, box, box.height);
     await done();
   }).toPass({ timeout: 15_000 });
 }
