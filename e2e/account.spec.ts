@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import {
   ACCOUNTS,
   ANDROID_UA,
+  DESKTOP_UA,
   DemoServer,
   expect,
   readKv,
@@ -43,7 +44,9 @@ async function startSignedIn(page: Page, demo: DemoServer, startCheck: boolean):
   if (startCheck) await expect.poll(async () => (await demo.log('/apk/release/version.json')).length).toBe(1);
 }
 
-test.describe('account screen', () => {
+test.describe('account screen in a desktop browser', () => {
+  test.use({ userAgent: DESKTOP_UA });
+
   test('shows the user and the installed version; a browser checks nothing and says so', async ({
     page,
     demo,
@@ -56,7 +59,9 @@ test.describe('account screen', () => {
     await expect(alertTitle(page)).toHaveText('此设备无法检查新版本');
     expect(await demo.log('/apk/release/version.json')).toHaveLength(0);
   });
+});
 
+test.describe('account screen', () => {
   test('sign-out removes only the user name and a new start shows sign-in', async ({ page }) => {
     await signIn(page, ACCOUNTS.admin);
     await openSites(page);

@@ -13,7 +13,7 @@ import {
   test,
   toast,
 } from './support/fixtures';
-import { doubleTap, retype, tap, tapAt, typeText } from './support/finger';
+import { doubleTap, retype, swipeScroll, tap, tapAt, typeText } from './support/finger';
 import {
   detail as requisitionDetail,
   list as requisitionList,
@@ -125,11 +125,10 @@ async function showsNoRecordText(scope: Locator): Promise<void> {
   await expect(scope.getByText('[object Object]')).toHaveCount(0);
 }
 
-/** Scrolls the list on show to its end with the wheel, as a finger's swipe would. */
+/** Scrolls the list on show to its end with a finger's swipes. */
 async function scrollToEnd(page: Page): Promise<void> {
   const box = (await list(page).locator('ion-content').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 5000);
+  await swipeScroll(page, box, 5000);
 }
 
 /** A phone whose storage is slow to answer a read of the reload flag `isRefresh`. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, screen, seedSignIn, test } from './support/fixtures';
-import { tap } from './support/finger';
+import { drag, line, swipeScroll, tap } from './support/finger';
 import { swipeOpen } from './support/gestures';
 import { alert as dialog, alertButton as dialogButton } from './support/locators';
 import { smallTouchTargets, watchTapListeners } from './support/touch-targets';
@@ -92,13 +92,12 @@ test.describe('record cards', () => {
     await expect(countCard(page, '长列表盘点单 0')).toBeVisible();
     const far = countCard(page, '长列表盘点单 250');
     const list = (await counts(page).locator('ion-content').boundingBox())!;
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    // The wheel down until the card is drawn, then by what it still lies below the top of the list.
+    // Swipes down until the card is drawn, then by what it still lies below the top of the list.
     await expect(async () => {
       const box = (await far.count()) === 1 ? await far.boundingBox() : null;
-      await page.mouse.wheel(0, box ? box.y - list.y - 100 : 5000);
+      await swipeScroll(page, list, box ? box.y - list.y - 100 : 5000);
       await expect(far).toBeInViewport({ ratio: 1, timeout: 300 });
-    }).toPass({ intervals: [100], timeout: 15_000 });
+    }).toPass({ intervals: [100], timeout: 30_000 });
 
     await swipeOpen(page, far, '.card-slide-item');
     await expect.poll(() => openedBy(far)).toBeGreaterThan(40);
@@ -142,10 +141,10 @@ test.describe('record cards', () => {
     await expect(waiting).toBeVisible();
 
     const box = (await confirmed.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
+    const y = box.y + box.height / 2;
+    await drag(page, line({ x: box.x + box.width - 40, y }, { x: box.x + box.width - 200, y }), {
+      holdMs: 64,
+    });
     expect(await openedBy(confirmed)).toBe(0);
     // The drag was no tap: the requisition did not open.
     await expect(page).toHaveURL(/\/order-picking$/);
@@ -174,18 +173,17 @@ test.describe('record cards', () => {
     await expect(choice.locator('.order-row').first()).toBeVisible();
     expect(await smallTouchTargets(page)).toEqual([]);
     // The orders below the screen are drawn as the list scrolls down to them, to the last one.
-    const wheel = async (dy: number) => {
+    const swipe = async (dy: number) => {
       const box = (await choice.locator('ion-content').boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, dy);
+      await swipeScroll(page, box, dy);
     };
     const last = choice.locator('.order-row').filter({ hasText: /^订单编号：PO399描述/ });
     await expect(async () => {
-      await wheel(30_000);
+      await swipe(30_000);
       await expect(last).toBeInViewport({ timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
+    }).toPass({ timeout: 30_000 });
     await expect(last).toHaveText('订单编号：PO399描述：订单 399');
-    await wheel(-30_000);
+    await swipe(-30_000);
     await tap(choice.locator('.order-row').filter({ hasText: /^订单编号：PO5描述/ }));
     await expect(page).toHaveURL(/\/copy-order\?ponum=PO5&id=77&status=kong/);
   });

@@ -53,7 +53,18 @@ for (const { phone, userAgent, viewport, longTexts, named } of SWEEP_RUNS) {
       await typeText(login(page).locator('ion-input[name="password"] input'), 'x');
       found.push(...(await fingerFaults(page, 'sign-in filled in', login(page).locator('ion-content'))));
 
-      for (let i = 0; i < 6; i++) await tap(login(page).locator('.server-line'));
+      // A tap beside the fields closes the keyboard; a moment later the kit gives back the room it
+      // kept for it and the screen moves. The line is tapped once it stands still again.
+      await tap(login(page).locator('.logo img'));
+      const line = login(page).locator('.server-line');
+      await expect
+        .poll(async () => {
+          const before = (await line.boundingBox())?.y;
+          await page.waitForTimeout(300);
+          return before === (await line.boundingBox())?.y;
+        })
+        .toBe(true);
+      for (let i = 0; i < 6; i++) await tap(line);
       await expect(sheet(page).locator('.action-sheet-title')).toHaveText('选择网络');
       found.push(...(await fingerFaults(page, 'server choice')));
       await closeDialog(page, sheet(page), '外网');

@@ -5,6 +5,7 @@ import { quickTaps, tap, tapAt, typeText } from './support/finger';
 /** A tiny screen of buttons that note their taps, at the config's 390 px phone width. */
 async function showScreen(page: Page): Promise<void> {
   await page.setContent(`
+    <meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1">
     <style>
       body { margin: 0; }
       button { position: absolute; height: 40px; width: 80px; }
@@ -19,6 +20,38 @@ async function showScreen(page: Page): Promise<void> {
     <div id="list"><div></div><button id="deep" style="position: static">deep</button></div>
     <input id="field" style="position: absolute; left: 200px; top: 10px">
     <script>
+      window.taps = [];
+      document.addEventListener('click', (e) => window.taps.push(e.target.id), true);
+    </script>
+  `);
+}
+
+/**
+ * Controls drawn through shadow trees: a card whose shadow tree lays a cover over the button
+ * slotted into it, and a button whose label is slotted into the native button it draws.
+ */
+async function showShadowScreen(page: Page): Promise<void> {
+  await page.setContent(`
+    <meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1">
+    <style>body { margin: 0; }</style>
+    <x-card id="card"><button id="under">under</button></x-card>
+    <x-button id="kit"><span id="label" style="pointer-events: none">label</span></x-button>
+    <script>
+      customElements.define('x-card', class extends HTMLElement {
+        constructor() {
+          super();
+          this.attachShadow({ mode: 'open' }).innerHTML =
+            '<div style="position: relative; height: 60px"><slot></slot>' +
+            '<div class="cover" style="position: absolute; inset: 0"></div></div>';
+        }
+      });
+      customElements.define('x-button', class extends HTMLElement {
+        constructor() {
+          super();
+          this.attachShadow({ mode: 'open' }).innerHTML =
+            '<button style="width: 120px; height: 48px"><span><slot></slot></span></button>';
+        }
+      });
       window.taps = [];
       document.addEventListener('click', (e) => window.taps.push(e.target.id), true);
     </script>
@@ -57,5 +90,16 @@ test.describe('the finger helper', () => {
     ]);
     await expect(tapAt(page, 400, 10)).rejects.toThrow(/off the 390x844 screen/);
     expect(await taps(page)).toEqual([]);
+  });
+
+  test('refuses a control that a cover of its shadow host lies over, and taps a slotted label', async ({
+    page,
+  }) => {
+    await showShadowScreen(page);
+    await expect(tap(page.locator('#under'))).rejects.toThrow(
+      /<button> "under" is covered at its centre by <div\.cover>/,
+    );
+    await tap(page.locator('#label'));
+    expect(await taps(page)).toEqual(['kit']);
   });
 });

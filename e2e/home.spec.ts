@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNTS, DemoServer, expect, seedSignIn, signIn, test } from './support/fixtures';
+import { ACCOUNTS, DemoServer, expect, IPHONE_UA, seedSignIn, signIn, test } from './support/fixtures';
 import { tap } from './support/finger';
 import { screen, visible } from './support/locators';
 
@@ -143,13 +143,19 @@ test.describe('home', () => {
     expect(left).toEqual([null, null, null, null]);
   });
 
-  test('the avatar opens the account screen and the scanner button the stock look-up', async ({ page }) => {
+  test('the avatar opens the account screen and the scanner button the stock look-up', async ({
+    page,
+    userAgent,
+  }) => {
     await startSignedIn(page);
     await tap(home(page).locator('.avatar'));
     await expect(page).toHaveURL(/\/mine$/);
     await backToHome(page);
     await tap(home(page).locator('.scan-btn'));
-    await expect(page).toHaveURL(/\/home-detail$/);
+    await expect(page.locator('ion-router-outlet > home-detail')).toHaveCount(1);
+    // On an iPhone the look-up opens the camera screen over itself at once; on Android it scans
+    // through the bridge and stays.
+    await expect(page).toHaveURL(userAgent === IPHONE_UA ? /\/scan$/ : /\/home-detail$/);
   });
 
   test('the cards close and open without stopping the loads', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 
-import { doubleTap, retype, tap, typeText } from './support/finger';
+import { doubleTap, retype, swipeScroll, tap, typeText } from './support/finger';
 import {
   ANDROID_UA,
   DemoServer,
@@ -166,7 +166,7 @@ async function beneathButton(page: Page, name: string): Promise<{ x: number; y: 
   return { x, y, under };
 }
 
-/** Scrolls the screen's content with the wheel until the element's centre lies at the height `y`. */
+/** Scrolls the screen's content with a finger's swipes until the element's centre lies at the height `y`. */
 async function scrollCentreTo(content: Locator, target: Locator, y: number): Promise<void> {
   const page = content.page();
   await expect
@@ -176,8 +176,7 @@ async function scrollCentreTo(content: Locator, target: Locator, y: number): Pro
       if (!box || !area) return Infinity;
       const dy = box.y + box.height / 2 - y;
       if (Math.abs(dy) > 4) {
-        await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-        await page.mouse.wheel(0, dy);
+        await swipeScroll(page, area, dy);
       }
       return Math.abs(dy);
     })
@@ -314,8 +313,7 @@ test.describe('requisitions waiting for issue', () => {
     await expect(async () => {
       const area = await content.boundingBox();
       if (!area) throw new Error('no list on the screen');
-      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-      await page.mouse.wheel(0, 3000);
+      await swipeScroll(page, area, 3000);
       await expect(list(page).locator('ion-infinite-scroll')).toHaveCount(0, { timeout: 1500 });
     }).toPass();
     await expect(cards).toHaveCount(total);

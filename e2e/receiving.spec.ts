@@ -13,7 +13,7 @@ import {
   test,
   toast,
 } from './support/fixtures';
-import { doubleTap, retype, tap } from './support/finger';
+import { doubleTap, retype, swipeScroll, tap } from './support/finger';
 import { alert, alertButton, alertTitle, inSightAboveFooter } from './support/locators';
 import { plantLongTexts } from './support/long-texts';
 import { fingerFaults, watchTapListeners, SWEEP_RUNS } from './support/touch-targets';
@@ -86,13 +86,15 @@ async function fill(
   for (const [name, value] of Object.entries(fields)) await retype(l.locator(`input.${name}`), value);
 }
 
-/** Scrolls the list to its end with the wheel, again and again until `done` holds (a scroll while a page loads is ignored). */
+/**
+ * Scrolls the list down with a finger's swipes, a screen at a time, until `done` holds (a scroll
+ * while a page loads is ignored; one swipe at a time lets the next page land before the next).
+ */
 async function scrollToEnd(page: Page, done: () => Promise<void>): Promise<void> {
   await expect(async () => {
     const box = await list(page).locator('ion-content').boundingBox();
     if (!box) throw new Error('the list is not on the screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 5000);
+    await swipeScroll(page, box, box.height);
     await done();
   }).toPass({ timeout: 15_000 });
 }

@@ -1,5 +1,5 @@
 import { ANDROID_UA, expect, readKv, seedSignIn, test } from './support/fixtures';
-import { doubleTap, retype, tap, typeText } from './support/finger';
+import { doubleTap, drag, line, retype, tap, typeText } from './support/finger';
 import { swipeOpen } from './support/gestures';
 import { alert, alertButton, alertTitle, inSightAboveFooter, title, toast } from './support/locators';
 import {
@@ -181,10 +181,7 @@ test.describe('material requisitions', () => {
           const { x, y, width, height } = range.getBoundingClientRect();
           return { x: x + width / 2, y: y + height / 2 };
         });
-      await page.mouse.move(text.x, text.y);
-      await page.mouse.down();
-      await page.mouse.move(10, text.y, { steps: 8 });
-      await page.mouse.up();
+      await drag(page, line(text, { x: 10, y: text.y }, Math.max(1, (text.x - 10) / 8)), { holdMs: 64 });
       await expect(first.locator('.panel')).toHaveAttribute('style', /translate3d\(-[1-9]/, {
         timeout: 1000,
       });

@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { doubleTap, landingPoint, retype, tap, tapAt, tapThrough, typeText } from './support/finger';
+import {
+  doubleTap,
+  drag,
+  landingPoint,
+  line as straightLine,
+  retype,
+  swipeScroll,
+  tap,
+  tapAt,
+  tapThrough,
+  typeText,
+} from './support/finger';
 import {
   ANDROID_UA,
   DemoServer,
@@ -116,12 +127,11 @@ async function scanOnAndroid(page: Page, code: string): Promise<void> {
   await answerBridge(page, before, code !== '', code === '' ? 'cancelled' : code);
 }
 
-/** Scrolls the sheet's lines to their end with the wheel, as a finger's swipe up would. */
+/** Scrolls the sheet's lines to their end with a finger's swipes up. */
 async function scrollSheetToEnd(page: Page): Promise<void> {
   const box = await sheet(page).locator('ion-content').boundingBox();
   if (!box) throw new Error('the sheet is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 5000);
+  await swipeScroll(page, box, 5000);
 }
 
 /** Whether a finger on the element's centre would land on it (nothing covers it there). */
@@ -139,34 +149,15 @@ async function uncovered(target: Locator): Promise<boolean> {
  * slide use a touch screen: a mouse drag ends in a click on the card, which no finger makes).
  */
 async function slideOpen(page: Page, name: string): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
   const option = card(page, name).locator('.delete-option');
   await expect(async () => {
+    const { y } = await landingPoint(card(page, name));
     const box = await card(page, name).boundingBox();
     if (!box) throw new Error(`the card "${name}" is not on the screen`);
-    const y = box.y + box.height / 2;
     const from = box.x + box.width - 30;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-    for (let step = 1; step <= 10; step++) {
-      await touch.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: from - 17 * step, y }],
-      });
-      await page.waitForTimeout(16);
-    }
-    // Held still before it lifts, so that the browser starts no fling: the tap that stopped one
-    // would make no click.
-    for (let still = 0; still < 8; still++) {
-      await touch.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: from - 170, y }],
-      });
-      await page.waitForTimeout(16);
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await drag(page, straightLine({ x: from, y }, { x: from - 170, y }, 17), { holdMs: 64 });
     await expect.poll(() => uncovered(option), { timeout: 1500 }).toBe(true);
   }).toPass({ timeout: 10_000 });
-  await touch.detach();
 }
 
 /** Slides a card open and taps its delete option. */

@@ -169,11 +169,9 @@ export async function readKv(page: Page, key: string): Promise<unknown> {
   );
 }
 
-/** User agents of the two phone platforms, as the app's platform test reads them. */
-export const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36';
-export const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+import { PHONE_UAS } from './phones';
+
+export { ANDROID_UA, DESKTOP_UA, IPHONE_UA } from './phones';
 
 /** The demo server's accounts (see the README for their modules). */
 export const ACCOUNTS = {
@@ -211,7 +209,10 @@ export async function signIn(page: Page, account: { username: string; password: 
  * `test.use({ longTexts: true })` has every text of the server's replies end in a long unbroken
  * run (`plantLongTexts`).
  */
-export const test = base.extend<{ demo: DemoServer; longTexts: boolean }, { demoPorts: DemoPorts }>({
+export const test = base.extend<
+  { demo: DemoServer; longTexts: boolean; ownPhoneOnly: void },
+  { demoPorts: DemoPorts }
+>({
   demoPorts: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -224,6 +225,19 @@ export const test = base.extend<{ demo: DemoServer; longTexts: boolean }, { demo
   baseURL: async ({ demoPorts }, use) => {
     await use(`http://localhost:${demoPorts.dev}`);
   },
+  // A test that names its own phone runs in that phone's project only; in the other project it
+  // would be the same test once more.
+  ownPhoneOnly: [
+    async ({ userAgent }, use, testInfo) => {
+      const projectPhone = testInfo.project.use.userAgent;
+      testInfo.skip(
+        userAgent !== projectPhone && PHONE_UAS.includes(userAgent ?? ''),
+        'runs in the project of its own phone',
+      );
+      await use();
+    },
+    { auto: true },
+  ],
   // Every test starts from the seed, whether or not it talks to the controls.
   demo: [
     async ({ request, demoPorts }, use) => {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { ANDROID_UA, IPHONE_UA } from './fixtures';
+import { swipeScroll } from './finger';
+import { ANDROID_UA, IPHONE_UA } from './phones';
 
 /** The smallest touch area a finger hits reliably, in CSS pixels, both ways. */
 const MIN_TOUCH = 44;
@@ -24,15 +25,9 @@ interface SmallTarget {
 export async function watchTapListeners(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const taps = new WeakSet<EventTarget>();
-    const kinds = new Set([
-      'click',
-      'pointerdown',
-      'pointerup',
-      'mousedown',
-      'mouseup',
-      'touchstart',
-      'touchend',
-    ]);
+    // Not 'touchend': the kit's gestures listen for the end of each touch on whatever the finger
+    // went down on (a label a swipe started on), which takes no tap for that.
+    const kinds = new Set(['click', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart']);
     // The original is kept to be called with each target as `this` (`add.call` below).
     // eslint-disable-next-line @typescript-eslint/unbound-method
     const add = EventTarget.prototype.addEventListener;
@@ -196,6 +191,13 @@ function survey(page: Page, min: number): Promise<Survey> {
         if (at instanceof Element && at.matches(LAYERS)) return at;
       return null;
     };
+    /** Whether the element is drawn inside the other one, also through the slots of its shadow tree. */
+    const drawnInside = (el: Element, other: Element): boolean => {
+      for (let at: Node | null = el; at;)
+        if (at === other) return true;
+        else at = at instanceof Element && at.assignedSlot ? at.assignedSlot : composedParent(at);
+      return false;
+    };
     /** The list the control scrolls in: the nearest ancestor in the drawn tree that scrolls up and down. */
     const scrollerOf = (el: Element): Element | null => {
       const drawnParent = (node: Node): Node | null =>
@@ -304,6 +306,17 @@ function survey(page: Page, min: number): Promise<Survey> {
         const other = controlAt(px, py);
         // What holds the control (a tappable card around its chip) is no neighbour.
         if (!other || within(target, other) || layerOf(other) !== layerOf(target)) continue;
+        // Nor is a control drawn inside it (an item's clear button, slotted into the item's own
+        // drawing), where it takes the taps on its own box; beyond that box it would be.
+        const held = other.getBoundingClientRect();
+        if (
+          drawnInside(other, target) &&
+          px >= held.left &&
+          px < held.right &&
+          py >= held.top &&
+          py < held.bottom
+        )
+          continue;
         stolen.push({
           what: describe(target),
           takenBy: describe(other),
@@ -438,8 +451,7 @@ export async function fingerFaults(page: Page, where: string, list?: Locator): P
     for (const past of await pastRightEdge(page)) found.add(`${where}: ${past}`);
     const top = await scrollTop();
     if (!area || top < 0) break;
-    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-    await page.mouse.wheel(0, area.height / 2);
+    await swipeScroll(page, area, area.height / 2);
     const moved = await expect
       .poll(scrollTop, { timeout: 1000 })
       .not.toBe(top)
