@@ -48,9 +48,18 @@ describe('a burst of taps acts once', () => {
     return event;
   }
 
-  /** A finger's tap at the point, with the mouse events and the click the browser makes of it. */
+  /**
+   * A finger's tap at the point, with the mouse events and the click the browser makes of it
+   * unless its end was cancelled.
+   */
   function touchTap(x: number, y: number): Event[] {
-    return TOUCH_TAP.map((type) => fire(type, x, y));
+    const events: Event[] = [];
+    for (const type of TOUCH_TAP) {
+      const end = events.find((e) => e.type === 'touchend');
+      if (type.startsWith('mouse') || type === 'click') if (end?.defaultPrevented) break;
+      events.push(fire(type, x, y));
+    }
+    return events;
   }
   function mouseTap(x: number, y: number): void {
     for (const type of MOUSE_TAP) fire(type, x, y, 'mouse');
@@ -116,6 +125,20 @@ describe('a burst of taps acts once', () => {
     vi.advanceTimersByTime(120);
     touchTap(200, 400);
     expect(clicks()).toBe(0);
+  });
+
+  it('the mouse events and click of a tap that the browser hands on after the next tap began still act', () => {
+    const [down, start, up, end, ...compat] = TOUCH_TAP;
+    for (const type of [down, start, up, end]) fire(type, 200, 400);
+    vi.advanceTimersByTime(80);
+    // The second tap of a quick double tap is down before the first one's click has come.
+    fire('pointerdown', 200, 400);
+    fire('touchstart', 200, 400);
+    for (const type of compat) fire(type, 200, 400);
+    fire('pointerup', 200, 400);
+    const secondEnd = fire('touchend', 200, 400);
+    expect(clicks()).toBe(1);
+    expect(secondEnd.defaultPrevented).toBe(true);
   });
 
   it('a mouse burst counts once too, and the tap after it acts', () => {

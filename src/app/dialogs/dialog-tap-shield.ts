@@ -24,6 +24,10 @@ interface Point {
 /** The tap under way: from its pointer-down until the next one. */
 interface Touch extends Point {
   pointerId: number;
+  /** A finger's tap, or a mouse's (or pen's). */
+  byFinger: boolean;
+  /** A dropped finger's end was cancelled, so that the browser makes no mouse events or click of it. */
+  endCancelled?: boolean;
   /** Part of the burst of the last tap: none of its events reach the app. */
   dropped: boolean;
   /** It moved beyond a tap's slop or the browser took it for a scroll: not a tap. */
@@ -93,7 +97,14 @@ export function shieldTapBursts(doc: Document): () => void {
       event.timeStamp - lastTap.at <= DOUBLE_TAP_MS &&
       near(at, lastTap, DOUBLE_TAP_RADIUS) &&
       !(counting && counting === lastTap.counting);
-    touch = { ...at, pointerId: event.pointerId, dropped, moved: false, counting };
+    touch = {
+      ...at,
+      pointerId: event.pointerId,
+      byFinger: event.pointerType === 'touch',
+      dropped,
+      moved: false,
+      counting,
+    };
     if (dropped) drop(event);
   });
   listen<PointerEvent>('pointermove', (event) => {
@@ -117,12 +128,18 @@ export function shieldTapBursts(doc: Document): () => void {
   });
   for (const type of ['touchend', 'touchcancel'])
     listen(type, (event) => {
-      if (ofDroppedTap()) drop(event);
+      if (!touch || !ofDroppedTap()) return;
+      drop(event);
+      if (type === 'touchend') touch.endCancelled = event.cancelable;
     });
   for (const type of MOUSE_EVENTS)
     listen<MouseEvent>(type, (event) => {
-      // The mouse events of the dropped tap only: they come at its spot, right after it.
+      // The mouse events of the dropped tap only: they come at its spot, right after it. A finger's
+      // come after its end, and none at all once that was cancelled: mouse events that come while a
+      // dropped finger is down, or after its cancelled end, are those of the tap before it, which
+      // the browser may hand on only now.
       if (!touch || !ofDroppedTap()) return;
+      if (touch.byFinger && (touch.up === undefined || touch.endCancelled)) return;
       const late = touch.up !== undefined && event.timeStamp - touch.up > DOUBLE_TAP_MS;
       if (!late && near({ x: event.clientX, y: event.clientY }, touch, DOUBLE_TAP_RADIUS)) drop(event);
     });
