@@ -13,7 +13,7 @@ import { SPACED_LABELS } from '../../issuing/spaced-labels';
 import { addOne, canAdd, checkChoice, restoreLots, takeOne, toggleLot } from '../../issuing/lot-picks';
 
 /** A lot's height with the space to the next, before it is measured. */
-const LOT_PX = 160;
+const LOT_PX = 178;
 
 /** The lot screen of one issue line: a quantity per lot within the lot's balance and the line's ceiling. */
 @Component({

@@ -27,7 +27,7 @@ import {
 
 const ISSUE_FAILED = '发放失败,请稍后!';
 /** A line's height in default mode with the space to the next, before it is measured. */
-const LINE_PX = 240;
+const LINE_PX = 256;
 
 /** The issue sheet of one requisition: a proposed quantity per line, default or chosen lots, one issue for the ticked lines. */
 @Component({
