@@ -8,6 +8,7 @@ const LONG = 5000;
 /** Far fewer than the list holds: only the rows on and near the screen are elements. */
 const BOUNDED = 100;
 
+const stores = (page: Page) => screen(page, 'app-order-exit');
 const waiting = (page: Page) => screen(page, 'app-order-exit-list');
 const sheet = (page: Page) => screen(page, 'app-order-exit-detail');
 const lotScreen = (page: Page) => screen(page, 'app-order-exit-batch');
@@ -29,6 +30,9 @@ const itemRow = (page: Page, section: 'unticked' | 'ticked', itemnum: string) =>
   adder(page)
     .locator(`.${section} .item-row`)
     .filter({ has: page.locator('.code').getByText(itemnum, { exact: true }) });
+
+const storeChip = (page: Page, section: 'history' | 'results', name: string) =>
+  stores(page).locator(`.${section} ion-chip`).getByText(name, { exact: true });
 
 /** Every seventh text wraps over several lines: the rows differ in height. */
 const wrapping = (i: number, text: string) =>
@@ -106,6 +110,51 @@ for (const [phone, userAgent] of [
 ] as const) {
   test.describe(`long issuing lists on ${phone}`, () => {
     test.use({ hasTouch: true, isMobile: true, userAgent });
+
+    test('the store choice draws only the lines of chips near the screen, of a long search and a long history', async ({
+      page,
+    }) => {
+      const found = Array.from({ length: LONG }, (_, i) => ({
+        locationsid: 30000 + i,
+        location: `S${i}`,
+        // Names of many lengths: lines of one to several chips.
+        description: `仓库${i}${'号'.repeat(i % 9)}`,
+      }));
+      await answerWith(page, '/mobile/location/listlocation', () => found);
+      await seedSignIn(page);
+      await page.goto('/home');
+      await page.evaluate((history) => localStorage.setItem('historySpan', JSON.stringify(history)), found);
+      await page.goto('/order-exit');
+      const chips = stores(page).locator('ion-chip');
+      await expect(storeChip(page, 'history', '仓库0')).toBeVisible();
+      expect(await chips.count()).toBeLessThan(BOUNDED);
+      await wheel(stores(page), END);
+      await expect(storeChip(page, 'history', found[LONG - 1].description)).toBeInViewport();
+      await expect(stores(page).locator('.more')).toBeInViewport();
+      expect(await chips.count()).toBeLessThan(BOUNDED);
+
+      await typeText(stores(page).locator('ion-searchbar input'), '仓库');
+      await expect(storeChip(page, 'results', '仓库0')).toBeVisible();
+      expect(await chips.count()).toBeLessThan(BOUNDED);
+      await wheel(stores(page), END);
+      const last = storeChip(page, 'results', found[LONG - 1].description);
+      await expect(last).toBeInViewport();
+      expect(await chips.count()).toBeLessThan(BOUNDED);
+      // Each chip's line holds it whole: the chips of a line stand side by side within the screen.
+      const lines = await stores(page)
+        .locator('.results .chips')
+        .evaluateAll((els) =>
+          els.map((line) => {
+            const boxes = [...line.children].map((chip) => chip.getBoundingClientRect());
+            return boxes.every((box) => box.top === boxes[0].top && box.right <= innerWidth - 16);
+          }),
+        );
+      expect(lines.length).toBeGreaterThan(2);
+      expect(lines.every(Boolean)).toBe(true);
+
+      await tap(last);
+      await expect(page).toHaveURL(new RegExp(`/order-exit-list\\?id=S${LONG - 1}&`));
+    });
 
     test('the requisitions waiting keep only the cards near the screen, find their end after a jump there, and a card opened far down comes back in place', async ({
       page,

@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { Component, ElementRef, ViewChild } from '@angular/core';
+import { AlertController, IonContent, NavController } from '@ionic/angular';
 
 import { StoreLocation } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
@@ -9,6 +9,24 @@ import { displayText } from '../../values/display-text';
 import { confirmModal } from '../../issuing/issue-dialogs';
 import { COMMON_STORES, visit } from '../../issuing/store-history';
 import { searchbarText } from '../../values/search-text';
+import { chipLines } from '../../lists/chip-lines';
+import { textMeter } from '../../lists/text-meter';
+
+/** The chips as the screen's styles lay them out: the kit's padding, the screen's margin and text. */
+const CHIP_PADDING_PX = 24;
+const CHIP_MARGIN_PX = 8;
+const CHIP_FONT_PX = 14;
+/** A section's padding on either side. */
+const SECTION_PADDING_PX = 16;
+/** A line of chips one text line high with the space to the next, before it is measured. */
+const LINE_PX = 44;
+
+/** A list of chips cut into lines for one width. */
+interface CutLines {
+  stores: readonly StoreLocation[];
+  width: number;
+  lines: StoreLocation[][];
+}
 
 /** The entry of issuing: choose the store to issue from, by visit history, common store or name search. */
 @Component({
@@ -24,6 +42,11 @@ export class OrderExitPage {
   showOne = true;
   searchshowing = false;
   readonly search = { code: '', name: '' };
+  readonly lineHeight = LINE_PX;
+
+  @ViewChild(IonContent, { read: ElementRef, static: true }) private content?: ElementRef<HTMLElement>;
+  private chipWidth?: (text: string) => number;
+  private readonly cuts = new Map<'history' | 'results', CutLines>();
 
   /** Only the reply of the newest search is shown. */
   private readonly searches = new LatestOnly();
@@ -36,6 +59,14 @@ export class OrderExitPage {
   ) {
     const stored = this.storage.get('historySpan');
     this.cangIcon = Array.isArray(stored) ? stored : [];
+  }
+
+  get historyLines(): StoreLocation[][] {
+    return this.linesOf('history', this.cangIcon);
+  }
+
+  get resultLines(): StoreLocation[][] {
+    return this.linesOf('results', this.searchlist);
   }
 
   ionViewWillEnter(): void {
@@ -70,5 +101,34 @@ export class OrderExitPage {
     if (!(await confirmModal(this.alertCtrl, '是否删除历史发货仓库信息', true))) return;
     this.storage.remove('historySpan');
     this.cangIcon = [];
+  }
+
+  /** The chips of a section as the lines they wrap into at the screen's width; cut again when either changes. */
+  private linesOf(section: 'history' | 'results', stores: readonly StoreLocation[]): StoreLocation[][] {
+    const width = this.rowWidth();
+    const cut = this.cuts.get(section);
+    if (cut && cut.stores === stores && cut.width === width) return cut.lines;
+    const chipWidth = (this.chipWidth ??= textMeter(this.chipFont()));
+    const lines = chipLines(
+      stores,
+      (store) => chipWidth(displayText(store.description)) + CHIP_PADDING_PX + CHIP_MARGIN_PX,
+      width,
+    );
+    this.cuts.set(section, { stores, width, lines });
+    return lines;
+  }
+
+  /** The width a row of chips has: the screen's, less the section's padding. */
+  private rowWidth(): number {
+    const screenWidth = this.content?.nativeElement.clientWidth || window.innerWidth;
+    return screenWidth - 2 * SECTION_PADDING_PX;
+  }
+
+  /** The kit draws its chips in the app's font. */
+  private chipFont(): string {
+    const content = this.content?.nativeElement ?? document.documentElement;
+    const style = getComputedStyle(content);
+    const family = style.getPropertyValue('--ion-font-family').trim() || style.fontFamily;
+    return `400 ${CHIP_FONT_PX}px ${family}`;
   }
 }
