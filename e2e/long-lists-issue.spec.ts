@@ -140,17 +140,25 @@ for (const [phone, userAgent] of [
       const last = storeChip(page, 'results', found[LONG - 1].description);
       await expect(last).toBeInViewport();
       expect(await chips.count()).toBeLessThan(BOUNDED);
-      // Each chip's line holds it whole: the chips of a line stand side by side within the screen.
-      const lines = await stores(page)
-        .locator('.results .chips')
-        .evaluateAll((els) =>
-          els.map((line) => {
-            const boxes = [...line.children].map((chip) => chip.getBoundingClientRect());
-            return boxes.every((box) => box.top === boxes[0].top && box.right <= innerWidth - 16);
-          }),
-        );
-      expect(lines.length).toBeGreaterThan(2);
-      expect(lines.every(Boolean)).toBe(true);
+      // Each line holds its chips whole: side by side within the screen, also once the phone turns.
+      const linesFit = async () => {
+        const lines = await stores(page)
+          .locator('.results .chips')
+          .evaluateAll((els) =>
+            els.map((line) => {
+              const boxes = [...line.children].map((chip) => chip.getBoundingClientRect());
+              return boxes.every((box) => box.top === boxes[0].top && box.right <= innerWidth - 16);
+            }),
+          );
+        return lines.length > 2 && lines.every(Boolean);
+      };
+      expect(await linesFit()).toBe(true);
+      const wide = page.viewportSize()!;
+      await page.setViewportSize({ width: 300, height: wide.height });
+      await expect.poll(linesFit).toBe(true);
+      await page.setViewportSize(wide);
+      await expect.poll(linesFit).toBe(true);
+      await wheel(stores(page), END);
 
       await tap(last);
       await expect(page).toHaveURL(new RegExp(`/order-exit-list\\?id=S${LONG - 1}&`));

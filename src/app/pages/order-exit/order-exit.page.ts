@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { AlertController, IonContent, NavController } from '@ionic/angular';
 
 import { StoreLocation } from '../../interfaces/issuing';
@@ -35,7 +35,7 @@ interface CutLines {
   styleUrls: ['./order-exit.page.scss'],
   standalone: false,
 })
-export class OrderExitPage {
+export class OrderExitPage implements AfterViewInit, OnDestroy {
   readonly cangState = COMMON_STORES;
   cangIcon: StoreLocation[];
   searchlist: StoreLocation[] = [];
@@ -44,7 +44,12 @@ export class OrderExitPage {
   readonly search = { code: '', name: '' };
   readonly lineHeight = LINE_PX;
 
-  @ViewChild(IonContent, { read: ElementRef, static: true }) private content?: ElementRef<HTMLElement>;
+  @ViewChild(IonContent, { static: true }) private content?: IonContent;
+  @ViewChild(IonContent, { read: ElementRef, static: true }) private contentElement?: ElementRef<HTMLElement>;
+  /** The width a row of chips has: the content's, less the section's padding, once it is laid out. */
+  private laidOutWidth?: number;
+  private sizes?: ResizeObserver;
+  private left = false;
   private chipWidth?: (text: string) => number;
   private readonly cuts = new Map<'history' | 'results', CutLines>();
 
@@ -56,9 +61,29 @@ export class OrderExitPage {
     private readonly storage: StorageService,
     private readonly navCtrl: NavController,
     private readonly alertCtrl: AlertController,
+    private readonly zone: NgZone,
   ) {
     const stored = this.storage.get('historySpan');
     this.cangIcon = Array.isArray(stored) ? stored : [];
+  }
+
+  /** The rows of chips follow the content's width (a turn of the phone), read as it changes. */
+  ngAfterViewInit(): void {
+    void this.content?.getScrollElement().then((scroller) => {
+      if (this.left || typeof ResizeObserver === 'undefined') return;
+      this.sizes = new ResizeObserver(() => {
+        // A screen covered by another one is not laid out: its rows stay as they are.
+        if (scroller.clientWidth === 0) return;
+        const width = scroller.clientWidth - 2 * SECTION_PADDING_PX;
+        if (width !== this.laidOutWidth) this.zone.run(() => (this.laidOutWidth = width));
+      });
+      this.zone.runOutsideAngular(() => this.sizes?.observe(scroller));
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.sizes?.disconnect();
   }
 
   get historyLines(): StoreLocation[][] {
@@ -118,15 +143,14 @@ export class OrderExitPage {
     return lines;
   }
 
-  /** The width a row of chips has: the screen's, less the section's padding. */
+  /** The width a row of chips has: the content's once laid out, the page's before. */
   private rowWidth(): number {
-    const screenWidth = this.content?.nativeElement.clientWidth || window.innerWidth;
-    return screenWidth - 2 * SECTION_PADDING_PX;
+    return this.laidOutWidth ?? document.documentElement.clientWidth - 2 * SECTION_PADDING_PX;
   }
 
   /** The kit draws its chips in the app's font. */
   private chipFont(): string {
-    const content = this.content?.nativeElement ?? document.documentElement;
+    const content = this.contentElement?.nativeElement ?? document.documentElement;
     const style = getComputedStyle(content);
     const family = style.getPropertyValue('--ion-font-family').trim() || style.fontFamily;
     return `400 ${CHIP_FONT_PX}px ${family}`;
