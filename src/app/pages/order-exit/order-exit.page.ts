@@ -128,9 +128,13 @@ export class OrderExitPage implements AfterViewInit, OnDestroy {
     this.cangIcon = [];
   }
 
-  /** The chips of a section as the lines they wrap into at the screen's width; cut again when either changes. */
+  /**
+   * The chips of a section as the lines they wrap into at the content's width, cut again when either
+   * changes; none until the content is laid out, when its width and font are known.
+   */
   private linesOf(section: 'history' | 'results', stores: readonly StoreLocation[]): StoreLocation[][] {
-    const width = this.rowWidth();
+    const width = this.laidOutWidth;
+    if (width === undefined) return [];
     const cut = this.cuts.get(section);
     if (cut && cut.stores === stores && cut.width === width) return cut.lines;
     const chipWidth = (this.chipWidth ??= textMeter(this.chipFont()));
@@ -141,11 +145,6 @@ export class OrderExitPage implements AfterViewInit, OnDestroy {
     );
     this.cuts.set(section, { stores, width, lines });
     return lines;
-  }
-
-  /** The width a row of chips has: the content's once laid out, the page's before. */
-  private rowWidth(): number {
-    return this.laidOutWidth ?? document.documentElement.clientWidth - 2 * SECTION_PADDING_PX;
   }
 
   /** The kit draws its chips in the app's font. */
