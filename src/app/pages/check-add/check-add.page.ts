@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component } from '@angular/core';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
 
 import { isOutcomeUnknown } from '../../interfaces/api';
@@ -10,7 +10,6 @@ import { LatestOnly } from '../../lists/records';
 import { REFUSAL_FALLBACK, serverText } from '../../values/server-text';
 import { WriteGuard } from '../../requests/write-guard';
 import { rowsOf } from '../../stock-taking/count-lines';
-import { GradualRows } from '../../lists/gradual-rows';
 import { mergeTicked, tickedCodes } from '../../stock-taking/item-choice';
 import { searchbarText } from '../../values/search-text';
 
@@ -18,6 +17,8 @@ type Criterion = 'itemnum' | 'class';
 
 /** The new-count screen's item search asks for every match at once. */
 const ITEM_PAGE_SIZE = 9999;
+/** A row's height, before it is measured. */
+const ROW_PX = 44;
 
 /** A new count: the whole stock, or the items ticked over any number of searches by code or class. */
 @Component({
@@ -26,7 +27,7 @@ const ITEM_PAGE_SIZE = 9999;
   styleUrls: ['./check-add.page.scss'],
   standalone: false,
 })
-export class CheckAddPage implements OnDestroy {
+export class CheckAddPage {
   criterion: Criterion = 'itemnum';
   searchText = '';
   showChoice = false;
@@ -34,8 +35,9 @@ export class CheckAddPage implements OnDestroy {
   list: ItemSummary[] = [];
   unticked: ItemSummary[] = [];
   ticked: ItemSummary[] = [];
-  /** How many rows of each section are drawn; a long answer is drawn over a few frames. */
-  readonly drawn = new GradualRows(() => Math.max(this.unticked.length, this.ticked.length));
+  readonly rowHeight = ROW_PX;
+  /** A code is on the list once, in one of the two sections. */
+  readonly byCode = (row: ItemSummary): string => row.itemnum;
 
   /** Each criterion once used keeps its last text and is sent with every later search. */
   private readonly itemQuery: ItemQuery = { curPage: 1, pageSize: ITEM_PAGE_SIZE };
@@ -94,7 +96,6 @@ export class CheckAddPage implements OnDestroy {
     const ticked = this.list.filter((row) => row.isChecked === true);
     this.list = mergeTicked(fresh ?? this.list, ticked);
     this.sort();
-    this.drawn.restart();
   }
 
   toggle(row: ItemSummary, event: Event): void {
@@ -112,14 +113,9 @@ export class CheckAddPage implements OnDestroy {
     this.sort();
   }
 
-  ngOnDestroy(): void {
-    this.drawn.stop();
-  }
-
   private sort(): void {
     this.unticked = this.list.filter((row) => row.isChecked !== true);
     this.ticked = this.list.filter((row) => row.isChecked === true);
-    this.drawn.keepDrawing();
   }
 
   private async create(type: CountType, detail: string): Promise<void> {

@@ -12,6 +12,9 @@ import { tipsShow } from '../../issuing/issue-dialogs';
 import { SPACED_LABELS } from '../../issuing/spaced-labels';
 import { addOne, canAdd, checkChoice, restoreLots, takeOne, toggleLot } from '../../issuing/lot-picks';
 
+/** A lot's height with the space to the next, before it is measured. */
+const LOT_PX = 178;
+
 /** The lot screen of one issue line: a quantity per lot within the lot's balance and the line's ceiling. */
 @Component({
   selector: 'app-order-exit-batch',
@@ -26,6 +29,7 @@ export class OrderExitBatchPage {
   empty = false;
   readonly canAdd = canAdd;
   readonly labels = SPACED_LABELS;
+  readonly lotHeight = LOT_PX;
 
   private readonly confirming = new WriteGuard();
 

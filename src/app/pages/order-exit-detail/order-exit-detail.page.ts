@@ -26,6 +26,8 @@ import {
 } from '../../issuing/issue-lines';
 
 const ISSUE_FAILED = '发放失败,请稍后!';
+/** A line's height in default mode with the space to the next, before it is measured. */
+const LINE_PX = 256;
 
 /** The issue sheet of one requisition: a proposed quantity per line, default or chosen lots, one issue for the ticked lines. */
 @Component({
@@ -42,6 +44,7 @@ export class OrderExitDetailPage {
   private readonly loginName: Promise<string | null>;
 
   readonly labels = SPACED_LABELS;
+  readonly lineHeight = LINE_PX;
   private readonly issuing = new WriteGuard();
   /** Only the newest load's reply builds the lines. */
   private readonly loads = new LatestOnly();

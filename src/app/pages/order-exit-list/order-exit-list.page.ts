@@ -8,11 +8,14 @@ import { PageAnswer, PageLanded, Pager } from '../../lists/pager';
 import { ApiService } from '../../providers/api.service';
 import { recordsOf } from '../../lists/records';
 import { StorageService } from '../../providers/storage.service';
+import { displayText } from '../../values/display-text';
 import { readNumber } from '../../values/numbers';
 import { tipsShow } from '../../issuing/issue-dialogs';
 
 /** The first page's size, and how much larger each further read of page 1 is. */
 const STEP = 5;
+/** A card's height with the space to the next, before it is measured. */
+const CARD_PX = 166;
 
 /** The request record of the list: page 1, read again five rows larger at each further page. */
 interface ExitDate {
@@ -40,6 +43,9 @@ export class OrderExitListPage implements OnDestroy {
   /** Skeleton rows stand until the first load has succeeded; a reload shows none. */
   loading = true;
   readonly props: CardProps = { title: 'name', content: 'code', tips: 'ceateDateTime' };
+  readonly rowHeight = CARD_PX;
+  /** A row is the same requisition at the same place, whichever read brought its record. */
+  readonly byNumber = (row: IssueRequisition, index: number): string => `${index}:${displayText(row.prnum)}`;
 
   @ViewChild('loader', { read: ElementRef }) private loaderRef?: ElementRef<HTMLElement>;
 

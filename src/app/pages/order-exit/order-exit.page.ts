@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { AlertController, IonContent, NavController } from '@ionic/angular';
 
 import { StoreLocation } from '../../interfaces/issuing';
 import { ApiService } from '../../providers/api.service';
@@ -9,6 +9,24 @@ import { displayText } from '../../values/display-text';
 import { confirmModal } from '../../issuing/issue-dialogs';
 import { COMMON_STORES, visit } from '../../issuing/store-history';
 import { searchbarText } from '../../values/search-text';
+import { chipLines } from '../../lists/chip-lines';
+import { textMeter } from '../../lists/text-meter';
+
+/** The chips as the screen's styles lay them out: the kit's padding, the screen's margin and text. */
+const CHIP_PADDING_PX = 24;
+const CHIP_MARGIN_PX = 8;
+const CHIP_FONT_PX = 14;
+/** A section's padding on either side. */
+const SECTION_PADDING_PX = 16;
+/** A line of chips one text line high with the space to the next, before it is measured. */
+const LINE_PX = 44;
+
+/** A list of chips cut into lines for one width. */
+interface CutLines {
+  stores: readonly StoreLocation[];
+  width: number;
+  lines: StoreLocation[][];
+}
 
 /** The entry of issuing: choose the store to issue from, by visit history, common store or name search. */
 @Component({
@@ -17,13 +35,23 @@ import { searchbarText } from '../../values/search-text';
   styleUrls: ['./order-exit.page.scss'],
   standalone: false,
 })
-export class OrderExitPage {
+export class OrderExitPage implements AfterViewInit, OnDestroy {
   readonly cangState = COMMON_STORES;
   cangIcon: StoreLocation[];
   searchlist: StoreLocation[] = [];
   showOne = true;
   searchshowing = false;
   readonly search = { code: '', name: '' };
+  readonly lineHeight = LINE_PX;
+
+  @ViewChild(IonContent, { static: true }) private content?: IonContent;
+  @ViewChild(IonContent, { read: ElementRef, static: true }) private contentElement?: ElementRef<HTMLElement>;
+  /** The width a row of chips has: the content's, less the section's padding, once it is laid out. */
+  private laidOutWidth?: number;
+  private sizes?: ResizeObserver;
+  private left = false;
+  private chipWidth?: (text: string) => number;
+  private readonly cuts = new Map<'history' | 'results', CutLines>();
 
   /** Only the reply of the newest search is shown. */
   private readonly searches = new LatestOnly();
@@ -33,9 +61,37 @@ export class OrderExitPage {
     private readonly storage: StorageService,
     private readonly navCtrl: NavController,
     private readonly alertCtrl: AlertController,
+    private readonly zone: NgZone,
   ) {
     const stored = this.storage.get('historySpan');
     this.cangIcon = Array.isArray(stored) ? stored : [];
+  }
+
+  /** The rows of chips follow the content's width (a turn of the phone), read as it changes. */
+  ngAfterViewInit(): void {
+    void this.content?.getScrollElement().then((scroller) => {
+      if (this.left || typeof ResizeObserver === 'undefined') return;
+      this.sizes = new ResizeObserver(() => {
+        // A screen covered by another one is not laid out: its rows stay as they are.
+        if (scroller.clientWidth === 0) return;
+        const width = scroller.clientWidth - 2 * SECTION_PADDING_PX;
+        if (width !== this.laidOutWidth) this.zone.run(() => (this.laidOutWidth = width));
+      });
+      this.zone.runOutsideAngular(() => this.sizes?.observe(scroller));
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.sizes?.disconnect();
+  }
+
+  get historyLines(): StoreLocation[][] {
+    return this.linesOf('history', this.cangIcon);
+  }
+
+  get resultLines(): StoreLocation[][] {
+    return this.linesOf('results', this.searchlist);
   }
 
   ionViewWillEnter(): void {
@@ -70,5 +126,32 @@ export class OrderExitPage {
     if (!(await confirmModal(this.alertCtrl, '是否删除历史发货仓库信息', true))) return;
     this.storage.remove('historySpan');
     this.cangIcon = [];
+  }
+
+  /**
+   * The chips of a section as the lines they wrap into at the content's width, cut again when either
+   * changes; none until the content is laid out, when its width and font are known.
+   */
+  private linesOf(section: 'history' | 'results', stores: readonly StoreLocation[]): StoreLocation[][] {
+    const width = this.laidOutWidth;
+    if (width === undefined) return [];
+    const cut = this.cuts.get(section);
+    if (cut && cut.stores === stores && cut.width === width) return cut.lines;
+    const chipWidth = (this.chipWidth ??= textMeter(this.chipFont()));
+    const lines = chipLines(
+      stores,
+      (store) => chipWidth(displayText(store.description)) + CHIP_PADDING_PX + CHIP_MARGIN_PX,
+      width,
+    );
+    this.cuts.set(section, { stores, width, lines });
+    return lines;
+  }
+
+  /** The kit draws its chips in the app's font. */
+  private chipFont(): string {
+    const content = this.contentElement?.nativeElement ?? document.documentElement;
+    const style = getComputedStyle(content);
+    const family = style.getPropertyValue('--ion-font-family').trim() || style.fontFamily;
+    return `400 ${CHIP_FONT_PX}px ${family}`;
   }
 }
