@@ -134,6 +134,14 @@ for (const [phone, userAgent] of [
 
       await wheel(entry(page), -10_000_000);
       await expect(first.locator('input.invoice')).toHaveValue('F-1');
+      // The lines above the screen are measured as they come back: the list stands still after that.
+      await expect
+        .poll(async () => {
+          const before = (await first.boundingBox())?.y;
+          await page.waitForTimeout(300);
+          return before === (await first.boundingBox())?.y;
+        })
+        .toBe(true);
       await expect(first.locator('.stepper-count')).toHaveText('4');
       await expect(first.locator('.tick .iconfont')).toHaveClass(/icon-yuandianzhong/);
       await typeText(first.locator('input.invoice'), '23');

@@ -25,6 +25,7 @@ import {
   menu,
   nameField,
   openRequisition,
+  searchAndOpenRequisition,
   pickBySearch,
   picker,
   quantity,
@@ -433,7 +434,7 @@ for (const { phone, userAgent, viewport, longTexts, named } of SWEEP_RUNS) {
       found.push(...(await small('history')));
       await tap(history(page).locator('ion-back-button'));
 
-      await openRequisition(page, '轴承备件领用');
+      await searchAndOpenRequisition(page, '轴承备件领用');
       found.push(...(await small('detail')));
       await tap(detail(page).locator('.menu-btn'));
       await expect(page.locator('ion-popover popover')).toBeVisible();
@@ -469,7 +470,7 @@ for (const { phone, userAgent, viewport, longTexts, named } of SWEEP_RUNS) {
       await settled(page);
       await tap(detail(page).locator('ion-back-button'));
 
-      await openRequisition(page, '码头设备抢修备件领用');
+      await searchAndOpenRequisition(page, '码头设备抢修备件领用');
       await tap(detail(page).locator('.workflow-btn'));
       await expect(step(page).locator('.task-text')).not.toHaveText('工程部分管负责人审批');
       found.push(...(await small('workflow step')));

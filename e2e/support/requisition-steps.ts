@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DemoServer, expect, LoggedRequest, seedSignIn } from './fixtures';
-import { tap, typeText } from './finger';
+import { retype, tap, typeText } from './finger';
 import { turnWheelTo } from './gestures';
 import { listRows, screen, title } from './locators';
 
@@ -40,6 +40,16 @@ export async function openList(page: Page): Promise<void> {
 export async function settled(page: Page): Promise<void> {
   await expect(detail(page).locator('.line, .nodata').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/**
+ * Finds a saved requisition by its name in the list's search, wherever it lies in the list, and
+ * opens it.
+ */
+export async function searchAndOpenRequisition(page: Page, name: string): Promise<void> {
+  await retype(list(page).locator('ion-searchbar input'), name);
+  await expect(card(page, name)).toBeVisible();
+  await openRequisition(page, name);
 }
 
 /** Opens a saved requisition of the list by a tap on its card. */
