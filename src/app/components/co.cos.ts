@@ -10,7 +10,6 @@ import { CardSlideComponent } from './card-slide/card-slide.component';
 import { ChipComponent } from './chip/chip.component';
 import { FieldInViewDirective } from './field-in-view/field-in-view.directive';
 import { FormComponent } from './form/form.component';
-import { InStepsPipe } from './in-steps.pipe';
 import { InputNumberComponent } from './input-number/input-number.component';
 import { IssuelistComponent } from './issuelist/issuelist.component';
 import { ListComponent } from './list/list.component';
@@ -39,7 +38,6 @@ const SHARED = [
   StepsComponent,
   VirtualListComponent,
   VirtualRowDirective,
-  InStepsPipe,
   PerPipe,
   WordHighlightPipe,
 ];
