@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DemoServer, expect, screen, seedSignIn, test, toast } from './support/fixtures';
-import { doubleTap, retype, tap, tapAt } from './support/finger';
+import { landingPoint, retype, tap } from './support/finger';
+import { outOfBurst } from './support/tap-rhythm';
+import { touchTapAt } from './support/touch-taps';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -38,15 +40,18 @@ async function openSites(page: Page): Promise<Locator> {
   return site;
 }
 
-/** Taps at the same spot, the given gaps apart, as one finger's double or triple tap. */
+/**
+ * Taps at the same spot, the given gaps apart by the taps' own times, as one finger's double or
+ * triple tap: however late a busy machine hands them on, the page sees that rhythm.
+ */
 async function burst(target: Locator, gapsMs: readonly number[]): Promise<void> {
-  const [first, ...rest] = gapsMs;
-  await doubleTap(target, { gapMs: first });
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${target.toString()} is not on the screen`);
-  for (const gap of rest) {
-    await target.page().waitForTimeout(gap);
-    await tapAt(target.page(), box.x + box.width / 2, box.y + box.height / 2);
+  const page = target.page();
+  const { x, y } = await landingPoint(target);
+  await outOfBurst(page, x, y);
+  let at = await touchTapAt(page, x, y);
+  for (const gap of gapsMs) {
+    await page.waitForTimeout(gap);
+    at = await touchTapAt(page, x, y, at + gap);
   }
 }
 

@@ -1,7 +1,8 @@
-/** A point on the screen, in CSS pixels. */
+/** A point on the screen, in CSS pixels, and when a finger went down there (the page's clock, ms). */
 export interface Spot {
   x: number;
   y: number;
+  at?: number;
 }
 
 /** How far apart two taps of one double tap land, at most. */
@@ -22,7 +23,8 @@ export function watchTapSpots(page?: Document): void {
   doc.addEventListener(
     'pointerdown',
     (event) => {
-      last = { x: event.clientX, y: event.clientY };
+      // The event's own time: when the finger touched, not when a busy page got round to it.
+      last = { x: event.clientX, y: event.clientY, at: event.timeStamp };
     },
     { capture: true, passive: true },
   );

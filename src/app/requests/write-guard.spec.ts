@@ -111,4 +111,22 @@ describe('WriteGuard', () => {
     await guard.run(write('save by key'));
     expect(sent).toEqual(['delete', 'save']);
   });
+
+  it('times a tap by when the finger landed, not by when a busy page got round to it', async () => {
+    let clock = 1000;
+    let spot = { x: 200, y: 400, at: 1000 };
+    const guard = new WriteGuard({ now: () => clock, spot: () => spot });
+    let sent = 0;
+    const save = (): Promise<void> => {
+      sent += 1;
+      noteWriteTaken();
+      return Promise.resolve();
+    };
+    await guard.run(save);
+    // The third tap of a burst landed 600 ms after the first; the page handles it 400 ms late.
+    spot = { x: 200, y: 400, at: 1600 };
+    clock = 2000;
+    await guard.run(save);
+    expect(sent).toBe(1);
+  });
 });

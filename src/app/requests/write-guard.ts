@@ -23,7 +23,7 @@ export function writesTakenSoFar(): number {
 export interface WriteGuardOptions {
   /** How long after the tap that sent a write further taps are the same burst; `BURST_MS` unless told. */
   burstMs?: number;
-  /** The clock, in ms; the wall clock unless told. */
+  /** The clock, in ms, for a tap whose time is not known; the page's clock unless told. */
   now?: () => number;
   /** Where the tap that asks for the write landed; the page's last tap unless told. */
   spot?: () => Spot | undefined;
@@ -50,7 +50,7 @@ export class WriteGuard {
 
   constructor(options: WriteGuardOptions = {}) {
     this.burstMs = options.burstMs ?? BURST_MS;
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => performance.now());
     if (!options.spot) watchTapSpots();
     this.spot = options.spot ?? lastTapSpot;
   }
@@ -66,13 +66,17 @@ export class WriteGuard {
 
   /**
    * Runs the action unless one is under way or the tap belongs to the burst of one whose write
-   * was taken (soon after it, at its spot: a tap on another control of the screen acts); the guard opens again when the action ends. The action ends once the screen shows
+   * was taken (soon after it, at its spot: a tap on another control of the screen acts); the
+   * guard opens again when the action ends. The action ends once the screen shows
    * what it did: it awaits its reload or navigation rather than leaving them running. While a
    * timed-out write waits for its re-read, a tap runs the re-read again instead of the action.
    */
   async run(action: () => Promise<void>): Promise<void> {
-    const tappedAt = this.now();
     const spot = this.spot();
+    // The tap that asks for the write, by its own time where the page saw it land (a tap long
+    // past is not what asks now: a key or the screen itself does).
+    const now = this.now();
+    const tappedAt = spot?.at !== undefined && now - spot.at < this.burstMs ? spot.at : now;
     if (this.running || (tappedAt < this.burstEndsAt && sameSpot(spot, this.burstSpot))) return;
     this.running = true;
     const before = writesTaken;
