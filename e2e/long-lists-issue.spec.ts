@@ -1,7 +1,8 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { tap, typeText } from './support/finger';
 import { ANDROID_UA, expect, IPHONE_UA, screen, seedSignIn, test } from './support/fixtures';
+import { flingList } from './support/gestures';
 import { alertButton } from './support/locators';
 
 const LONG = 5000;
@@ -95,13 +96,6 @@ async function openSheet(page: Page, prnum: string): Promise<void> {
   await expect(sheetLine(page, 'IT0')).toBeVisible();
 }
 
-/** Turns the wheel over the screen's content by `dy` pixels, as far as it goes. */
-async function wheel(on: Locator, dy: number): Promise<void> {
-  const box = (await on.locator('ion-content').boundingBox())!;
-  await on.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await on.page().mouse.wheel(0, dy);
-}
-
 const END = 10_000_000;
 
 for (const [phone, userAgent] of [
@@ -128,7 +122,7 @@ for (const [phone, userAgent] of [
       const chips = stores(page).locator('ion-chip');
       await expect(storeChip(page, 'history', '仓库0')).toBeVisible();
       expect(await chips.count()).toBeLessThan(BOUNDED);
-      await wheel(stores(page), END);
+      await flingList(stores(page), END);
       await expect(storeChip(page, 'history', found[LONG - 1].description)).toBeInViewport();
       await expect(stores(page).locator('.more')).toBeInViewport();
       expect(await chips.count()).toBeLessThan(BOUNDED);
@@ -136,7 +130,7 @@ for (const [phone, userAgent] of [
       await typeText(stores(page).locator('ion-searchbar input'), '仓库');
       await expect(storeChip(page, 'results', '仓库0')).toBeVisible();
       expect(await chips.count()).toBeLessThan(BOUNDED);
-      await wheel(stores(page), END);
+      await flingList(stores(page), END);
       const last = storeChip(page, 'results', found[LONG - 1].description);
       await expect(last).toBeInViewport();
       expect(await chips.count()).toBeLessThan(BOUNDED);
@@ -158,7 +152,7 @@ for (const [phone, userAgent] of [
       await expect.poll(linesFit).toBe(true);
       await page.setViewportSize(wide);
       await expect.poll(linesFit).toBe(true);
-      await wheel(stores(page), END);
+      await flingList(stores(page), END);
 
       await tap(last);
       await expect(page).toHaveURL(new RegExp(`/order-exit-list\\?id=S${LONG - 1}&`));
@@ -171,14 +165,14 @@ for (const [phone, userAgent] of [
       const cards = waiting(page).locator('issuelist');
       expect(await cards.count()).toBeLessThan(BOUNDED);
 
-      await wheel(waiting(page), END);
+      await flingList(waiting(page), END);
       await expect(card(page, `R${LONG - 1}`)).toBeInViewport();
       // The further page brings nothing new: the end is found and the loader goes.
       await expect(waiting(page).locator('ion-infinite-scroll')).toHaveCount(0);
       expect(await cards.count()).toBeLessThan(BOUNDED);
 
       // Half way back up: a card there on show.
-      await wheel(waiting(page), -300_000);
+      await flingList(waiting(page), -300_000);
       await expect(card(page, `R${LONG - 1}`)).toHaveCount(0);
       const shown = cards.filter({ visible: true });
       const onScreen = await cards.evaluateAll((els) =>
@@ -219,12 +213,12 @@ for (const [phone, userAgent] of [
       await tap(lot(page, 'L0').locator('.stepper-plus'));
       await expect(lot(page, 'L0').locator('.stepper-count')).toHaveText('2');
 
-      await wheel(lotScreen(page), END);
+      await flingList(lotScreen(page), END);
       await expect(lot(page, `L${LONG - 1}`)).toBeInViewport();
       expect(await lotScreen(page).locator('.lot').count()).toBeLessThan(BOUNDED);
       await expect(lot(page, 'L0')).toHaveCount(0);
       await tap(lot(page, `L${LONG - 1}`).locator('.stepper-plus'));
-      await wheel(lotScreen(page), -END);
+      await flingList(lotScreen(page), -END);
       await expect(lot(page, 'L0').locator('.stepper-count')).toHaveText('2');
       await expect(lot(page, 'L0').locator('.tick .iconfont')).toHaveClass(/icon-yuandianzhong/);
 
@@ -235,12 +229,12 @@ for (const [phone, userAgent] of [
       await tap(sheetLine(page, 'IT0').locator('.lot-toggle'));
       await expect(sheetLine(page, 'IT0').locator('.lot-row')).toHaveText(['L0 -- 2', `L${LONG - 1} -- 1`]);
 
-      await wheel(sheet(page), END);
+      await flingList(sheet(page), END);
       await expect(sheetLine(page, `IT${LONG - 1}`)).toBeInViewport();
       expect(await lines.count()).toBeLessThan(BOUNDED);
       await expect(sheetLine(page, 'IT0')).toHaveCount(0);
 
-      await wheel(sheet(page), -END);
+      await flingList(sheet(page), -END);
       await expect(sheetLine(page, 'IT0').locator('.lot-row')).toHaveText(['L0 -- 2', `L${LONG - 1} -- 1`]);
       await expect(sheetLine(page, 'IT0').locator('.applyqty')).toHaveText('3');
       await expect(sheetLine(page, 'IT1').locator('.tick .iconfont')).toHaveClass(/icon-yuandian(?!zhong)/);
@@ -270,16 +264,16 @@ for (const [phone, userAgent] of [
       expect(await rows.count()).toBeLessThan(BOUNDED);
 
       await tap(itemRow(page, 'unticked', 'IT1').locator('input'));
-      await wheel(adder(page), END);
+      await flingList(adder(page), END);
       await expect(itemRow(page, 'ticked', 'IT1')).toBeInViewport();
       await tap(itemRow(page, 'unticked', `IT${LONG - 1}`).locator('input'));
       await expect(itemRow(page, 'ticked', `IT${LONG - 1}`)).toBeVisible();
       expect(await rows.count()).toBeLessThan(BOUNDED);
 
-      await wheel(adder(page), -END);
+      await flingList(adder(page), -END);
       await expect(itemRow(page, 'unticked', 'IT0')).toBeInViewport();
       await expect(itemRow(page, 'unticked', 'IT1')).toHaveCount(0);
-      await wheel(adder(page), END);
+      await flingList(adder(page), END);
       await expect(adder(page).locator('.ticked .item-row input:checked')).toHaveCount(2);
 
       await tap(adder(page).locator('.commit-btn'));

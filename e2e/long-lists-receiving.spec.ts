@@ -1,7 +1,8 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { tap, typeText } from './support/finger';
 import { ANDROID_UA, expect, IPHONE_UA, screen, seedSignIn, test } from './support/fixtures';
+import { flingList } from './support/gestures';
 import { alertButton } from './support/locators';
 
 const LONG = 5000;
@@ -41,14 +42,6 @@ async function answer(
     return route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply(query)) });
   });
   return asked;
-}
-
-/** Turns the wheel over the screen's content by `dy` pixels, as far as it goes. */
-async function wheel(on: Locator, dy: number): Promise<void> {
-  const box = (await on.locator('ion-content').boundingBox())!;
-  const page = on.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, dy);
 }
 
 /** Every seventh text wraps over several lines: the rows differ in height. */
@@ -97,12 +90,12 @@ for (const [phone, userAgent] of [
       expect(await orderCards(page).count()).toBeLessThan(BOUNDED);
 
       await expect(async () => {
-        await wheel(receipts(page), 10_000_000);
+        await flingList(receipts(page), 10_000_000);
         expect(asked.map((r) => new URL(r.url()).searchParams.get('curPage'))).toContain('2');
       }).toPass();
       // Page after page to the last one, which ends the list: its last order shows at the end.
       await expect(async () => {
-        await wheel(receipts(page), 10_000_000);
+        await flingList(receipts(page), 10_000_000);
         await expect(receipts(page).locator('ion-infinite-scroll')).toHaveCount(0, { timeout: 1000 });
         await expect(orderCard(page, `PO-${LONG - 1}`)).toBeInViewport({ timeout: 1000 });
       }).toPass();
@@ -127,12 +120,12 @@ for (const [phone, userAgent] of [
       await tap(first.locator('.tick'));
       // The field keeps the focus while the line scrolls away.
       await typeText(first.locator('input.invoice'), 'F-1');
-      await wheel(entry(page), 10_000_000);
+      await flingList(entry(page), 10_000_000);
       await expect(entryLine(page, 'IT399')).toBeInViewport();
       await expect(first).toHaveCount(0);
       expect(await entryLines(page).count()).toBeLessThan(BOUNDED);
 
-      await wheel(entry(page), -10_000_000);
+      await flingList(entry(page), -10_000_000);
       await expect(first.locator('input.invoice')).toHaveValue('F-1');
       // The lines above the screen are measured as they come back: the list stands still after that.
       await expect
@@ -174,7 +167,7 @@ for (const [phone, userAgent] of [
       await expect(choiceRow(page, 'PO-0')).toBeInViewport();
       expect(await choiceRows(page).count()).toBeLessThan(BOUNDED);
 
-      await wheel(choice(page), 10_000_000);
+      await flingList(choice(page), 10_000_000);
       const last = choiceRow(page, `PO-${LONG - 1}`);
       await expect(last).toBeInViewport();
       expect(await choiceRows(page).count()).toBeLessThan(BOUNDED);
@@ -201,10 +194,10 @@ for (const [phone, userAgent] of [
       await tap(first.locator('.tick-btn'));
       await expect(first.locator('.tick-btn')).toHaveAttribute('aria-pressed', 'true');
 
-      await wheel(copy(page), 10_000_000);
+      await flingList(copy(page), 10_000_000);
       await expect(copyLine(page, 'IT29')).toBeInViewport();
       await expect(first).toHaveCount(0);
-      await wheel(copy(page), -10_000_000);
+      await flingList(copy(page), -10_000_000);
       await expect(first.locator('.tick-btn')).toHaveAttribute('aria-pressed', 'true');
       await expect(copy(page).locator('.tick-btn[aria-pressed="true"]')).toHaveCount(1);
     });
@@ -236,24 +229,24 @@ for (const [phone, userAgent] of [
         .toBe(0);
       expect(await siteRows(page).count()).toBeLessThan(BOUNDED);
 
-      await wheel(sites(page), 10_000_000);
+      await flingList(sites(page), 10_000_000);
       await expect(siteRows(page).first()).toBeAttached();
       expect(await siteRows(page).count()).toBeLessThan(BOUNDED);
       // The wrapped names measured on the way make the list longer than estimated: a second fling reaches its end.
       const last = siteRow(page, `工作区 ${LONG - 1}`);
       await expect(async () => {
-        await wheel(sites(page), 10_000_000);
+        await flingList(sites(page), 10_000_000);
         await expect(last).toBeInViewport({ timeout: 1000 });
       }).toPass();
       await tap(last);
       await expect(last.locator('.tick')).toBeVisible();
       expect(changes).toHaveLength(1);
 
-      await wheel(sites(page), -10_000_000);
+      await flingList(sites(page), -10_000_000);
       await expect(siteRow(page, '工作区 0')).toBeInViewport();
       await expect(sites(page).locator('.tick')).toHaveCount(0);
       await expect(async () => {
-        await wheel(sites(page), 10_000_000);
+        await flingList(sites(page), 10_000_000);
         await expect(last.locator('.tick')).toBeInViewport({ timeout: 1000 });
       }).toPass();
       await expect(sites(page).locator('.tick')).toHaveCount(1);

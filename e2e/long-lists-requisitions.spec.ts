@@ -3,7 +3,7 @@ import JSON5 from 'json5';
 
 import { retype, tap } from './support/finger';
 import { ANDROID_UA, expect, IPHONE_UA, screen, seedSignIn, test } from './support/fixtures';
-import { swipeCardOpen, swipeOpen } from './support/gestures';
+import { flingList, swipeCardOpen, swipeOpen } from './support/gestures';
 import { alertButton, alertTitle } from './support/locators';
 import {
   card,
@@ -43,18 +43,8 @@ function longList(model: unknown, row: (i: number, wraps: boolean) => Body): Bod
 
 const WRAPPING = '一段很长很长的说明文字，使这一行在手机屏幕上换成好几行显示';
 
-/** Turns the wheel over the screen's content by `dy` pixels, as far as the list goes. */
-async function wheel(page: Page, on: Locator, dy: number): Promise<void> {
-  const content = on.locator('ion-content');
-  // Once the screen has slid in: the wheel turns over it, not over the screen it covers.
-  await expect.poll(async () => (await content.boundingBox())?.x).toBe(0);
-  const box = (await content.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, dy);
-}
-
-const toEnd = (page: Page, on: Locator) => wheel(page, on, 10_000_000);
-const toTop = (page: Page, on: Locator) => wheel(page, on, -10_000_000);
+const toEnd = (on: Locator) => flingList(on, 10_000_000);
+const toTop = (on: Locator) => flingList(on, -10_000_000);
 
 /** A detail line or a picker row by its exact item code. */
 const byItem = (rows: Locator, itemnum: string) =>
@@ -112,21 +102,21 @@ for (const [phone, userAgent] of [
       expect(await cards.count()).toBeLessThan(BOUNDED);
       await swipeCardOpen(page, first);
 
-      await toEnd(page, list(page));
+      await toEnd(list(page));
       const last = card(page, `长列表领用单 ${LONG - 1}`);
       await expect(last).toBeInViewport();
       expect(await cards.count()).toBeLessThan(BOUNDED);
       await expect(first).toHaveCount(0);
 
       // The card swiped open shows open when it comes back, its delete at hand.
-      await toTop(page, list(page));
+      await toTop(list(page));
       await expect(first.locator('.card-slide-item')).toHaveAttribute('style', /translate3d\(-[1-9]/);
       await tap(first.locator('.card-slide-btn'));
       await expect(alertTitle(page)).toHaveText('确认删除该领用单吗？');
       await tap(alertButton(page, '取消'));
 
       // A card drawn down here slides open to its delete as any other.
-      await toEnd(page, list(page));
+      await toEnd(list(page));
       await swipeCardOpen(page, last);
       await tap(last.locator('.card-slide-btn'));
       await expect(alertTitle(page)).toHaveText('确认删除该领用单吗？');
@@ -146,7 +136,7 @@ for (const [phone, userAgent] of [
       await expect(quantity(first)).toHaveText('2');
       await swipeOpen(page, opened);
 
-      await toEnd(page, detail(page));
+      await toEnd(detail(page));
       const last = byItem(lines(page), `IT${LONG - 1}`);
       await expect(last).toBeInViewport();
       expect(await lines(page).count()).toBeLessThan(BOUNDED);
@@ -154,7 +144,7 @@ for (const [phone, userAgent] of [
       await expect(opened).toHaveCount(0);
 
       // Back up without a tap on the way: the line swiped open shows open, its delete at hand.
-      await toTop(page, detail(page));
+      await toTop(detail(page));
       await expect(quantity(first)).toHaveText('2');
       await expect(opened.locator('.panel')).toHaveAttribute('style', /translate3d\(-[1-9]/);
       await tap(opened.getByRole('button', { name: '删除' }));
@@ -164,7 +154,7 @@ for (const [phone, userAgent] of [
 
       // Swiped open again and left far above: the first tap down here counts, and shuts it unseen.
       await swipeOpen(page, opened);
-      await toEnd(page, detail(page));
+      await toEnd(detail(page));
       await expect(last).toBeInViewport();
       await tap(last.locator('.stepper-plus'));
       await expect(quantity(last)).toHaveText('2');
@@ -173,7 +163,7 @@ for (const [phone, userAgent] of [
       await expect(alertTitle(page)).toHaveText('确定删除该申请单吗？');
       await tap(alertButton(page, '取消'));
 
-      await toTop(page, detail(page));
+      await toTop(detail(page));
       await expect(quantity(first)).toHaveText('2');
       await expect(quantity(opened)).toHaveText('1');
       await expect(opened.locator('.panel')).not.toHaveAttribute('style', /translate3d/);
@@ -208,14 +198,14 @@ for (const [phone, userAgent] of [
       // Each turn to the end sets off the loader for the next page.
       const last = byItem(stock(page), `IT${PICKER_ROWS - 1}`);
       await expect(async () => {
-        await toEnd(page, picker(page));
+        await toEnd(picker(page));
         await expect(last).toBeInViewport({ timeout: 1000 });
       }).toPass({ timeout: 120_000 });
       expect(await stock(page).count()).toBeLessThan(PICKER_ROWS / 2);
       await expect(first).toHaveCount(0);
       await tap(last.locator('.tick'));
 
-      await toTop(page, picker(page));
+      await toTop(picker(page));
       await expect(first.locator('.tick ion-icon')).toHaveClass(/color-primary/);
       await expect(quantity(first)).toHaveText('2');
       await expect(byItem(stock(page), 'IT1').locator('.tick ion-icon')).toHaveClass(/color-medium/);
@@ -258,7 +248,7 @@ for (const [phone, userAgent] of [
       const cards = advances(page).locator('v-card-slide');
       await expect(cards.first()).toBeVisible();
       expect(await cards.count()).toBeLessThan(BOUNDED);
-      await toEnd(page, advances(page));
+      await toEnd(advances(page));
       const lastCard = cards.filter({ hasText: `申请人${LONG - 1}` });
       await expect(lastCard).toBeInViewport();
       expect(await cards.count()).toBeLessThan(BOUNDED);
@@ -274,11 +264,11 @@ for (const [phone, userAgent] of [
       expect(await advanceLines.count()).toBeLessThan(BOUNDED);
       await tap(first.locator('.stepper-plus'));
       await expect(quantity(first)).toHaveText('2');
-      await toEnd(page, advanceDetail(page));
+      await toEnd(advanceDetail(page));
       await expect(byItem(advanceLines, `IT${LONG - 1}`)).toBeInViewport();
       expect(await advanceLines.count()).toBeLessThan(BOUNDED);
       await expect(first).toHaveCount(0);
-      await toTop(page, advanceDetail(page));
+      await toTop(advanceDetail(page));
       await expect(quantity(first)).toHaveText('2');
     });
 
@@ -301,7 +291,7 @@ for (const [phone, userAgent] of [
         cards.filter({ has: page.locator('.list-title').getByText(name, { exact: true }) });
       await expect(named('审批单 0')).toBeVisible();
       expect(await cards.count()).toBeLessThan(BOUNDED);
-      await toEnd(page, inbox);
+      await toEnd(inbox);
       await expect(named(`审批单 ${LONG - 1}`)).toBeInViewport();
       expect(await cards.count()).toBeLessThan(BOUNDED);
     });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { tap, typeText } from './support/finger';
 import { ANDROID_UA, expect, IPHONE_UA, screen, seedSignIn, test } from './support/fixtures';
+import { flingList } from './support/gestures';
 
 const LONG = 5000;
 /** Far fewer than the list holds: only the rows on and near the screen are elements. */
@@ -88,13 +89,6 @@ async function longCountSheet(page: Page): Promise<void> {
   await expect(sheetLine(page, 'IT0')).toBeVisible();
 }
 
-/** Turns the wheel over the screen's list by `dy` pixels, as far as the list goes. */
-async function wheel(page: Page, dy: number, on = counts(page)): Promise<void> {
-  const box = (await on.locator('ion-content').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, dy);
-}
-
 for (const [phone, userAgent] of [
   ['Android', ANDROID_UA],
   ['iPhone', IPHONE_UA],
@@ -108,12 +102,12 @@ for (const [phone, userAgent] of [
       await longCountList(page);
       expect(await cards(page).count()).toBeLessThan(BOUNDED);
 
-      await wheel(page, 10_000_000);
+      await flingList(counts(page), 10_000_000);
       await expect(countCard(page, `长列表盘点单 ${LONG - 1}`)).toBeInViewport();
       expect(await cards(page).count()).toBeLessThan(BOUNDED);
 
       // Half way back up: the cards there are drawn, and still only those.
-      await wheel(page, -400_000);
+      await flingList(counts(page), -400_000);
       await expect(cards(page).first()).toBeAttached();
       const shown = await cards(page).evaluateAll(
         (els) =>
@@ -128,7 +122,7 @@ for (const [phone, userAgent] of [
 
     test('a search typed after a jump to the end asks the server and shows its matches', async ({ page }) => {
       const asked = await longCountList(page);
-      await wheel(page, 10_000_000);
+      await flingList(counts(page), 10_000_000);
       await expect(countCard(page, `长列表盘点单 ${LONG - 1}`)).toBeInViewport();
 
       await typeText(counts(page).locator('ion-searchbar input'), 'PD0-49');
@@ -139,7 +133,7 @@ for (const [phone, userAgent] of [
 
     test('a card opened far down the list comes back where it was', async ({ page }) => {
       await longCountList(page);
-      await wheel(page, 300_000);
+      await flingList(counts(page), 300_000);
       const target = cards(page).nth(10);
       await expect(target).toBeInViewport();
       const name = (await target.locator('.title').innerText()).trim();
@@ -167,12 +161,12 @@ for (const [phone, userAgent] of [
       await tap(sheetLine(page, 'IT1').locator('.line-head'));
       await expect(sheetLine(page, 'IT1').locator('.line-detail')).toContainText('默认货柜：A-01');
 
-      await wheel(page, 10_000_000, sheet(page));
+      await flingList(sheet(page), 10_000_000);
       await expect(sheetLine(page, `IT${LONG - 1}`)).toBeInViewport();
       expect(await lines.count()).toBeLessThan(BOUNDED);
       await expect(sheetLine(page, 'IT1')).toHaveCount(0);
 
-      await wheel(page, -10_000_000, sheet(page));
+      await flingList(sheet(page), -10_000_000);
       await expect(sheetLine(page, 'IT1').locator('.line-detail')).toBeInViewport();
       await expect(sheetLine(page, 'IT1')).toHaveClass(/open/);
       await expect(sheet(page).locator('.line.open')).toHaveCount(1);

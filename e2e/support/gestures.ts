@@ -89,3 +89,17 @@ export async function dragUp(page: Page, area: Locator, distance = 200): Promise
     await touch.detach();
   }
 }
+
+/**
+ * Flings the list of a screen by `dy` pixels at once, as far as it goes: a drag of the scroll bar
+ * or a hard fling, the jump through a long list that draws only the rows near the screen.
+ */
+export async function flingList(screenOf: Locator, dy: number): Promise<void> {
+  const content = screenOf.locator('ion-content');
+  const page = screenOf.page();
+  // Once the screen has slid in: the fling lands on it, not on the screen it covers.
+  await expect.poll(async () => (await content.boundingBox())?.x).toBe(0);
+  const box = (await content.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+}
