@@ -62,8 +62,9 @@ export function watchReplies() {
  * text, and all drawn with every kit component in them set up. Gives the times from the reply.
  *
  * All drawn: `count` cards, or, for a list that draws only the rows on and near the screen
- * (`scroller` names its scrolling area), the cards down to the bottom of the screen drawn and the
- * list's scroll height `fullHeight`, the height it has once every row is drawn.
+ * (`scroller` names its scrolling area), the cards down to the bottom of the screen drawn (the
+ * rows below stand as their measured or estimated height, which `fullHeight`, the height with
+ * every row drawn once, may differ from by what the estimate missed).
  */
 function timeDrawing({ op, cards, count, giveUpMs, since, scroller, fullHeight }) {
   const kit = ['ion-chip', 'ion-icon', 'ion-item', 'ion-item-sliding', 'ion-item-option', 'ion-badge'];
@@ -85,7 +86,7 @@ function timeDrawing({ op, cards, count, giveUpMs, since, scroller, fullHeight }
     if (!area || found.length === 0) return false;
     const bottom = Math.min(innerHeight, area.getBoundingClientRect().bottom);
     const covered = found[found.length - 1].getBoundingClientRect().bottom >= bottom;
-    return covered && Math.abs(area.scrollHeight - fullHeight) <= 1;
+    return covered && area.scrollHeight >= Math.min(fullHeight, area.clientHeight);
   };
   return new Promise((resolve) => {
     const began = performance.now();
