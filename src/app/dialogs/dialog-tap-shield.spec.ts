@@ -32,7 +32,7 @@ describe('a burst of taps acts once', () => {
     vi.useRealTimers();
   });
 
-  function fire(type: string, x: number, y: number, pointerType = 'touch'): Event {
+  function fire(type: string, x: number, y: number, pointerType = 'touch', on: EventTarget = control): Event {
     const init = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
     const event = type.startsWith('pointer')
       ? new PointerEvent(type, {
@@ -44,7 +44,7 @@ describe('a burst of taps acts once', () => {
       : type.startsWith('touch')
         ? new TouchEvent(type, init)
         : new MouseEvent(type, { ...init, detail: 1 });
-    control.dispatchEvent(event);
+    on.dispatchEvent(event);
     return event;
   }
 
@@ -99,28 +99,7 @@ describe('a burst of taps acts once', () => {
   it('a burst that began elsewhere (a dialog’s button that closed above it) stays dropped on such a control', () => {
     const dialogButton = document.createElement('button');
     document.body.append(dialogButton);
-    dialogButton.dispatchEvent(
-      new PointerEvent('pointerdown', {
-        bubbles: true,
-        composed: true,
-        clientX: 200,
-        clientY: 400,
-        pointerId: 7,
-        pointerType: 'touch',
-        isPrimary: true,
-      }),
-    );
-    dialogButton.dispatchEvent(
-      new PointerEvent('pointerup', {
-        bubbles: true,
-        composed: true,
-        clientX: 200,
-        clientY: 400,
-        pointerId: 7,
-        pointerType: 'touch',
-        isPrimary: true,
-      }),
-    );
+    for (const type of ['pointerdown', 'pointerup']) fire(type, 200, 400, 'touch', dialogButton);
     control.setAttribute(EACH_TAP_COUNTS, '');
     vi.advanceTimersByTime(120);
     touchTap(200, 400);
