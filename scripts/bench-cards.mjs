@@ -184,13 +184,19 @@ function timeNextPage({ plain, op, page, cards, count, giveUpMs }) {
           .querySelector('app-order-entry.ion-page:not(.ion-page-hidden) ion-content')
           .getScrollElement();
     const scroll = () => el.then((s) => (s.scrollTop = s.scrollHeight));
+    // The app's list draws only the rows near the screen: the page is drawn once its last row is.
+    const drawn = () =>
+      plain
+        ? document.querySelectorAll(cards).length >= count
+        : document.querySelector(`${cards}[data-index="${count - 1}"]`) !== null;
     void scroll();
     const poll = () => {
       const now = performance.now();
       const reply = window.__replies
         .slice(since)
         .find((r) => r.url.includes(op) && r.url.includes(`curPage=${page}`));
-      if (reply && document.querySelectorAll(cards).length >= count) {
+      if (reply && !drawn()) void scroll();
+      if (reply && drawn()) {
         window.__takeTasks();
         const longest = Math.max(0, ...window.__tasks.slice(tasksSince).map((t) => t.end - t.start));
         resolve({ draw: now - reply.at, longest });
