@@ -790,16 +790,22 @@ test.describe('server values that are records', () => {
   });
 });
 
+/** From the store's list to the lot screen of the sheet's fifth line, in chosen mode. */
+async function openEdgeLots(page: Page): Promise<Locator> {
+  await openHqList(page);
+  await openSheet(page);
+  const card = line(page, 5);
+  await tap(card.locator('.mode-chosen'));
+  await tap(card.locator('.lot-field'));
+  await settled(page);
+  return card;
+}
+
 test.describe('a stepper on a touch phone', () => {
   test.use({ hasTouch: true, isMobile: true, userAgent: ANDROID_UA });
 
   test('takes each of three quick taps on "+", 120 ms apart', async ({ page }) => {
-    await openHqList(page);
-    await openSheet(page);
-    const card = line(page, 5);
-    await tap(card.locator('.mode-chosen'));
-    await tap(card.locator('.lot-field'));
-    await settled(page);
+    await openEdgeLots(page);
     const lot = lots(page).locator('.lot').first();
     await touchBurst(lot.locator('.stepper-plus'), { taps: 3, gapMs: 120 });
     await expect(lot.locator('.stepper-count')).toHaveText('3');
@@ -808,12 +814,7 @@ test.describe('a stepper on a touch phone', () => {
 
 test.describe('lot choice', () => {
   test('keeps each pick within its lot balance and the line ceiling', async ({ page }) => {
-    await openHqList(page);
-    await openSheet(page);
-    const card = line(page, 5);
-    await tap(card.locator('.mode-chosen'));
-    await tap(card.locator('.lot-field'));
-    await settled(page);
+    const card = await openEdgeLots(page);
     await expect(lots(page).locator('.figures')).toContainText(`物资项目：${EDGE_PRNUM}`);
     await expect(lots(page).locator('.figures')).toContainText('发放上限：3');
     const lot = lots(page).locator('.lot').first();

@@ -404,15 +404,20 @@ test.describe('stock-taking', () => {
     test.describe('a write tapped while another is out', () => {
       test.use({ hasTouch: true, isMobile: true });
 
-      test('a save tapped during an un-count shows that it waits, and is not sent for the panel the un-count replaced', async ({
-        page,
-        demo,
-      }) => {
+      /** The sheet with the filmed item scanned and counted, its reload landed. */
+      async function openScannedSheet(page: Page, demo: DemoServer): Promise<void> {
         await openList(page);
         await openSheet(page);
         await scanOnAndroid(page, FILMED);
         await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'danger');
         await expect.poll(() => reloads(demo)).toBe(2);
+      }
+
+      test('a save tapped during an un-count shows that it waits, and is not sent for the panel the un-count replaced', async ({
+        page,
+        demo,
+      }) => {
+        await openScannedSheet(page, demo);
 
         const uncount = await holdNext(page, 'scanitem', '0');
         await tap(panel(page).locator('.uncount-chip'));
@@ -437,11 +442,7 @@ test.describe('stock-taking', () => {
         page,
         demo,
       }) => {
-        await openList(page);
-        await openSheet(page);
-        await scanOnAndroid(page, FILMED);
-        await expect(panel(page).locator('.uncount-chip')).toHaveAttribute('color', 'danger');
-        await expect.poll(() => reloads(demo)).toBe(2);
+        await openScannedSheet(page, demo);
 
         const reload = await holdNext(page, 'detailinventory', '0');
         await tap(panel(page).locator('.uncount-chip'));
